@@ -1,0 +1,20 @@
+const fs = require('fs');
+const path = require('path');
+
+// Every file in jest/setup/ runs before each test file, so each area of the app can
+// keep its own platform mocks without editing a shared list.
+const setupDir = path.join(__dirname, 'jest', 'setup');
+const setupFiles = fs
+  .readdirSync(setupDir)
+  .filter((f) => /\.(ts|tsx|js)$/.test(f))
+  .sort()
+  .map((f) => path.join(setupDir, f));
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|redux-thunk|immer|firebase|@firebase|@redux-offline|i18n-js|react-native-root-toast|react-native-root-siblings|react-native-confirmation-code-field|react-native-star-rating-widget|react-native-modal-datetime-picker|react-native-maps|react-native-webview|axios))',
+  ],
+};

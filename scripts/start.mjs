@@ -1,0 +1,29 @@
+// `npm start`: the local sandbox and the app's development server together.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureNodeModules } from './ensure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureNodeModules();
+
+const children = [];
+function start(cmd, args) {
+  const child = spawn(cmd, args, { cwd: root, stdio: 'inherit' });
+  children.push(child);
+  child.on('exit', (code) => {
+    for (const c of children) if (c !== child && c.exitCode === null) c.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+}
+
+if (existsSync(path.join(root, 'sandbox', 'index.ts'))) start('npx', ['tsx', 'sandbox/index.ts']);
+start('npx', ['expo', 'start', ...process.argv.slice(2)]);
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  });
+}

@@ -1,0 +1,28 @@
+// `npm test`: unit and screen tests, then the browser journeys against the sandbox.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+ensureNodeModules();
+
+function run(cmd, args, env = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
+
+const e2eDir = path.join(root, 'e2e');
+const hasJourneys = existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.spec.ts'));
+if (hasJourneys && process.env.SKIP_E2E !== '1') {
+  const chromium = ensureChromium();
+  if (!chromium) {
+    console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+    process.exit(1);
+  }
+  run('npm', ['run', 'e2e'], { CHROMIUM_PATH: chromium });
+}

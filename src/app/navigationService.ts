@@ -1,0 +1,63 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+
+export type RouteParams = Record<string, unknown> | undefined;
+export type ResetRoute = { name: string; params?: RouteParams };
+
+// Bound by the root composition; empty until the container mounts.
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+// Set once when the container reports ready; nothing sets it back.
+export const isReadyRef: { current: boolean } = { current: false };
+
+const canAct = () => isReadyRef.current && navigationRef.isReady();
+
+// A route that the table does not register is ignored rather than thrown on.
+function isKnownRoute(name: string): boolean {
+  const state = navigationRef.getRootState?.();
+  if (!state) return true;
+  const names: string[] = (state.routeNames as string[] | undefined) ?? [];
+  if (names.includes(name)) return true;
+  // Tab names live one level down, inside the route `Home`.
+  const home = state.routes.find((r) => r.name === 'Home');
+  const tabNames = (home?.state?.routeNames as string[] | undefined) ?? [];
+  return tabNames.includes(name);
+}
+
+export function navigate(name: string, params?: RouteParams): void {
+  if (!canAct() || !isKnownRoute(name)) return;
+  navigationRef.dispatch(CommonActions.navigate({ name, params, merge: false }));
+}
+
+export function goBack(): void {
+  if (!canAct() || !navigationRef.canGoBack()) return;
+  navigationRef.goBack();
+}
+
+export function pop(count = 1): void {
+  if (!canAct() || !navigationRef.canGoBack()) return;
+  navigationRef.dispatch(StackActions.pop(count));
+}
+
+export function push(name: string, params?: RouteParams): void {
+  if (!canAct() || !isKnownRoute(name)) return;
+  navigationRef.dispatch(StackActions.push(name, params));
+}
+
+export function replace(name: string, params?: RouteParams): void {
+  if (!canAct() || !isKnownRoute(name)) return;
+  navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+// Only needs the handle: sign-in and a rejected session must land even before the
+// container has reported ready. The index argument is accepted for callers' sake, but a
+// stack always shows the last route of the new list.
+export function reset(name?: string, _index?: number, routes?: ResetRoute[]): void {
+  if (!navigationRef.current) return;
+  const list: ResetRoute[] = routes && routes.length > 0 ? routes : name ? [{ name }] : [];
+  if (list.length === 0) return;
+  navigationRef.current.dispatch(CommonActions.reset({ index: list.length - 1, routes: list }));
+}
