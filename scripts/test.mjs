@@ -1,6 +1,6 @@
 // `npm test`: unit and screen tests, then the browser journeys against the sandbox.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -15,6 +15,9 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['jest', '--ci', ...process.argv.slice(2)]);
+
+const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+if (pkg.scripts?.['test:sandbox']) run('npm', ['run', 'test:sandbox']);
 
 const e2eDir = path.join(root, 'e2e');
 const hasJourneys = existsSync(e2eDir) && readdirSync(e2eDir).some((f) => f.endsWith('.spec.ts'));
