@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   addToCart,
@@ -176,7 +176,7 @@ describe('adding a line', () => {
     ['a courier draft', 'newCartQuestion', { from_address: 'x', cart: [] }],
   ] as [string, string, unknown][])(
     'with %s in the cart field the first add gives %s',
-    (_n, current, kind) => {
+    (_n, kind, current) => {
       expect(add({ current }).kind).toBe(kind);
     },
   );
