@@ -1,0 +1,110 @@
+// What the app does with a push message: refresh or open the order it is about, flag the
+// bells, and ask the user in the foreground. Kept apart from the tab screen so the rules
+// can be exercised without a renderer.
+
+export type PushData = {
+  type: string;
+  item_id: string;
+  title: string;
+  body: string;
+};
+
+/** "99" is a general notice that is about no order. */
+export const GENERAL_NOTICE = '99';
+
+export type PushMessage = { data?: unknown } | null | undefined;
+
+export type PushSource = {
+  onMessage(cb: (message: PushMessage) => void): () => void;
+  onNotificationOpenedApp(cb: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(cb: (message: PushMessage) => Promise<void> | void): void;
+  getInitialNotification(): Promise<PushMessage>;
+};
+
+export type PushActions = {
+  /** Loads the order; `stay` true only refreshes the held record without moving. */
+  loadOrder(id: string, stay: boolean): void;
+  /** Raises the new-notices dot on the bells when someone is signed in. */
+  markUnseen(): void;
+  /** Shows title and body with "Close" and "OK"; `onOk` runs after "OK". */
+  ask(title: string, body: string, onOk: () => void): void;
+};
+
+const text = (value: unknown): string =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Reads a message defensively: every member comes out as a text, never undefined. */
+export function readPushData(message: PushMessage): PushData | null {
+  if (!message || typeof message !== 'object') return null;
+  const data = (message as { data?: unknown }).data;
+  if (!data || typeof data !== 'object') return null;
+  const d = data as Record<string, unknown>;
+  return {
+    type: text(d.type).trim(),
+    item_id: text(d.item_id).trim(),
+    title: text(d.title),
+    body: text(d.body),
+  };
+}
+
+/** A message about an order: anything but a general notice that names an order. */
+export function isAboutOrder(data: PushData): boolean {
+  return data.type !== GENERAL_NOTICE && data.item_id !== '';
+}
+
+/** Opening a message loads its order and lets the order's routing pick the screen. */
+export function openMessage(data: PushData, actions: PushActions): void {
+  if (!isAboutOrder(data)) return;
+  actions.loadOrder(data.item_id, false);
+}
+
+export function handleForeground(message: PushMessage, actions: PushActions): void {
+  const data = readPushData(message);
+  if (!data) return;
+  if (isAboutOrder(data)) actions.loadOrder(data.item_id, true);
+  actions.markUnseen();
+  actions.ask(data.title, data.body, () => openMessage(data, actions));
+}
+
+/** A message tapped in the tray (from the background or at start). */
+export function handleOpened(message: PushMessage, actions: PushActions): void {
+  const data = readPushData(message);
+  if (!data) return;
+  actions.markUnseen();
+  openMessage(data, actions);
+}
+
+/**
+ * Wires the push client while the tabs are shown. The returned function removes the two
+ * listeners; the background handler is one for the whole app and is simply replaced by
+ * the next setting-up.
+ */
+export function setupPush(source: PushSource, actions: PushActions): () => void {
+  let active = true;
+  const offMessage = source.onMessage((m) => {
+    if (active) handleForeground(m, actions);
+  });
+  const offOpened = source.onNotificationOpenedApp((m) => {
+    if (active) handleOpened(m, actions);
+  });
+  source.setBackgroundMessageHandler((m) => {
+    handleOpened(m, actions);
+  });
+  source
+    .getInitialNotification()
+    .then((m) => {
+      if (active && m) handleOpened(m, actions);
+    })
+    .catch(() => {
+      // No starting message is the same as none reported.
+    });
+  return () => {
+    active = false;
+    offMessage();
+    offOpened();
+  };
+}
