@@ -1,6 +1,349 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigate } from '../../app/navigationService';
+import { GetSettings, changeValue, getDistress, getRestaurants, updatePosition } from '../../api';
+import {
+  Carousel,
+  CatsC,
+  Container,
+  ImageC,
+  Pagination,
+  StoreC,
+  StoreC1,
+  TextC,
+  VectorIcon,
+  colors,
+  fontBold,
+  hp,
+  wp,
+} from '../../components';
+import { sameId, toNumber, type StoreRecord } from '../../services/cart';
+import { L } from '../../services/config';
+import { getLocation } from '../../services/location';
+import { locationDetails } from '../../services/maps';
+import type { AppDispatch, RootState } from '../../store/store';
+import { sliderBackground } from './images';
+import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
+
+export type StoreLayout = 'list' | 'grid';
+type Category = { id: number | string; title?: string; photo?: string };
+type Slide = { name?: string; details?: string; photo?: string };
+
+const SELECTED_LINE = '#ede937';
+const END_DISTANCE = 3;
+
+/** Stable keys and memoised rows keep a new page from redrawing the pages before it. */
+export const StoreRow = memo(function StoreRow({
+  item,
+  layout,
+  onOpen,
+}: {
+  item: StoreRecord;
+  layout: StoreLayout;
+  onOpen: (store: StoreRecord) => void;
+}) {
+  const press = useCallback(() => onOpen(item), [item, onOpen]);
+  return layout === 'grid' ? (
+    <StoreC1 item={item} onPress={press} />
+  ) : (
+    <StoreC item={item} onPress={press} />
+  );
+});
+
+export function storeKey(item: StoreRecord, index: number): string {
+  return item && item.id !== undefined && item.id !== null ? `s${String(item.id)}` : `i${index}`;
+}
+
+/** The scroll has come within a few points of the end of the content. */
+export function nearEnd(e: NativeScrollEvent): boolean {
+  const { layoutMeasurement, contentOffset, contentSize } = e;
+  return layoutMeasurement.height + contentOffset.y >= contentSize.height - END_DISTANCE;
+}
+
+function SlidePage({ item }: { item: Slide }) {
+  const photo = textOf(item?.photo);
+  return (
+    <View style={styles.slide}>
+      <ImageC source={sliderBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.slideText}>
+        <TextC style={styles.slideName}>{textOf(item?.name)}</TextC>
+        <TextC style={styles.slideDetails} numberOfLines={3}>
+          {textOf(item?.details)}
+        </TextC>
+      </View>
+      {photo ? <ImageC source={{ uri: photo }} style={styles.slidePhoto} /> : null}
+    </View>
+  );
+}
 
 export default function Home(): React.JSX.Element {
-  return <View />;
+  const dispatch = useDispatch<AppDispatch>();
+  const providers = listOf<StoreRecord>(useSelector((s: RootState) => s.products.providers));
+  const nextPage = useSelector((s: RootState) => s.products.nextPage) as unknown;
+  const currentPage = useSelector((s: RootState) => s.products.currentPage) as unknown;
+  const paginateSpinner = !!useSelector((s: RootState) => s.products.paginateSpinner);
+  const slides = listOf<Slide>(useSelector((s: RootState) => s.main_info.sliderHome));
+  const categories = listOf<Category>(useSelector((s: RootState) => s.main_info.categories));
+  const location = useSelector((s: RootState) => s.auth.location) as unknown;
+  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+
+  const [category, setCategory] = useState<number | string>(1);
+  const [layout, setLayout] = useState<StoreLayout>('list');
+  const scrollX = useRef(new Animated.Value(0)).current;
+
+  // The position refresh runs in the background and must see the newest values.
+  const latest = useRef({ categories, user, location, category });
+  latest.current = { categories, user, location, category };
+
+  useEffect(() => {
+    dispatch(
+      getRestaurants(false, {
+        category_id: category,
+        ...positionQuery(latest.current.location),
+        page: 1,
+      }),
+    );
+  }, [category, dispatch]);
+
+  const located = positionQuery(location).latitude !== undefined;
+  useEffect(() => {
+    let alive = true;
+    dispatch(getDistress());
+    dispatch(GetSettings());
+    (async () => {
+      const region = await getLocation();
+      if (region) {
+        try {
+          const found = await locationDetails(region.latitude, region.longitude);
+          const address = isRecord(found) ? textOf(found.formatted_address) : '';
+          if (address) dispatch(changeValue({ currentAddress: address }));
+        } catch {
+          // No address this time; the listing below does not need one.
+        }
+      }
+      const now = latest.current;
+      if (isSignedIn(now.user)) {
+        dispatch(
+          updatePosition(region ? { latitude: region.latitude, longitude: region.longitude } : {}),
+        );
+      }
+      const first = now.categories[0];
+      if (alive && first && region) {
+        dispatch(
+          getRestaurants(false, {
+            category_id: first.id,
+            latitude: region.latitude,
+            longitude: region.longitude,
+            latitudeDelta: region.latitudeDelta,
+            longitudeDelta: region.longitudeDelta,
+            page: 1,
+          }),
+        );
+      }
+    })().catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [located, dispatch]);
+
+  const pageState = useRef({ nextPage, currentPage });
+  pageState.current = { nextPage, currentPage };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!nearEnd(e.nativeEvent)) return;
+      const next = toNumber(pageState.current.nextPage);
+      if (!(next > toNumber(pageState.current.currentPage))) return;
+      // Starting the fetch clears nextPage, so further scrolling asks for nothing.
+      pageState.current = { nextPage: 0, currentPage: pageState.current.currentPage };
+      dispatch(
+        getRestaurants(false, {
+          category_id: latest.current.category,
+          page: next,
+          ...positionQuery(latest.current.location),
+        }),
+      );
+    },
+    [dispatch],
+  );
+
+  const openStore = useCallback(
+    (store: StoreRecord) => {
+      dispatch(changeValue({ provider: store }));
+      navigate('ResturantDetails');
+    },
+    [dispatch],
+  );
+
+  const renderStore = useCallback(
+    ({ item }: { item: StoreRecord }) => (
+      <StoreRow item={item} layout={layout} onOpen={openStore} />
+    ),
+    [layout, openStore],
+  );
+
+  const selected = categories.find((c) => sameId(c?.id, category));
+  const pageWidth = wp(100);
+
+  const header = useMemo(
+    () => (
+      <View>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel={L('search')}
+          testID="home-search"
+          onPress={() => navigate('Search')}
+          style={styles.search}
+        >
+          <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
+          <TextC style={styles.searchText}>{L('search')}</TextC>
+        </Pressable>
+
+        {slides.length > 0 ? (
+          <View>
+            <Carousel
+              data={slides}
+              renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
+              pagingEnabled
+              scrollX={scrollX}
+              style={styles.carousel}
+            />
+            <Pagination
+              data={slides}
+              scrollX={scrollX}
+              windowWidth={pageWidth}
+              widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+              heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+              colorOutputRange={[colors.primary, colors.gray, colors.primary]}
+              style={styles.dots}
+            />
+          </View>
+        ) : null}
+
+        <TextC style={styles.heading}>{L('cats')}</TextC>
+        <FlatList
+          horizontal
+          data={categories}
+          keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cats}
+          renderItem={({ item }) => (
+            <CatsC
+              item={item}
+              onPress={() => setCategory(item.id)}
+              borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
+            />
+          )}
+        />
+
+        <View style={styles.countRow}>
+          <TextC testID="home-available" style={styles.countText}>
+            {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}
+          </TextC>
+          <View style={styles.toggles}>
+            {(['grid', 'list'] as const).map((mode) => (
+              <Pressable
+                key={mode}
+                accessibilityRole="button"
+                accessibilityLabel={mode}
+                accessibilityState={{ selected: layout === mode }}
+                testID={`layout-${mode}`}
+                onPress={() => setLayout(mode)}
+                style={[styles.toggle, layout === mode && styles.toggleActive]}
+              >
+                <VectorIcon
+                  type="Feather"
+                  name={mode === 'grid' ? 'grid' : 'list'}
+                  size={wp(4.5)}
+                  color={colors.primary}
+                />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    ),
+    [slides, scrollX, pageWidth, categories, category, selected, providers.length, layout],
+  );
+
+  return (
+    <Container>
+      <FlatList
+        testID="home-list"
+        data={providers}
+        keyExtractor={storeKey}
+        renderItem={renderStore}
+        extraData={layout}
+        ListHeaderComponent={header}
+        ListFooterComponent={
+          paginateSpinner ? (
+            <ActivityIndicator
+              testID="home-spinner"
+              color={colors.primary}
+              style={styles.spinner}
+            />
+          ) : null
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: hp(3) },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    height: hp(6),
+    borderRadius: wp(3),
+    paddingHorizontal: wp(3),
+    backgroundColor: colors.white,
+  },
+  searchText: { color: colors.gray, marginHorizontal: wp(2) },
+  carousel: { marginTop: hp(1.5) },
+  slide: {
+    width: wp(100),
+    height: hp(18),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(6),
+    overflow: 'hidden',
+  },
+  slideText: { flex: 1 },
+  slideName: { fontFamily: fontBold, fontSize: wp(5.6), color: colors.white },
+  slideDetails: { fontSize: wp(3.1), color: colors.white },
+  slidePhoto: { width: wp(30), height: hp(14) },
+  dots: { justifyContent: 'center', marginTop: hp(1) },
+  heading: { fontFamily: fontBold, fontSize: wp(4.6), marginHorizontal: wp(4), marginTop: hp(1.5) },
+  cats: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
+  countRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: wp(4),
+    marginVertical: hp(1),
+  },
+  countText: { fontFamily: fontBold, flexShrink: 1 },
+  toggles: { flexDirection: 'row', backgroundColor: colors.lightgray, borderRadius: wp(2) },
+  toggle: { padding: wp(2), borderRadius: wp(2) },
+  toggleActive: { backgroundColor: colors.white },
+  spinner: { marginVertical: hp(2) },
+});

@@ -1,6 +1,286 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigate } from '../../app/navigationService';
+import { changeValue, getProducts } from '../../api';
+import {
+  Container,
+  FoodItem,
+  ImageC,
+  ModalBottomC,
+  TextC,
+  VectorIcon,
+  colors,
+  fontBold,
+  hp,
+  wp,
+} from '../../components';
+import { sameId, toNumber, type ProductRecord, type StoreRecord } from '../../services/cart';
+import { L } from '../../services/config';
+import type { AppDispatch, RootState } from '../../store/store';
+import CartBadge from './CartBadge';
+import ItemDetails from './ItemDetails';
+import { logoImage } from './images';
+import { isRecord, isSignedIn, listOf, textOf } from './records';
+
+type ProductCategory = { id: number | string; title?: string };
+
+// The product-category strip rides in the list as its first row so that it can stay on top.
+const STRIP = { id: '__strip__' } as const;
+
+const SELECTED = '#4b5eaa';
+const IDLE = '#c4cbd6';
+
+function OpenState({ store }: { store: StoreRecord }) {
+  const open = toNumber(store.is_available) === 1;
+  const category = isRecord(store.category) ? textOf(store.category.title) : '';
+  return (
+    <View style={styles.band} pointerEvents="none">
+      {category ? (
+        <View style={styles.pill}>
+          <TextC style={styles.pillText}>{category}</TextC>
+        </View>
+      ) : null}
+      <View style={[styles.dot, { backgroundColor: open ? 'green' : colors.gray }]} />
+      <TextC testID="store-open-state" style={styles.bandText}>
+        {open ? L('opne') : L('closed')}
+      </TextC>
+    </View>
+  );
+}
 
 export default function ResturantDetails(): React.JSX.Element {
-  return <View />;
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const providerField = useSelector((s: RootState) => s.products.provider) as unknown;
+  const store: StoreRecord | null = isRecord(providerField) ? (providerField as StoreRecord) : null;
+  const products = listOf<ProductRecord>(useSelector((s: RootState) => s.products.products)).filter(
+    isRecord,
+  ) as ProductRecord[];
+  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
+  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+  const signedIn = isSignedIn(user);
+
+  const [category, setCategory] = useState<number | string>(0);
+  const [sheet, setSheet] = useState(0);
+  const storeId = store?.id;
+
+  useEffect(() => {
+    if (storeId === undefined || storeId === null) return;
+    dispatch(getProducts(false, { provider_id: storeId }));
+  }, [dispatch, storeId]);
+
+  const firstCart = useRef(true);
+  useEffect(() => {
+    if (firstCart.current) {
+      firstCart.current = false;
+      return;
+    }
+    setSheet(0);
+  }, [cart]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: true,
+      headerTintColor: colors.white,
+      title: textOf(store?.name),
+      headerTitleStyle: { color: colors.white, fontFamily: fontBold },
+      headerBackground: () => <View style={styles.headerBand} />,
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${L('Ratings')} ${textOf(store?.rating)}`}
+            testID="store-rating"
+            onPress={() => navigate('Ratings', { user_id: storeId })}
+            style={styles.rating}
+          >
+            <TextC style={styles.ratingText}>{textOf(store?.rating)}</TextC>
+            <VectorIcon type="FontAwesome" name="star" size={wp(4)} color={colors.starColor} />
+          </Pressable>
+          {signedIn ? <CartBadge cart={cart} /> : null}
+        </View>
+      ),
+    });
+  }, [navigation, store?.name, store?.rating, storeId, signedIn, cart]);
+
+  const pick = (id: number | string) => {
+    setCategory(id);
+    if (storeId === undefined || storeId === null) return;
+    dispatch(getProducts(true, { provider_category_id: id === 0 ? '' : id, provider_id: storeId }));
+  };
+
+  const openProduct = useCallback(
+    (product: ProductRecord) => {
+      dispatch(changeValue({ product }));
+      setSheet((n) => n + 1);
+    },
+    [dispatch],
+  );
+
+  const renderProduct = useCallback(
+    ({ item }: { item: ProductRecord | typeof STRIP }) =>
+      item === STRIP ? (
+        stripRef.current
+      ) : (
+        <FoodItem item={item} onPress={() => openProduct(item as ProductRecord)} />
+      ),
+    [openProduct],
+  );
+  const stripRef = useRef<React.JSX.Element | null>(null);
+
+  if (!store) return <Container>{null}</Container>;
+
+  const photo = textOf(store.photo);
+  const banner = textOf(store.banner_photo);
+  const productCats: ProductCategory[] = [
+    { id: 0, title: L('all') },
+    ...listOf<ProductCategory>(store.providerCategories).filter(isRecord),
+  ];
+
+  const header = (
+    <View>
+      <View style={styles.banner}>
+        {banner ? (
+          <ImageC source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : null}
+        <View style={styles.bannerShade} />
+      </View>
+      <View style={styles.logoWrap}>
+        <ImageC
+          source={photo ? { uri: photo } : logoImage}
+          style={styles.logo}
+          resizeMode="cover"
+        />
+      </View>
+      <View style={styles.infoRow}>
+        <TextC style={styles.distance}>{textOf(store.distance)}</TextC>
+        <VectorIcon type="Feather" name="map" size={wp(4)} color={colors.primary} />
+      </View>
+      <View style={styles.infoRow}>
+        <VectorIcon type="Feather" name="map-pin" size={wp(4)} color={colors.primary} />
+        <TextC style={styles.addressLabel}>{`${L('address')}: `}</TextC>
+        <TextC style={styles.address}>{textOf(store.address)}</TextC>
+      </View>
+    </View>
+  );
+
+  const strip = (
+    <View style={styles.stripWrap}>
+      <FlatList
+        horizontal
+        data={productCats}
+        keyExtractor={(c, i) => `pc${String(c.id)}-${i}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        renderItem={({ item }) => {
+          const active = sameId(item.id, category);
+          return (
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={textOf(item.title)}
+              accessibilityState={{ selected: active }}
+              onPress={() => pick(item.id)}
+              style={styles.stripItem}
+            >
+              <TextC
+                style={[
+                  styles.stripText,
+                  active ? { color: SELECTED, fontFamily: fontBold } : { color: IDLE },
+                ]}
+              >
+                {textOf(item.title)}
+              </TextC>
+              {active ? <View style={styles.stripDot} /> : null}
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+
+  stripRef.current = strip;
+
+  return (
+    <Container>
+      <FlatList
+        data={[STRIP, ...products]}
+        keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
+        renderItem={renderProduct}
+        extraData={category}
+        stickyHeaderIndices={[1]}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+      />
+      <OpenState store={store} />
+      <ModalBottomC Visible={sheet > 0} changeModalVisible={() => setSheet(0)}>
+        {sheet > 0 ? <ItemDetails key={sheet} /> : null}
+      </ModalBottomC>
+    </Container>
+  );
 }
+
+const BAND = Platform.OS === 'ios' ? hp(10) : hp(9.5);
+
+const styles = StyleSheet.create({
+  headerBand: { height: BAND, backgroundColor: 'rgba(0,0,0,0.5)' },
+  headerRight: { flexDirection: 'row', alignItems: 'center' },
+  rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },
+  ratingText: { color: colors.white, marginHorizontal: wp(1) },
+  list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
+  banner: { height: hp(28), backgroundColor: colors.third },
+  bannerShade: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.25)' },
+  logoWrap: { alignItems: 'center', marginTop: -wp(11) },
+  logo: {
+    width: wp(22),
+    height: wp(22),
+    borderRadius: wp(11),
+    borderWidth: 3,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+  },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: hp(1),
+    paddingHorizontal: wp(4),
+  },
+  distance: { marginHorizontal: wp(1) },
+  addressLabel: { fontFamily: fontBold, marginHorizontal: wp(1) },
+  address: { flexShrink: 1 },
+  stripWrap: { backgroundColor: '#f2f2f2', marginTop: hp(1.5) },
+  strip: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
+  stripItem: { alignItems: 'center', marginHorizontal: wp(3) },
+  stripText: { fontSize: wp(3.6) },
+  stripDot: {
+    width: wp(1.5),
+    height: wp(1.5),
+    borderRadius: wp(0.75),
+    backgroundColor: SELECTED,
+    marginTop: hp(0.4),
+  },
+  band: {
+    position: 'absolute',
+    top: BAND,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(0.8),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  pill: {
+    backgroundColor: colors.secondary,
+    borderRadius: wp(3),
+    paddingHorizontal: wp(3),
+    marginHorizontal: wp(1),
+  },
+  pillText: { color: colors.black, fontSize: wp(3.1) },
+  dot: { width: wp(2), height: wp(2), borderRadius: wp(1), marginHorizontal: wp(1.5) },
+  bandText: { color: colors.white },
+});

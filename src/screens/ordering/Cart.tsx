@@ -1,6 +1,128 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { navigate } from '../../app/navigationService';
+import { changeValue } from '../../api';
+import {
+  ButtonC,
+  CartItem,
+  Container,
+  EmptyArray,
+  OpacityFade,
+  TextC,
+  colors,
+  fontBold,
+  hp,
+  wp,
+} from '../../components';
+import {
+  cartLines,
+  cartTotal,
+  handelCart,
+  isCartEntry,
+  type CartCode,
+  type DisplayLine,
+} from '../../services/cart';
+import { L } from '../../services/config';
+import type { AppDispatch, RootState } from '../../store/store';
+import { emptyCartImage } from '../browsing/images';
 
 export default function Cart(): React.JSX.Element {
-  return <View />;
+  const dispatch = useDispatch<AppDispatch>();
+  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
+  const lines = cartLines(cart);
+  const provider = isCartEntry(cart) ? cart.provider : undefined;
+  const hasGoods = lines.length > 0;
+
+  const apply = useCallback(
+    (line: DisplayLine, code: CartCode) => {
+      if (!isCartEntry(cart)) return;
+      const next = handelCart(line, cart, code);
+      if (next.cart_show.length < cart.cart_show.length) OpacityFade();
+      dispatch(changeValue({ cart: next.cart_show.length > 0 ? next : null }));
+    },
+    [cart, dispatch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: DisplayLine }) => (
+      <CartItem
+        item={item}
+        provider={provider}
+        plus={() => apply(item, '+')}
+        minus={() => apply(item, '-')}
+        onDelete={() => apply(item, 'del')}
+      />
+    ),
+    [apply, provider],
+  );
+
+  return (
+    <Container>
+      <FlatList
+        data={lines}
+        keyExtractor={(line, i) => String(line?._Id ?? i)}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          hasGoods ? (
+            <View style={styles.header}>
+              <TextC style={styles.headerText}>{`${L('products')} : ${lines.length}`}</TextC>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={L('clear_all')}
+                testID="cart-clear"
+                onPress={() => dispatch(changeValue({ cart: null }))}
+              >
+                <TextC style={styles.clear}>{L('clear_all')}</TextC>
+              </Pressable>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={<EmptyArray image={emptyCartImage} label={L('emptyCart')} />}
+      />
+      {hasGoods ? (
+        <View style={styles.bar}>
+          <View style={styles.totalRow}>
+            <TextC style={styles.totalLabel}>{L('total')}</TextC>
+            <TextC testID="cart-total" style={styles.totalValue}>
+              {`${cartTotal(cart)} ${L('currency')}`}
+            </TextC>
+          </View>
+          <ButtonC
+            title={L('Purchasing_follow_up')}
+            accessibilityLabel={L('Purchasing_follow_up')}
+            onPress={() => navigate('Checkout')}
+            style={styles.button}
+          />
+        </View>
+      ) : null}
+    </Container>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: wp(4), paddingBottom: hp(2), flexGrow: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: hp(1.5),
+  },
+  headerText: { fontFamily: fontBold },
+  clear: { color: colors.red, fontFamily: fontBold },
+  bar: {
+    backgroundColor: colors.white,
+    paddingHorizontal: wp(5),
+    paddingTop: hp(1.5),
+    paddingBottom: hp(2),
+    borderTopLeftRadius: wp(5),
+    borderTopRightRadius: wp(5),
+  },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: hp(1.5) },
+  totalLabel: { fontFamily: fontBold },
+  totalValue: { fontFamily: fontBold, color: colors.primary },
+  button: { alignSelf: 'center', backgroundColor: colors.primary },
+});
