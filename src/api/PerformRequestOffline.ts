@@ -1,0 +1,156 @@
+import axios, { type AxiosResponse } from 'axios';
+
+import { reset } from '../app/navigationService';
+import * as config from '../services/config';
+import { removeItem } from '../services/storage';
+import { getToken, removeToken } from '../services/token';
+import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '../store/actionTypes';
+import { dispatch } from './dispatcher';
+
+export type RequestOptions = {
+  url: string;
+  method: 'get' | 'post' | string;
+  data?: unknown;
+  noLoader?: boolean;
+  multipart?: boolean;
+};
+
+type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
+
+// True while an overlay raised by some request is up; shared by all requests so that
+// overlapping ones raise it only once.
+let loaderInFlight = false;
+
+function readEnvelope(body: unknown): Envelope {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return {};
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Envelope)
+    : {};
+}
+
+const textOf = (message: unknown): string | undefined =>
+  typeof message === 'string' && message !== '' ? message : undefined;
+
+const isFormData = (data: unknown): boolean =>
+  typeof FormData !== 'undefined' && data instanceof FormData;
+
+// The shared header record keeps an empty Content-Type as the service expects, but an
+// empty text on the wire makes a JSON body unreadable to the service and a multipart
+// type without its boundary unparseable, so what is sent is filled in per request.
+function wireHeaders(method: string, data: unknown): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(config.commonheaders)) {
+    if (typeof value === 'string' && name !== 'Content-Type') headers[name] = value;
+  }
+  const declared = config.commonheaders['Content-Type'];
+  if (method !== 'get' && data !== undefined) {
+    if (isFormData(data)) {
+      // The HTTP client writes multipart/form-data with its boundary itself.
+    } else if (typeof declared === 'string' && declared !== '') {
+      headers['Content-Type'] = declared;
+    } else {
+      headers['Content-Type'] = 'application/json';
+    }
+  }
+  return headers;
+}
+
+async function send(options: RequestOptions, method: string): Promise<AxiosResponse | null> {
+  const url = `${config.baseUrl}${options.url}`;
+  const headers = wireHeaders(method, options.data);
+  try {
+    return await axios.request({
+      url,
+      method,
+      headers,
+      ...(method === 'get' ? { params: options.data } : { data: options.data }),
+      // Every status is read here; only a missing answer is a transport failure.
+      validateStatus: () => true,
+    });
+  } catch {
+    return null;
+  }
+}
+
+async function endSession(): Promise<void> {
+  await removeToken();
+  await removeItem('userInfo');
+  dispatch({ type: RESET_APP, payload: {} });
+  reset('LaunchScreen');
+}
+
+function report(message: string): void {
+  dispatch({ type: ERROR, payload: message });
+  config.renderError(message);
+}
+
+// Never throws: the result is the envelope's `data` on status 200, `false` otherwise,
+// after the failure has been shown and recorded.
+export async function PerformRequestOffline(
+  options: RequestOptions,
+  _action?: unknown,
+): Promise<unknown> {
+  const method = String(options?.method ?? 'get').toLowerCase();
+  try {
+    dispatch({ type: CHANGE_VALUE, payload: { disabledButton: true } });
+
+    const token = await getToken();
+    if (token) config.commonheaders.sessiontoken = token;
+    else delete config.commonheaders.sessiontoken;
+
+    config.commonheaders['Content-Type'] =
+      options.multipart === true && method === 'post' ? 'multipart/form-data' : '';
+
+    if (!loaderInFlight && options.noLoader !== true) {
+      dispatch({ type: LOADING, payload: { loading: true } });
+      loaderInFlight = true;
+    }
+
+    const response = await send(options, method);
+    const status = response?.status ?? 0;
+    const envelope = response ? readEnvelope(response.data) : {};
+
+    if (status >= 200 && status <= 299) {
+      dispatch({ type: LOADING, payload: { loading: false, loadingText: '' } });
+      loaderInFlight = false;
+      dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
+      const message = textOf(envelope.message);
+      if (status === 200) {
+        if (message) config.renderError(message);
+        return envelope.data;
+      }
+      report(message ?? config.L('internetConnectionProblem'));
+      return false;
+    }
+
+    dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
+    loaderInFlight = false;
+    const message = textOf(envelope.message) ?? config.L('internetConnectionProblem');
+    dispatch({ type: LOADING, payload: { loading: false, loadingText: message } });
+    if (typeof envelope.errors === 'object' && envelope.errors !== null) {
+      dispatch({ type: ERROR_DATA, payload: { errors: envelope.errors } });
+    }
+    if (status === 401) await endSession();
+    report(message);
+    return false;
+  } catch {
+    // Only a fault of our own (a handler throwing) lands here; the overlay must not stay up.
+    loaderInFlight = false;
+    try {
+      dispatch({ type: LOADING, payload: { loading: false, loadingText: '' } });
+      dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
+    } catch {
+      // The store itself is broken; nothing more can be done from here.
+    }
+    return false;
+  }
+}
+
+export default PerformRequestOffline;

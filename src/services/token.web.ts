@@ -1,0 +1,16 @@
+import { getItem, removeItem, setItem } from './storage';
+
+const TOKEN_KEY = 'auth_token';
+
+export async function getToken(): Promise<string | null> {
+  const token = await getItem(TOKEN_KEY);
+  return token ? token : null;
+}
+
+export async function setToken(token: string): Promise<void> {
+  await setItem(TOKEN_KEY, token);
+}
+
+export async function removeToken(): Promise<void> {
+  await removeItem(TOKEN_KEY);
+}
