@@ -1,0 +1,4 @@
+export * from './account';
+export * from './catalogue';
+export { PerformRequestOffline, type RequestOptions } from './PerformRequestOffline';
+export { isPresent, type AppThunk, type QueuedAction } from './types';
