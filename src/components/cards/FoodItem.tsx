@@ -1,0 +1,77 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isSet } from '../../services/cart';
+import { L } from '../../services/config';
+import { ImageC } from '../controls/ImageC';
+import { TextC } from '../controls/TextC';
+import { VectorIcon } from '../controls/VectorIcon';
+import { colors, fontBold, hp, wp } from '../theme';
+import { pictureOf } from './cardImages';
+import { firstPhoto, priceText, record, text } from './cardText';
+
+export type FoodItemProps = { item: unknown; onPress?: () => void };
+
+function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
+  const product = record(item);
+  const title = text(product.title);
+  const picture = pictureOf(firstPhoto(product.photos));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.pictureBox}>
+        {picture ? <ImageC source={picture} style={styles.fill} resizeMode="cover" /> : null}
+      </View>
+      <TextC style={styles.title} numberOfLines={1}>
+        {title}
+      </TextC>
+      <TextC style={styles.price}>
+        {isSet(product.price_according_choice) ? L('Price_according') : priceText(product.price)}
+      </TextC>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${L('add_cart')}: ${title}`}
+        onPress={onPress}
+        style={styles.add}
+      >
+        <VectorIcon type="Feather" name="shopping-cart" size={wp(4)} color={colors.white} />
+        <TextC style={styles.addText}>{L('add_cart')}</TextC>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export const FoodItem = React.memo(FoodItemInner);
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderRadius: hp(1.5),
+    padding: wp(2),
+    margin: wp(1.5),
+  },
+  pictureBox: {
+    height: wp(30),
+    borderRadius: wp(2),
+    overflow: 'hidden',
+    backgroundColor: colors.lightgray,
+  },
+  fill: { width: '100%', height: '100%' },
+  title: { fontFamily: fontBold, fontSize: wp(3.6), marginTop: hp(0.8) },
+  price: { fontSize: wp(3.2), color: colors.primary, marginVertical: hp(0.4) },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: wp(1.5),
+    backgroundColor: colors.primary,
+    borderRadius: wp(2),
+    paddingVertical: hp(0.8),
+  },
+  addText: { color: colors.white, fontSize: wp(3.2), fontFamily: fontBold },
+});

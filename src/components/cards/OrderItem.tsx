@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ImageC } from '../controls/ImageC';
+import { TextC } from '../controls/TextC';
+import { colors, fontBold, hp, limitLength, wp } from '../theme';
+import { pictureOf } from './cardImages';
+import { firstPhoto, orderOptionsLine, priceText, record, text } from './cardText';
+
+export type OrderItemProps = { item: unknown; onPress?: () => void };
+
+function OrderItemInner({ item, onPress }: OrderItemProps): React.JSX.Element {
+  const line = record(item);
+  const title = text(line.title);
+  const picture = pictureOf(firstPhoto(line.photos));
+  const options = orderOptionsLine(line);
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : 'summary'}
+      accessibilityLabel={title}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.card}
+    >
+      <View style={styles.pictureBox}>
+        {picture ? <ImageC source={picture} style={styles.fill} resizeMode="cover" /> : null}
+      </View>
+      <View style={styles.body}>
+        <TextC style={styles.title}>{limitLength(title, 22)}</TextC>
+        <TextC style={styles.price}>{`${priceText(line.price)} x${text(line.qty)}`}</TextC>
+        {options !== '' ? (
+          <TextC style={styles.options} testID="order-options">
+            {options}
+          </TextC>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export const OrderItem = React.memo(OrderItemInner);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: hp(1.5),
+    padding: wp(2.5),
+    marginVertical: hp(0.5),
+  },
+  pictureBox: {
+    width: wp(16),
+    height: wp(16),
+    borderRadius: wp(2),
+    overflow: 'hidden',
+    backgroundColor: colors.lightgray,
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { flex: 1, marginHorizontal: wp(3), gap: hp(0.3) },
+  title: { fontFamily: fontBold, fontSize: wp(3.5) },
+  price: { fontSize: wp(3.2), color: colors.primary },
+  options: { fontSize: wp(2.8), color: colors.textGray },
+});

@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ImageC } from '../controls/ImageC';
+import { TextC } from '../controls/TextC';
+import { colors, fontBold, hp, limitLength, wp } from '../theme';
+import { pictureOf } from './cardImages';
+import { firstPhoto, priceText, record, text } from './cardText';
+
+export type ProductCProps = { item: unknown; onPress?: () => void };
+
+function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
+  const product = record(item);
+  const title = text(product.title);
+  const picture = pictureOf(firstPhoto(product.photos));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.pictureBox}>
+        {picture ? <ImageC source={picture} style={styles.fill} resizeMode="cover" /> : null}
+      </View>
+      <View style={styles.body}>
+        <TextC style={styles.title}>{limitLength(title, 30)}</TextC>
+        <TextC style={styles.category}>
+          {limitLength(text(record(product.category).title), 40)}
+        </TextC>
+        <TextC style={styles.price}>{priceText(product.price)}</TextC>
+      </View>
+    </Pressable>
+  );
+}
+
+export const ProductC = React.memo(ProductCInner);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: hp(1.5),
+    padding: wp(2.5),
+    marginVertical: hp(0.6),
+    marginHorizontal: wp(4),
+  },
+  pictureBox: {
+    width: wp(20),
+    height: wp(20),
+    borderRadius: wp(2),
+    overflow: 'hidden',
+    backgroundColor: colors.lightgray,
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-around' },
+  title: { fontFamily: fontBold, fontSize: wp(3.6) },
+  category: { fontSize: wp(3), color: colors.textGray },
+  price: { fontSize: wp(3.2), color: colors.primary },
+});

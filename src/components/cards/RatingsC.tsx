@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { StarRatingDisplay } from 'react-native-star-rating-widget';
+
+import { ImageC } from '../controls/ImageC';
+import { TextC } from '../controls/TextC';
+import { colors, fontBold, hp, wp } from '../theme';
+import { LOGO } from './cardImages';
+import { photoOf, record, text } from './cardText';
+
+export type RatingsCProps = { item: unknown };
+
+function RatingsCInner({ item }: RatingsCProps): React.JSX.Element {
+  const comment = record(item);
+  const owner = record(comment.comment_owner);
+  const photo = photoOf(owner.photo);
+  const raw = Number(comment.rating);
+  const rating = Number.isFinite(raw) ? Math.min(5, Math.max(0, raw)) : 0;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <ImageC source={photo ? { uri: photo } : LOGO} style={styles.avatar} resizeMode="cover" />
+        <View style={styles.head}>
+          <TextC style={styles.name}>{text(owner.name)}</TextC>
+          <View style={styles.row}>
+            <StarRatingDisplay
+              rating={rating}
+              maxStars={5}
+              starSize={wp(4)}
+              color={colors.starColor}
+              emptyColor={colors.emptyStarColor}
+              starStyle={styles.star}
+            />
+            <TextC style={styles.count}>{`( ${text(comment.rating) || '0'} )`}</TextC>
+          </View>
+        </View>
+      </View>
+      <View style={styles.separator} />
+      <TextC style={styles.content}>{text(comment.content)}</TextC>
+    </View>
+  );
+}
+
+export const RatingsC = React.memo(RatingsCInner);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: hp(1.5),
+    padding: wp(3),
+    marginVertical: hp(0.6),
+    marginHorizontal: wp(4),
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: wp(11), height: wp(11), borderRadius: wp(5.5) },
+  head: { marginHorizontal: wp(3), flex: 1 },
+  name: { fontFamily: fontBold, fontSize: wp(3.6) },
+  star: { marginHorizontal: 0 },
+  count: { fontSize: wp(3), color: colors.textGray, marginHorizontal: wp(1.5) },
+  separator: { height: 1, backgroundColor: colors.lightgray, marginVertical: hp(1) },
+  content: { fontSize: wp(3.3) },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ImageC } from '../controls/ImageC';
+import { TextC } from '../controls/TextC';
+import { colors, fontBold, hp, limitLength, wp } from '../theme';
+import { storePicture } from './cardImages';
+import { photoOf, record, text } from './cardText';
+import { OpenState, RatingDistance } from './StoreParts';
+
+export type StoreCProps = { item: unknown; onPress?: () => void };
+
+function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
+  const store = record(item);
+  const name = text(store.name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <ImageC source={storePicture(photoOf(store.photo))} style={styles.picture} resizeMode="cover" />
+      <View style={styles.body}>
+        <TextC style={styles.name}>{limitLength(name, 18)}</TextC>
+        <TextC style={styles.category}>{limitLength(text(record(store.category).title), 25)}</TextC>
+        <OpenState store={store} />
+        <RatingDistance rating={store.rating} distance={store.distance} />
+      </View>
+    </Pressable>
+  );
+}
+
+export const StoreC = React.memo(StoreCInner);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: hp(1.5),
+    padding: wp(2.5),
+    marginVertical: hp(0.6),
+    marginHorizontal: wp(4),
+  },
+  picture: { width: wp(22), height: wp(22), borderRadius: wp(2) },
+  body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-between' },
+  name: { fontFamily: fontBold, fontSize: wp(3.8) },
+  category: { fontSize: wp(3), color: colors.textGray },
+});

@@ -1,0 +1,94 @@
+import 'leaflet/dist/leaflet.css';
+
+import { latLngBounds } from 'leaflet';
+import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CircleMarker, MapContainer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+
+import type { Region } from '../../services/maps';
+import { colors } from '../theme';
+import type { MapCanvasHandle, MapCanvasProps } from './mapTypes';
+
+// No tile layer: the local sandbox serves no map pictures, and a browser build must not
+// reach out to a tile host. A plain ground colour and circle markers carry the same
+// behaviour: a centre under the pin, resting points and fitting to points.
+const GROUND = '#e9efe6';
+
+/** The zoom at which the map is about as wide as the region's longitude span. */
+export function zoomFor(region: Region): number {
+  const span = Math.max(Math.abs(region.longitudeDelta), 1e-6);
+  return Math.min(19, Math.max(1, Math.round(Math.log2(360 / span))));
+}
+
+type BridgeProps = Pick<MapCanvasProps, 'onReady' | 'onRest'> & {
+  handle: React.Ref<MapCanvasHandle>;
+};
+
+function Bridge({ onReady, onRest, handle }: BridgeProps): null {
+  const map = useMap();
+  useMapEvents({
+    moveend: () => {
+      const c = map.getCenter();
+      onRest({ latitude: c.lat, longitude: c.lng });
+    },
+  });
+  useImperativeHandle(
+    handle,
+    () => ({
+      fitTo(points, padding, region) {
+        if (points.length < 2) {
+          map.flyTo([region.latitude, region.longitude], zoomFor(region));
+          return;
+        }
+        map.fitBounds(latLngBounds(points.map((p) => [p.latitude, p.longitude])), {
+          paddingTopLeft: [padding.left, padding.top],
+          paddingBottomRight: [padding.right, padding.bottom],
+          animate: true,
+        });
+      },
+    }),
+    [map],
+  );
+  useEffect(() => {
+    onReady();
+    // once, when the map exists
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+const LeafletCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function LeafletCanvas(
+  { initialRegion, markers, onReady, onRest },
+  ref,
+) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="map-view">
+      <MapContainer
+        center={[initialRegion.latitude, initialRegion.longitude]}
+        zoom={zoomFor(initialRegion)}
+        zoomControl={false}
+        attributionControl={false}
+        style={{ width: '100%', height: '100%', background: GROUND }}
+      >
+        <Bridge onReady={onReady} onRest={onRest} handle={ref} />
+        {markers.map((m) => (
+          <CircleMarker
+            key={m.key}
+            center={[m.position.latitude, m.position.longitude]}
+            radius={9}
+            pathOptions={{
+              color: colors.white,
+              weight: 3,
+              fillColor: m.kind === 'delivery' ? colors.primary : colors.black,
+              fillOpacity: 1,
+            }}
+          >
+            {m.title ? <Tooltip>{m.title}</Tooltip> : null}
+          </CircleMarker>
+        ))}
+      </MapContainer>
+    </View>
+  );
+});
+
+export default LeafletCanvas;

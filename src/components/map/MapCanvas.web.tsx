@@ -1,0 +1,23 @@
+import React, { forwardRef, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme';
+import type { MapCanvasComponent, MapCanvasHandle, MapCanvasProps } from './mapTypes';
+
+// Leaflet is loaded only when a map is first shown, so the rest of the app does not
+// carry it.
+const LeafletCanvas = React.lazy(() => import('./LeafletCanvas.web'));
+
+const MapCanvasWeb = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvasWeb(props, ref) {
+  return (
+    <Suspense fallback={<View style={styles.blank} testID="map-loading" />}>
+      <LeafletCanvas {...props} ref={ref} />
+    </Suspense>
+  );
+});
+
+export const MapCanvas: MapCanvasComponent = MapCanvasWeb;
+
+const styles = StyleSheet.create({
+  blank: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.background },
+});
