@@ -1,0 +1,112 @@
+import Constants from 'expo-constants';
+import React, { useEffect } from 'react';
+import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { GetSettings, getAppInfo, getUser } from '../../api';
+import { reset } from '../../app/navigationService';
+import { AlertModalC, Container, TextC, colors, hp, images, wp } from '../../components';
+import { L, changeLng } from '../../services/config';
+import { getItem } from '../../services/storage';
+import { getToken } from '../../services/token';
+import type { AppDispatch, RootState } from '../../store/store';
+import { applyStoredLanguage } from './startLanguage';
+
+export const installedVersion = (): string => Constants.expoConfig?.version ?? '';
+
+/** Only web links leave the app: a store link is outside input. */
+export function storeLink(info: unknown, os: string = Platform.OS): string | null {
+  if (!info || typeof info !== 'object') return null;
+  const record = info as Record<string, unknown>;
+  const raw = os === 'ios' ? record.apple_store_level_1 : record.google_play_level_1;
+  if (typeof raw !== 'string') return null;
+  const link = raw.trim();
+  return /^https?:\/\/[^\s]+$/i.test(link) ? link : null;
+}
+
+/** Where a start goes, from what the device holds. */
+export function launchTarget(
+  token: string | null,
+  intro: string | null,
+  language: string | null,
+): 'Home' | 'Login' | 'Intro' | 'Language' {
+  if (token) return 'Home';
+  if (intro === 'true') return 'Login';
+  if (language) return 'Intro';
+  return 'Language';
+}
+
+export default function LaunchScreen(): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const needUpdate = useSelector((s: RootState) => s.auth.needUpdate === true);
+  const storeInfo = useSelector((s: RootState) => s.main_info.storeInfo as unknown);
+
+  useEffect(() => {
+    // Read once, as the screen is shown: a too-old version seen earlier holds the user here.
+    const heldAtShow = store.getState().auth.needUpdate === true;
+    let left = false;
+    (async () => {
+      await applyStoredLanguage();
+      dispatch(getAppInfo());
+      if (heldAtShow) return;
+      const token = await getToken();
+      const intro = await getItem('intro');
+      const language = await getItem('language');
+      // The version answer may have come back while storage was read.
+      if (left || store.getState().auth.needUpdate === true) return;
+      const target = launchTarget(token, intro, language);
+      if (target === 'Home') {
+        dispatch(getUser());
+        dispatch(GetSettings());
+      } else if (target === 'Intro' && (language === 'ar' || language === 'en')) {
+        changeLng(language, false);
+      }
+      reset(target);
+    })().catch(() => {
+      // Storage failed: stay on the launch picture.
+    });
+    return () => {
+      left = true;
+    };
+  }, [dispatch, store]);
+
+  const openStore = async () => {
+    const link = storeLink(storeInfo);
+    if (!link) return;
+    try {
+      if (await Linking.canOpenURL(link)) await Linking.openURL(link);
+    } catch {
+      // The dialog stays; the user may try again.
+    }
+  };
+
+  return (
+    <Container hidden containerStyle={styles.container}>
+      <Image
+        source={images.launch_screen}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.footer}>
+        <TextC testID="app-version" style={styles.version}>
+          {'App Version ' + installedVersion()}
+        </TextC>
+      </View>
+      <AlertModalC
+        visible={needUpdate}
+        imageSRC={images.update}
+        title={L('Update_required')}
+        description={L('must_update')}
+        confirmPress={openStore}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  footer: { position: 'absolute', bottom: hp(4), left: 0, right: 0, alignItems: 'center' },
+  version: { textAlign: 'center', color: colors.gray, fontSize: wp(3.2) },
+});

@@ -1,0 +1,210 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import {
+  CodeField,
+  Cursor,
+  useBlurOnFulfill,
+  useClearByFocusCell,
+} from 'react-native-confirmation-code-field';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { changeValue, checkSendSmsCode, sendSmsCode } from '../../api';
+import { reset } from '../../app/navigationService';
+import {
+  AlertModalC,
+  Container,
+  TextC,
+  codeInputContainerStyle,
+  colors,
+  elevationLight,
+  fontBold,
+  hp,
+  images,
+  wp,
+} from '../../components';
+import { L, renderError } from '../../services/config';
+import { usePushToken } from './pushToken';
+import type { AppDispatch, RootState } from '../../store/store';
+import {
+  COUNTDOWN_START,
+  isDone,
+  maskedPhone,
+  showCountdown,
+  tick,
+  type Countdown,
+} from './countdown';
+import { COUNTRY_ID } from './phone';
+
+const CELLS = 4;
+
+const autoComplete = Platform.select<TextInputProps['autoComplete']>({
+  android: 'sms-otp',
+  default: 'one-time-code',
+});
+
+export default function OTP(): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const codeObject = useSelector((s: RootState) => s.auth.codeObject);
+  const needActivate = useSelector((s: RootState) => s.auth.need_activate === true);
+  const token = usePushToken();
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState<Countdown>(COUNTDOWN_START);
+  const blurRef = useBlurOnFulfill({ value: code, cellCount: CELLS });
+  const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
+  const tokenRef = useRef(token);
+  tokenRef.current = token;
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(changeValue({ errors: {}, need_activate: false }));
+      setCode('');
+    }, [dispatch]),
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => setCountdown(tick), 1000);
+    return () => clearInterval(timer);
+  }, []);
+
+  const submit = useCallback(
+    (value: string, forceActivate: boolean) => {
+      if (value.length !== CELLS) {
+        renderError(L('checkCode'));
+        return;
+      }
+      const held = store.getState().auth.codeObject ?? {};
+      dispatch(
+        checkSendSmsCode({
+          ...held,
+          code: value,
+          country_id: COUNTRY_ID,
+          token: tokenRef.current,
+          level: 1,
+          ...(forceActivate ? { forceActivate: true } : {}),
+        }),
+      );
+    },
+    [dispatch, store],
+  );
+
+  const onChangeCode = (text: string) => {
+    const digits = text.replace(/\D+/g, '').slice(0, CELLS);
+    setCode(digits);
+    if (digits.length === CELLS) {
+      Keyboard.dismiss();
+      submit(digits, false);
+    }
+  };
+
+  const resend = () => {
+    const held = store.getState().auth.codeObject ?? {};
+    dispatch(sendSmsCode({ ...held, country_id: COUNTRY_ID }, true));
+    setCountdown(COUNTDOWN_START);
+  };
+
+  const confirmReactivate = () => {
+    dispatch(changeValue({ need_activate: false }));
+    submit(code, true);
+  };
+
+  const cancelReactivate = () => {
+    const value = code;
+    setCode('');
+    dispatch(changeValue({ need_activate: false }));
+    submit(value, false);
+    reset('Login');
+  };
+
+  return (
+    <Container containerStyle={styles.container}>
+      <View style={styles.content}>
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <TextC style={styles.heading}>{L('insertCode')}</TextC>
+        <TextC style={styles.sub} testID="otp-phone">
+          {`${L('insertCodeSub')}  ${maskedPhone(codeObject?.phone)}`}
+        </TextC>
+        <CodeField
+          ref={blurRef}
+          {...cellProps}
+          testID="otp-code"
+          accessibilityLabel={L('insertCode')}
+          value={code}
+          onChangeText={onChangeCode}
+          cellCount={CELLS}
+          rootStyle={[styles.cells, codeInputContainerStyle]}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={autoComplete}
+          renderCell={({ index, symbol, isFocused }) => (
+            <View
+              key={index}
+              testID={`otp-cell-${index}`}
+              onLayout={getCellOnLayout(index)}
+              style={[
+                styles.cell,
+                symbol || isFocused ? [styles.cellFilled, elevationLight] : null,
+              ]}
+            >
+              <TextC style={styles.cellText}>
+                {symbol || (isFocused ? <Cursor delay={500} /> : null)}
+              </TextC>
+            </View>
+          )}
+        />
+        {isDone(countdown) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={L('resendCode')}
+            testID="otp-resend"
+            onPress={resend}
+          >
+            <TextC style={styles.resend}>{' ' + L('resendCode')}</TextC>
+          </Pressable>
+        ) : null}
+        <TextC style={styles.countdown} testID="otp-countdown">
+          {`${L('willSendCodeAfter')} ${showCountdown(countdown)}`}
+        </TextC>
+      </View>
+      <AlertModalC
+        visible={needActivate}
+        onRequestClose={() => dispatch(changeValue({ need_activate: false }))}
+        imageSRC={images.need_activate}
+        title={L('ruSureReactivate')}
+        description={L('ruSureReactivateSub')}
+        confirmPress={confirmReactivate}
+        cancelPress={cancelReactivate}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: wp(5), paddingTop: hp(6) },
+  logo: { width: wp(35), height: wp(35) },
+  heading: { fontFamily: fontBold, fontSize: wp(5.6), marginTop: hp(3), textAlign: 'center' },
+  sub: { marginTop: hp(1), color: colors.gray, textAlign: 'center' },
+  cells: { marginTop: hp(4), width: wp(70), justifyContent: 'space-between' },
+  cell: {
+    width: wp(14),
+    height: wp(14),
+    borderRadius: wp(2),
+    backgroundColor: colors.lightgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFilled: { backgroundColor: colors.white },
+  cellText: { fontFamily: fontBold, fontSize: wp(6.1), textAlign: 'center' },
+  resend: { color: colors.primary, fontFamily: fontBold, marginTop: hp(3) },
+  countdown: { marginTop: hp(2), color: colors.gray, textAlign: 'center' },
+});

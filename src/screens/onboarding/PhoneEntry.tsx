@@ -1,0 +1,136 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { changeValue, sendSmsCode } from '../../api';
+import { navigate, reset } from '../../app/navigationService';
+import {
+  ButtonC,
+  Container,
+  PHONE_LIMITE,
+  TextC,
+  TextInputC,
+  colors,
+  fontBold,
+  hp,
+  images,
+  wp,
+} from '../../components';
+import { L } from '../../services/config';
+import type { AppDispatch, RootState } from '../../store/store';
+import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
+
+type Props = {
+  /** 4 signs in, 1 signs up. */
+  type: 1 | 4;
+  titleKey: 'login' | 'newAccount';
+  otherKey: 'login' | 'newAccount';
+  otherRoute: 'Login' | 'RegisterNumber';
+};
+
+/** The number screen shared by sign-in and sign-up. */
+export default function PhoneEntry({
+  type,
+  titleKey,
+  otherKey,
+  otherRoute,
+}: Props): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const errors = useSelector((s: RootState) => s.auth.errors);
+  const [phone, setPhone] = useState('');
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(changeValue({ errors: {} }));
+    }, [dispatch]),
+  );
+
+  const send = () => {
+    const message = phoneError(phone, PHONE_LIMITE);
+    dispatch(changeValue({ errors: message ? { phone: [message] } : {} }));
+    if (message) return;
+    dispatch(sendSmsCode({ phone: COUNTRY_CODE + phone, type, country_id: COUNTRY_ID }, false));
+  };
+
+  return (
+    <Container containerStyle={styles.container}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={L('skip')}
+          testID="phone-skip"
+          onPress={() => navigate('Home')}
+          style={styles.skip}
+        >
+          <TextC style={styles.skipText}>{L('skip')}</TextC>
+        </Pressable>
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <TextC style={styles.heading}>{L(titleKey)}</TextC>
+        <View style={styles.line} />
+        <TextInputC
+          phone
+          testID="phone-input"
+          accessibilityLabel={L('phone')}
+          value={phone}
+          onChangeText={(t: string) => setPhone(phoneDigits(t, PHONE_LIMITE))}
+          maxLength={PHONE_LIMITE}
+          placeholder={L('phone')}
+          error={errors?.phone}
+          left={
+            <View style={styles.prefix}>
+              <TextC style={styles.prefixText}>{'+' + COUNTRY_CODE}</TextC>
+              <Image source={images.flag} style={styles.flag} resizeMode="contain" />
+            </View>
+          }
+        />
+        <ButtonC
+          title={L(titleKey)}
+          accessibilityLabel={L(titleKey)}
+          testID="phone-send"
+          onPress={send}
+          style={styles.main}
+        />
+        <ButtonC
+          title={L(otherKey)}
+          accessibilityLabel={L(otherKey)}
+          testID="phone-other"
+          onPress={() => reset(otherRoute)}
+          style={styles.other}
+          textStyle={styles.otherText}
+        />
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(4) },
+  skip: { alignSelf: 'flex-start', paddingHorizontal: wp(5), paddingVertical: hp(2) },
+  skipText: { color: colors.gray, fontFamily: fontBold },
+  logo: { width: wp(35), height: wp(35), marginTop: hp(3) },
+  heading: { fontFamily: fontBold, fontSize: wp(5.6), marginTop: hp(3) },
+  line: {
+    width: wp(12),
+    height: 3,
+    backgroundColor: colors.secondary,
+    marginTop: hp(0.5),
+    marginBottom: hp(4),
+  },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
+  prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
+  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
+  main: { backgroundColor: colors.primary, marginTop: hp(4) },
+  other: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    marginTop: hp(2),
+  },
+  otherText: { color: colors.primary },
+});

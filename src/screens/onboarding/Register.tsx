@@ -1,0 +1,247 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { GetSettings, changeValue, register } from '../../api';
+import { navigate } from '../../app/navigationService';
+import {
+  ButtonC,
+  CheckBox,
+  Container,
+  DatePickerC,
+  ImagePickerC,
+  SelectModalC,
+  TextC,
+  TextInputC,
+  VectorIcon,
+  colors,
+  fontBold,
+  hp,
+  images,
+  wp,
+} from '../../components';
+import { L, formatDate, renderError } from '../../services/config';
+import type { AppDispatch, RootState } from '../../store/store';
+import { usePushToken } from './pushToken';
+import { registerErrors, type RegisterRecord } from './registerForm';
+
+type City = { id: string; name: string };
+
+function readCities(list: unknown): City[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((c): c is Record<string, unknown> => !!c && typeof c === 'object')
+    .map((c) => ({
+      id: typeof c.id === 'number' || typeof c.id === 'string' ? String(c.id) : '',
+      name: typeof c.name === 'string' ? c.name : '',
+    }))
+    .filter((c) => c.id !== '');
+}
+
+type PickedImage = { base64?: unknown; uri?: unknown } | null | undefined;
+
+/** The picker hands back a data address, or a record holding one. */
+function photoOf(image: PickedImage | string): string {
+  if (typeof image === 'string') return image;
+  if (!image || typeof image !== 'object') return '';
+  if (typeof image.base64 === 'string' && image.base64.startsWith('data:')) return image.base64;
+  if (typeof image.uri === 'string' && image.uri.startsWith('data:')) return image.uri;
+  return '';
+}
+
+export default function Register(): React.JSX.Element {
+  const dispatch = useDispatch<AppDispatch>();
+  const codeObject = useSelector((s: RootState) => s.auth.codeObject);
+  const errors = useSelector((s: RootState) => s.auth.errors);
+  const citiesRaw = useSelector((s: RootState) => s.main_info.cities as unknown);
+  const cities = useMemo(() => readCities(citiesRaw), [citiesRaw]);
+  const token = usePushToken();
+
+  const [photo, setPhoto] = useState('');
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [city, setCity] = useState('');
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+  const [agreed, setAgreed] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(GetSettings());
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(changeValue({ errors: {} }));
+    }, [dispatch]),
+  );
+
+  const phone = typeof codeObject?.phone === 'string' ? codeObject.phone : '';
+  const cityName = cities.find((c) => c.id === city)?.name ?? '';
+
+  const send = () => {
+    const record: RegisterRecord = {
+      name: name.trim(),
+      email: email.trim(),
+      photo,
+      birth_date: birthDate ? formatDate(birthDate) : '',
+      phone,
+      level: 1,
+      check: agreed,
+      city,
+    };
+    const found = registerErrors(record);
+    if (!agreed) renderError(L('agreeTerms'));
+    dispatch(changeValue({ errors: found }));
+    if (Object.keys(found).length > 0) return;
+    dispatch(register({ ...record, token }));
+  };
+
+  const openTerms = () => navigate('About', { id: 2, title: L('privacyTerms') });
+
+  return (
+    <Container containerStyle={styles.container}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <TextC style={styles.heading}>{L('createAccount')}</TextC>
+        <View style={styles.line} />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={L('attachPhoto')}
+          testID="register-photo"
+          onPress={() => setPickerOpen(true)}
+          style={[styles.photo, errors?.photo ? styles.photoError : null]}
+        >
+          {photo ? (
+            <Image source={{ uri: photo }} style={styles.photoImage} />
+          ) : (
+            <VectorIcon type="Feather" name="camera" size={wp(8)} color={colors.gray} />
+          )}
+        </Pressable>
+        {errors?.photo ? (
+          <TextC style={styles.error} testID="register-photo-error">
+            {[errors.photo].flat().join('\n')}
+          </TextC>
+        ) : null}
+
+        <View style={styles.field}>
+          <TextC style={styles.label}>{L('username')}</TextC>
+          <TextInputC
+            testID="register-name"
+            accessibilityLabel={L('username')}
+            value={name}
+            onChangeText={setName}
+            placeholder={L('writeHere')}
+            error={errors?.name}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <TextC style={styles.label}>{L('email')}</TextC>
+          <TextInputC
+            email
+            testID="register-email"
+            accessibilityLabel={L('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            placeholder="name@example.com"
+            error={errors?.email}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <TextC style={styles.label}>{L('country')}</TextC>
+          <SelectModalC
+            data={cities}
+            value={cityName}
+            placeholder={L('country')}
+            modalTitle={L('countryType')}
+            onValueChange={(picked: { data?: unknown }) => {
+              const item = picked?.data as { id?: unknown } | undefined;
+              if (item && (typeof item.id === 'string' || typeof item.id === 'number')) {
+                setCity(String(item.id));
+              }
+            }}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <TextC style={styles.label}>{L('birthDate')}</TextC>
+          <DatePickerC
+            mode="date"
+            value={birthDate ?? new Date()}
+            label={L('birthDate')}
+            maximumDate={new Date()}
+            error={errors?.birth_date}
+            setDate={(d: Date) => setBirthDate(d)}
+          />
+        </View>
+
+        <View style={styles.terms}>
+          <CheckBox value={agreed} onPress={() => setAgreed((v) => !v)} size={6} />
+          <TextC style={styles.termsText}>{L('acceptOn') + ' '}</TextC>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={L('privacyTerms')}
+            testID="register-terms"
+            onPress={openTerms}
+          >
+            <TextC style={styles.termsLink}>{L('privacyTerms')}</TextC>
+          </Pressable>
+        </View>
+
+        <ButtonC
+          title={L('createAccount')}
+          accessibilityLabel={L('createAccount')}
+          testID="register-send"
+          onPress={send}
+          style={styles.button}
+        />
+      </ScrollView>
+      <ImagePickerC
+        visible={pickerOpen}
+        onRequestClose={() => setPickerOpen(false)}
+        setImage={(image: PickedImage) => {
+          const uri = photoOf(image);
+          if (uri) setPhoto(uri);
+          setPickerOpen(false);
+        }}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  scroll: { alignItems: 'center', paddingBottom: hp(5), paddingTop: hp(3) },
+  logo: { width: wp(28), height: wp(28) },
+  heading: { fontFamily: fontBold, fontSize: wp(5.6), marginTop: hp(2) },
+  line: { width: wp(12), height: 3, backgroundColor: colors.secondary, marginTop: hp(0.5) },
+  photo: {
+    width: wp(24),
+    height: wp(24),
+    borderRadius: wp(12),
+    marginTop: hp(3),
+    backgroundColor: colors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+  },
+  photoError: { borderColor: colors.red },
+  photoImage: { width: '100%', height: '100%' },
+  error: { color: colors.red, fontFamily: fontBold, fontSize: wp(2.3), marginTop: hp(0.5) },
+  field: { width: wp(90), marginTop: hp(2) },
+  label: { fontFamily: fontBold, marginBottom: hp(1) },
+  terms: { flexDirection: 'row', alignItems: 'center', width: wp(90), marginTop: hp(3) },
+  termsText: { marginStart: wp(2) },
+  termsLink: { color: colors.primary, fontFamily: fontBold, textDecorationLine: 'underline' },
+  button: { backgroundColor: colors.primary, marginTop: hp(4) },
+});
