@@ -14,3 +14,8 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Under Jest, axios resolves to its browser build, whose fetch adapter meets the
+// stubbed native fetch of the test environment and never answers. The node build
+// talks real HTTP to the loopback fakes the pipeline tests run against.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

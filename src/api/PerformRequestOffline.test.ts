@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as config from '../services/config';
+import { getToken, setToken } from '../services/token';
+import { PerformRequestOffline } from './PerformRequestOffline';
+import { deferred, startFakeService, type FakeService } from './testing/fakeService';
+import { buildHarness } from './testing/harness';
+
+async function waitFor(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+}
+
+jest.mock(
+  '../services/config',
+  () => ({
+    __esModule: true,
+    baseUrl: '',
+    commonheaders: { Accept: 'application/json', language: 'en', secret: 's1', client: 'c1' },
+    L: (key: string) =>
+      key === 'internetConnectionProblem' ? 'There is a server connection problem' : key,
+    renderError: jest.fn(),
+  }),
+  { virtual: true },
+);
+
+let fake: FakeService;
+const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
+
+beforeAll(async () => {
+  fake = await startFakeService();
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  fake.reset();
+  cfg.baseUrl = `${fake.root}en/mobile/`;
+  cfg.renderError.mockClear();
+  await AsyncStorage.clear();
+});
+
+test('200 with a message and no data shows the message and gives nothing back', async () => {
+  const { store } = buildHarness();
+  fake.on('POST en/mobile/contactUs', { body: { message: 'Thanks, we got it' } });
+  const result = await PerformRequestOffline({ url: 'contactUs', method: 'post', data: {} });
+  expect(result).toBeUndefined();
+  expect(cfg.renderError).toHaveBeenCalledTimes(1);
+  expect(cfg.renderError).toHaveBeenCalledWith('Thanks, we got it');
+  expect(store.getState().auth).toMatchObject({
+    loading: false,
+    loadingText: '',
+    disabledButton: false,
+  });
+});
+
+test('GET sends query parameters, POST a JSON body the service can read, multipart a form', async () => {
+  buildHarness();
+  fake.on('GET en/mobile/getProviders', { body: { data: { users: [] } } });
+  fake.on('POST en/mobile/checkCoupon', { body: { data: { id: 3, rate: 10 } } });
+  fake.on('POST en/mobile/uploadImage', { body: { data: { name: 'a.jpg' } } });
+
+  await expect(
+    PerformRequestOffline({
+      url: 'getProviders',
+      method: 'GET',
+      data: { category_id: 2, page: 1 },
+    }),
+  ).resolves.toEqual({ users: [] });
+  await expect(
+    PerformRequestOffline({ url: 'checkCoupon', method: 'post', data: { coupon: 'EID' } }),
+  ).resolves.toEqual({ id: 3, rate: 10 });
+  const form = new FormData();
+  form.append('image', 'pixels');
+  await PerformRequestOffline({ url: 'uploadImage', method: 'post', data: form, multipart: true });
+
+  const [get, post, upload] = fake.requests;
+  expect(get.query).toEqual({ category_id: '2', page: '1' });
+  expect(get.body).toBe('');
+  expect(post.json).toEqual({ coupon: 'EID' });
+  expect(post.headers['content-type']).toMatch(/^application\/json/);
+  expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  expect(upload.body).toContain('name="image"');
+  for (const r of fake.requests) {
+    expect(r.headers).toMatchObject({ accept: 'application/json', language: 'en', secret: 's1' });
+  }
+});
+
+test('a 422 puts the field errors into state and shows the message', async () => {
+  const { store } = buildHarness();
+  const errors = { phone: ['The phone is already taken'] };
+  fake.on('POST en/mobile/register', {
+    status: 422,
+    body: { message: 'The phone is already taken', errors },
+  });
+  const result = await PerformRequestOffline({ url: 'register', method: 'post', data: {} });
+  expect(result).toBe(false);
+  expect(store.getState().auth).toMatchObject({
+    errors,
+    errorMsg: 'The phone is already taken',
+    loadingText: 'The phone is already taken',
+    loading: false,
+    disabledButton: false,
+  });
+  expect(cfg.renderError).toHaveBeenCalledWith('The phone is already taken');
+});
+
+test('a 401 ends the session and the next request goes without a token', async () => {
+  const { store, nav } = buildHarness();
+  await setToken('tok-1');
+  await AsyncStorage.setItem('userInfo', '{"id":1}');
+  store.dispatch({ type: 'CHANGE_VALUE', payload: { user: { id: 1 }, cart: [{ id: 2 }] } });
+  fake.on('GET en/mobile/getUser', { status: 401, body: { message: 'Session expired' } });
+
+  expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
+  expect(fake.requests[0].headers.sessiontoken).toBe('tok-1');
+  expect(await getToken()).toBeNull();
+  expect(await AsyncStorage.getItem('userInfo')).toBeNull();
+  expect(store.getState().auth.user).toBeNull();
+  expect(store.getState().products.cart).toEqual([]);
+  expect(nav.reset).toHaveBeenCalledWith('LaunchScreen');
+  expect(cfg.renderError).toHaveBeenCalledWith('Session expired');
+
+  await PerformRequestOffline({ url: 'getUser', method: 'get' });
+  expect(fake.requests[1].headers).not.toHaveProperty('sessiontoken');
+});
+
+test('no answer at all reports the connection problem', async () => {
+  const { store } = buildHarness();
+  cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';
+  expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
+  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+  expect(store.getState().auth).toMatchObject({
+    errorMsg: 'There is a server connection problem',
+    loadingText: 'There is a server connection problem',
+    loading: false,
+    disabledButton: false,
+  });
+});
+
+test('another 2xx is a failure with the service message', async () => {
+  buildHarness();
+  fake.on('GET en/mobile/getUser', { status: 204, raw: '' });
+  expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
+  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+});
+
+test('overlapping requests raise the overlay once; the first to end lowers it', async () => {
+  const { store, actions } = buildHarness();
+  const slow = deferred();
+  const quiet = deferred();
+  const held = deferred();
+  fake.on('GET en/mobile/held', async () => {
+    await held.promise;
+    return { body: { data: 4 } };
+  });
+  fake.on('GET en/mobile/slow', async () => {
+    await slow.promise;
+    return { body: { data: 1 } };
+  });
+  fake.on('GET en/mobile/other', { body: { data: 2 } });
+  fake.on('GET en/mobile/quiet', async () => {
+    await quiet.promise;
+    return { body: { data: 3 } };
+  });
+  const loadingRaised = () =>
+    actions.filter(
+      (a) => a.type === 'LOADING' && (a.payload as { loading: boolean }).loading === true,
+    ).length;
+
+  const first = PerformRequestOffline({ url: 'slow', method: 'get' });
+  const second = PerformRequestOffline({ url: 'other', method: 'get' });
+  const third = PerformRequestOffline({ url: 'quiet', method: 'get', noLoader: true });
+  await second;
+  expect(loadingRaised()).toBe(1);
+  expect(store.getState().auth.loading).toBe(false);
+
+  // A new request with loader raises it again while `slow` is still running...
+  const fourth = PerformRequestOffline({ url: 'held', method: 'get' });
+  await waitFor(() => fake.requests.some((r) => r.path.endsWith('held')));
+  expect(store.getState().auth.loading).toBe(true);
+  // ...and a quiet request ending lowers it while two with loader still run.
+  quiet.resolve();
+  await third;
+  expect(store.getState().auth).toMatchObject({ loading: false, disabledButton: false });
+  held.resolve();
+  await fourth;
+  slow.resolve();
+  await first;
+  expect(loadingRaised()).toBe(2);
+  expect(store.getState().auth.loading).toBe(false);
+});

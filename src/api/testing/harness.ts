@@ -1,0 +1,28 @@
+// Builds a store bound to the pipeline, records every action the pipeline and the
+// operations send, and watches the navigation calls.
+import * as navigation from '../../app/navigationService';
+import { createAppStore, type AppStoreOptions } from '../../store/createAppStore';
+import type { AppAction } from '../../store/types';
+import { setDispatch } from '../dispatcher';
+
+export function buildHarness(options: AppStoreOptions = {}) {
+  const store = createAppStore({
+    detectNetwork: (cb) => cb({ online: true }),
+    debounce: 1,
+    ...options,
+  });
+  const actions: AppAction[] = [];
+  setDispatch((action) => {
+    actions.push(action);
+    return store.dispatch(action);
+  });
+  const nav = {
+    navigate: jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined),
+    replace: jest.spyOn(navigation, 'replace').mockImplementation(() => undefined),
+    reset: jest.spyOn(navigation, 'reset').mockImplementation(() => undefined),
+    pop: jest.spyOn(navigation, 'pop').mockImplementation(() => undefined),
+    goBack: jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined),
+  };
+  const types = () => actions.map((a) => a.type);
+  return { store, actions, types, nav };
+}
