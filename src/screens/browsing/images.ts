@@ -1,10 +1,11 @@
-// Pictures the browsing screens draw with; artwork lives with the kit.
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Pictures the browsing and cart screens draw with.
 import type { ImageSourcePropType } from 'react-native';
 
-export const addCartImage: ImageSourcePropType | undefined = undefined;
-export const emptyCartImage: ImageSourcePropType | undefined = undefined;
-export const noRatingsImage: ImageSourcePropType | undefined = undefined;
-export const noResultsImage: ImageSourcePropType | undefined = undefined;
-export const allCategoryImage: ImageSourcePropType | undefined = undefined;
-export const logoImage: ImageSourcePropType | undefined = undefined;
-export const sliderBackground: ImageSourcePropType | undefined = undefined;
+export const addCartImage: ImageSourcePropType = require('./assets/add-cart.png');
+export const emptyCartImage: ImageSourcePropType = require('./assets/empty-cart.png');
+export const noRatingsImage: ImageSourcePropType = require('./assets/no-ratings.png');
+export const noResultsImage: ImageSourcePropType = require('./assets/no-results.png');
+export const allCategoryImage: ImageSourcePropType = require('./assets/all-categories.png');
+export const sliderBackground: ImageSourcePropType = require('./assets/slider-back.png');
+export const logoImage: ImageSourcePropType = require('../../../assets/icon.png');
