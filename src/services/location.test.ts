@@ -14,7 +14,7 @@ const refusedForGood = {
 
 function onPlatform(os: 'ios' | 'android', version: number | string = 33): void {
   jest.replaceProperty(Platform, 'OS', os);
-  jest.replaceProperty(Platform, 'Version', version as never);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
 }
 
 beforeEach(() => {

@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { APIKEY, decode, mapsHost } from './config';
 
 export { decode };
@@ -41,13 +43,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 // A network failure rejects, and the caller's step stops there; an answer that is not
 // JSON or not an object reads as an empty answer.
+// Its own client: the Maps services get none of the web service's headers or handling.
+const client = axios.create({ timeout: 20000 });
+
 async function getJson(path: string, query: Query): Promise<Record<string, unknown>> {
-  const response = await fetch(mapsUrl(path, query), { method: 'GET' });
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    return {};
+  const response = await client.get<unknown>(mapsUrl(path, query), {
+    validateStatus: () => true,
+  });
+  let body: unknown = response.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return {};
+    }
   }
   return isRecord(body) ? body : {};
 }

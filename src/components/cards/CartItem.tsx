@@ -2,13 +2,18 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DisplayLine } from '../../services/cart';
-import { L } from '../../services/config';
+import { isRTL, L } from '../../services/config';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf, storePicture } from './cardImages';
 import { cartOptionsLine, firstPhoto, photoOf, priceText, record, text } from './cardText';
+
+const LABELS = {
+  en: { more: 'One more', less: 'One less', remove: 'Remove' },
+  ar: { more: 'واحد أكثر', less: 'واحد أقل', remove: 'حذف' },
+};
 
 export type CartItemProps = {
   item: DisplayLine;
@@ -25,6 +30,7 @@ function CartItemInner({ item, provider, plus, minus, onDelete }: CartItemProps)
   const title = text(product.title);
   const picture = pictureOf(firstPhoto(product.photos));
   const options = cartOptionsLine(item, Platform.OS);
+  const labels = isRTL() ? LABELS.ar : LABELS.en;
   return (
     <View style={styles.card}>
       <View style={styles.pictureBox}>
@@ -37,7 +43,7 @@ function CartItemInner({ item, provider, plus, minus, onDelete }: CartItemProps)
           </TextC>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${L('clear_all')}: ${title}`}
+            accessibilityLabel={`${labels.remove}: ${title}`}
             onPress={onDelete}
             hitSlop={8}
           >
@@ -64,7 +70,7 @@ function CartItemInner({ item, provider, plus, minus, onDelete }: CartItemProps)
           <TextC style={styles.qtyLabel}>{`${L('Quantity')} : `}</TextC>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`+ ${title}`}
+            accessibilityLabel={`${labels.more}: ${title}`}
             onPress={plus}
             style={styles.qtyButton}
             hitSlop={6}
@@ -74,7 +80,7 @@ function CartItemInner({ item, provider, plus, minus, onDelete }: CartItemProps)
           <TextC style={styles.qty}>{text(item?.qty)}</TextC>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`- ${title}`}
+            accessibilityLabel={`${labels.less}: ${title}`}
             onPress={minus}
             style={styles.qtyButton}
             hitSlop={6}

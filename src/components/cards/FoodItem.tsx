@@ -37,6 +37,7 @@ function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
         accessibilityLabel={`${L('add_cart')}: ${title}`}
         onPress={onPress}
         style={styles.add}
+        testID="food-add"
       >
         <VectorIcon type="Feather" name="shopping-cart" size={wp(4)} color={colors.white} />
         <TextC style={styles.addText}>{L('add_cart')}</TextC>

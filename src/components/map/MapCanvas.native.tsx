@@ -53,3 +53,7 @@ const MapCanvasNative = forwardRef<MapCanvasHandle, MapCanvasProps>(function Map
 });
 
 export const MapCanvas: MapCanvasComponent = MapCanvasNative;
+
+const styles = StyleSheet.create({
+  marker: { alignItems: 'center', justifyContent: 'center' },
+});
