@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -19,8 +19,6 @@ import {
   Container,
   ImageC,
   Pagination,
-  StoreC,
-  StoreC1,
   TextC,
   VectorIcon,
   colors,
@@ -35,35 +33,13 @@ import { locationDetails } from '../../services/maps';
 import type { AppDispatch, RootState } from '../../store/store';
 import { sliderBackground } from './images';
 import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
+import StoreList, { type StoreLayout } from './StoreList';
 
-export type StoreLayout = 'list' | 'grid';
 type Category = { id: number | string; title?: string; photo?: string };
 type Slide = { name?: string; details?: string; photo?: string };
 
 const SELECTED_LINE = '#ede937';
 const END_DISTANCE = 3;
-
-/** Stable keys and memoised rows keep a new page from redrawing the pages before it. */
-export const StoreRow = memo(function StoreRow({
-  item,
-  layout,
-  onOpen,
-}: {
-  item: StoreRecord;
-  layout: StoreLayout;
-  onOpen: (store: StoreRecord) => void;
-}) {
-  const press = useCallback(() => onOpen(item), [item, onOpen]);
-  return layout === 'grid' ? (
-    <StoreC1 item={item} onPress={press} />
-  ) : (
-    <StoreC item={item} onPress={press} />
-  );
-});
-
-export function storeKey(item: StoreRecord, index: number): string {
-  return item && item.id !== undefined && item.id !== null ? `s${String(item.id)}` : `i${index}`;
-}
 
 /** The scroll has come within a few points of the end of the content. */
 export function nearEnd(e: NativeScrollEvent): boolean {
@@ -185,13 +161,6 @@ export default function Home(): React.JSX.Element {
     [dispatch],
   );
 
-  const renderStore = useCallback(
-    ({ item }: { item: StoreRecord }) => (
-      <StoreRow item={item} layout={layout} onOpen={openStore} />
-    ),
-    [layout, openStore],
-  );
-
   const selected = categories.find((c) => sameId(c?.id, category));
   const pageWidth = wp(100);
 
@@ -278,14 +247,14 @@ export default function Home(): React.JSX.Element {
 
   return (
     <Container>
-      <FlatList
+      <StoreList
         testID="home-list"
-        data={providers}
-        keyExtractor={storeKey}
-        renderItem={renderStore}
-        extraData={layout}
-        ListHeaderComponent={header}
-        ListFooterComponent={
+        stores={providers}
+        layout={layout}
+        onOpen={openStore}
+        onScroll={onScroll}
+        header={header}
+        footer={
           paginateSpinner ? (
             <ActivityIndicator
               testID="home-spinner"
@@ -294,19 +263,12 @@ export default function Home(): React.JSX.Element {
             />
           ) : null
         }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        windowSize={7}
       />
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: hp(3) },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

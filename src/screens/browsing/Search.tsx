@@ -29,7 +29,7 @@ import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { allCategoryImage, noResultsImage } from './images';
 import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
-import type { StoreLayout } from './Home';
+import type { StoreLayout } from './StoreList';
 
 type Category = { id: number | string; title?: string; photo?: unknown };
 type Term = { search?: unknown };

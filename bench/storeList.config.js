@@ -1,0 +1,10 @@
+// Runs the store-list benchmark under the same transform and set-up as the tests.
+const base = require('../jest.config.js');
+const path = require('path');
+
+module.exports = {
+  ...base,
+  rootDir: path.join(__dirname, '..'),
+  testMatch: ['<rootDir>/bench/storeList.bench.tsx'],
+  testPathIgnorePatterns: ['/node_modules/'],
+};
