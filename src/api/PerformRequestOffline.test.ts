@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as config from '../services/config';
@@ -10,18 +11,7 @@ async function waitFor(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock(
-  '../services/config',
-  () => ({
-    __esModule: true,
-    baseUrl: '',
-    commonheaders: { Accept: 'application/json', language: 'en', secret: 's1', client: 'c1' },
-    L: (key: string) =>
-      key === 'internetConnectionProblem' ? 'There is a server connection problem' : key,
-    renderError: jest.fn(),
-  }),
-  { virtual: true },
-);
+jest.mock('../services/config', () => require('./testing/configStub'), { virtual: true });
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };

@@ -7,6 +7,7 @@ import {
   legacy_createStore as createStore,
   type Middleware,
   type Reducer,
+  type Store,
   type StoreEnhancer,
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
@@ -60,7 +61,12 @@ export function createAppStore(options: AppStoreOptions = {}) {
     }),
   ) as StoreEnhancer;
 
-  const store = createStore(RootReducer as Reducer<SlicesState, AppAction>, undefined, enhancer);
+  // The queue's enhancer adds its `offline` key beside the three slices.
+  const store = createStore(
+    RootReducer as Reducer<SlicesState, AppAction>,
+    undefined,
+    enhancer,
+  ) as unknown as Store<AppState, AppAction>;
   const dispatch = store.dispatch as ThunkDispatch<AppState, unknown, AppAction>;
   if (options.bindPipeline !== false) setDispatch(dispatch);
   return { ...store, dispatch };
