@@ -1,5 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { netInfoOptions } from './netInfoOptions';
+
 export type NetworkStatus = {
   online: boolean;
   netInfo?: { isConnectionExpensive: boolean | null; reach: string };
@@ -49,7 +51,12 @@ export function createNetworkDetector(
   };
 }
 
-export const detectNetwork: DetectNetwork = createNetworkDetector(
+const netInfoDetector = createNetworkDetector(
   (listener) => NetInfo.addEventListener(listener),
   () => NetInfo.fetch(),
 );
+
+export const detectNetwork: DetectNetwork = (callback) => {
+  NetInfo.configure(netInfoOptions);
+  netInfoDetector(callback);
+};
