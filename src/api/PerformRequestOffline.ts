@@ -21,6 +21,9 @@ type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
 // overlapping ones raise it only once.
 let loaderInFlight = false;
 
+// The one header record shared by every request; the pipeline owns two of its members.
+const shared = (): Record<string, unknown> => config.commonheaders as Record<string, unknown>;
+
 function readEnvelope(body: unknown): Envelope {
   let value = body;
   if (typeof value === 'string') {
@@ -46,10 +49,10 @@ const isFormData = (data: unknown): boolean =>
 // type without its boundary unparseable, so what is sent is filled in per request.
 function wireHeaders(method: string, data: unknown): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(config.commonheaders)) {
+  for (const [name, value] of Object.entries(shared())) {
     if (typeof value === 'string' && name !== 'Content-Type') headers[name] = value;
   }
-  const declared = config.commonheaders['Content-Type'];
+  const declared = shared()['Content-Type'];
   if (method !== 'get' && data !== undefined) {
     if (isFormData(data)) {
       // The HTTP client writes multipart/form-data with its boundary itself.
@@ -102,10 +105,10 @@ export async function PerformRequestOffline(
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: true } });
 
     const token = await getToken();
-    if (token) config.commonheaders.sessiontoken = token;
-    else delete config.commonheaders.sessiontoken;
+    if (token) shared().sessiontoken = token;
+    else delete shared().sessiontoken;
 
-    config.commonheaders['Content-Type'] =
+    shared()['Content-Type'] =
       options.multipart === true && method === 'post' ? 'multipart/form-data' : '';
 
     if (!loaderInFlight && options.noLoader !== true) {
