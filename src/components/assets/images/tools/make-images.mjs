@@ -1,0 +1,305 @@
+// Draws the kit's pictures (tab icons, header icons, dialog pictures, the loading
+// spinner) as small PNG and GIF files, so the artwork is reproducible from source.
+// Run: node src/components/assets/images/tools/make-images.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const PRIMARY = [0x4b, 0x5e, 0xaa];
+const SECONDARY = [0xed, 0xe9, 0x37];
+const GRAY = [0x8e, 0x8e, 0x8e];
+const BLACK = [0x1f, 0x1f, 0x1f];
+const WHITE = [0xff, 0xff, 0xff];
+
+// ---- geometry: each shape is a function (x, y) -> inside? in a 0..1 unit square ----
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2;
+const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
+  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
+  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+  return dx * dx + dy * dy <= r * r;
+};
+const segment = (ax, ay, bx, by, w) => (x, y) => {
+  const vx = bx - ax;
+  const vy = by - ay;
+  const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
+  return Math.hypot(x - (ax + t * vx), y - (ay + t * vy)) <= w / 2;
+};
+const polyline = (pts, w, closed = false) => {
+  const segs = [];
+  for (let i = 0; i < pts.length - 1; i++) segs.push(segment(...pts[i], ...pts[i + 1], w));
+  if (closed) segs.push(segment(...pts[pts.length - 1], ...pts[0], w));
+  return (x, y) => segs.some((s) => s(x, y));
+};
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const arc = (cx, cy, r, w, from, to) => (x, y) => {
+  if (Math.abs(Math.hypot(x - cx, y - cy) - r) > w / 2) return false;
+  let a = Math.atan2(y - cy, x - cx);
+  if (a < from) a += Math.PI * 2;
+  return a >= from && a <= to;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (f, g) => (x, y) => f(x, y) && !g(x, y);
+
+// ---- raster: layers of [shape, rgb, alpha], 4x4 supersampling ----
+function raster(width, height, layers, background = null) {
+  const px = Buffer.alloc(width * height * 4);
+  const S = 4;
+  const scale = Math.min(width, height);
+  const ox = (width - scale) / 2;
+  const oy = (height - scale) / 2;
+  for (let j = 0; j < height; j++) {
+    for (let i = 0; i < width; i++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sj = 0; sj < S; sj++) {
+        for (let si = 0; si < S; si++) {
+          const x = (i + (si + 0.5) / S - ox) / scale;
+          const y = (j + (sj + 0.5) / S - oy) / scale;
+          let c = background ? [...background, 1] : [0, 0, 0, 0];
+          for (const [shape, rgb, alpha = 1] of layers) {
+            if (shape(x, y, i, j)) {
+              const na = alpha + c[3] * (1 - alpha);
+              c = [0, 1, 2].map((k) => (rgb[k] * alpha + c[k] * c[3] * (1 - alpha)) / (na || 1));
+              c.push(na);
+            }
+          }
+          r += c[0] * c[3];
+          g += c[1] * c[3];
+          b += c[2] * c[3];
+          a += c[3];
+        }
+      }
+      const o = (j * width + i) * 4;
+      px[o] = a ? Math.round(r / a) : 0;
+      px[o + 1] = a ? Math.round(g / a) : 0;
+      px[o + 2] = a ? Math.round(b / a) : 0;
+      px[o + 3] = Math.round((a / (S * S)) * 255);
+    }
+  }
+  return { width, height, px };
+}
+
+// ---- PNG encoder ----
+const CRC = new Uint32Array(256).map((_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png({ width, height, px }) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) px.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- GIF encoder (fixed 9-bit codes with a clear code often enough to never grow) ----
+function gif(frames, width, height, palette, delayCs) {
+  const parts = [];
+  const header = Buffer.alloc(13);
+  header.write('GIF89a', 0, 'ascii');
+  header.writeUInt16LE(width, 6);
+  header.writeUInt16LE(height, 8);
+  header[10] = 0xf7; // global table of 256 colours
+  parts.push(header);
+  const table = Buffer.alloc(256 * 3);
+  palette.forEach((c, i) => table.set(c, i * 3));
+  parts.push(table);
+  parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0]));
+  for (const indices of frames) {
+    parts.push(Buffer.from([0x21, 0xf9, 4, 0x09, delayCs & 0xff, delayCs >> 8, 0, 0]));
+    const desc = Buffer.alloc(10);
+    desc[0] = 0x2c;
+    desc.writeUInt16LE(width, 5);
+    desc.writeUInt16LE(height, 7);
+    parts.push(desc);
+    const clear = 256;
+    const end = 257;
+    const codes = [clear];
+    let run = 0;
+    for (const v of indices) {
+      if (run === 254) {
+        codes.push(clear);
+        run = 0;
+      }
+      codes.push(v);
+      run++;
+    }
+    codes.push(end);
+    const bytes = [];
+    let acc = 0;
+    let bits = 0;
+    for (const c of codes) {
+      acc |= c << bits;
+      bits += 9;
+      while (bits >= 8) {
+        bytes.push(acc & 0xff);
+        acc >>>= 8;
+        bits -= 8;
+      }
+    }
+    if (bits) bytes.push(acc & 0xff);
+    const sub = [8];
+    for (let i = 0; i < bytes.length; i += 255) {
+      const block = bytes.slice(i, i + 255);
+      sub.push(block.length, ...block);
+    }
+    sub.push(0);
+    parts.push(Buffer.from(sub));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
+// ---- artwork ----
+const W = 0.075; // stroke width of outline icons
+
+const house = polygon([[0.5, 0.14], [0.88, 0.48], [0.78, 0.48], [0.78, 0.86], [0.22, 0.86], [0.22, 0.48], [0.12, 0.48]]);
+const houseLine = polyline([[0.12, 0.5], [0.5, 0.16], [0.88, 0.5]], W);
+const houseBody = polyline([[0.24, 0.44], [0.24, 0.86], [0.76, 0.86], [0.76, 0.44]], W);
+const door = rect(0.42, 0.6, 0.58, 0.86, 0.02);
+
+const board = rect(0.2, 0.14, 0.8, 0.9, 0.07);
+const boardLine = minus(board, rect(0.2 + W, 0.14 + W, 0.8 - W, 0.9 - W, 0.03));
+const clip = rect(0.36, 0.08, 0.64, 0.2, 0.04);
+const listLines = union(
+  segment(0.33, 0.4, 0.67, 0.4, W * 0.8),
+  segment(0.33, 0.56, 0.67, 0.56, W * 0.8),
+  segment(0.33, 0.72, 0.56, 0.72, W * 0.8),
+);
+
+const basket = polygon([[0.22, 0.28], [0.86, 0.28], [0.78, 0.62], [0.3, 0.62]]);
+const cartFrame = union(
+  polyline([[0.06, 0.16], [0.18, 0.16], [0.3, 0.62], [0.78, 0.62]], W),
+  polyline([[0.22, 0.28], [0.86, 0.28], [0.78, 0.62]], W),
+);
+const wheels = union(circle(0.34, 0.8, 0.07), circle(0.74, 0.8, 0.07));
+
+const head = circle(0.5, 0.32, 0.17);
+const shoulders = (x, y) => y >= 0.58 && y <= 0.9 && (x - 0.5) ** 2 / 0.33 ** 2 + (y - 0.9) ** 2 / 0.32 ** 2 <= 1;
+const headLine = ring(0.5, 0.32, 0.16, W);
+const shouldersLine = (x, y) =>
+  y <= 0.9 &&
+  y >= 0.58 &&
+  Math.abs(Math.sqrt((x - 0.5) ** 2 / 0.31 ** 2 + (y - 0.9) ** 2 / 0.3 ** 2) - 1) <= W / 0.6;
+
+const bellBody = union(
+  polygon([[0.26, 0.7], [0.3, 0.4], [0.5, 0.22], [0.7, 0.4], [0.74, 0.7], [0.84, 0.78], [0.16, 0.78]]),
+  circle(0.5, 0.42, 0.2),
+);
+const bell = union(minus(bellBody, union(polygon([[0.34, 0.66], [0.37, 0.42], [0.5, 0.3], [0.63, 0.42], [0.66, 0.66], [0.7, 0.7], [0.3, 0.7]]), circle(0.5, 0.44, 0.13))), circle(0.5, 0.86, 0.07), rect(0.46, 0.14, 0.54, 0.24, 0.03));
+
+const arrowLeft = union(polyline([[0.56, 0.2], [0.26, 0.5], [0.56, 0.8]], 0.1), segment(0.28, 0.5, 0.8, 0.5, 0.1));
+const arrowRight = (x, y) => arrowLeft(1 - x, y);
+
+const pin = union(circle(0.5, 0.4, 0.22), polygon([[0.3, 0.48], [0.7, 0.48], [0.5, 0.84]]));
+const logoMark = minus(pin, circle(0.5, 0.4, 0.09));
+
+const files = {
+  'home.png': raster(96, 96, [[union(houseLine, houseBody), GRAY]]),
+  'homeF.png': raster(96, 96, [[house, PRIMARY], [door, WHITE]]),
+  'my_order.png': raster(96, 96, [[union(boardLine, clip, listLines), GRAY]]),
+  'my_orderF.png': raster(96, 96, [[union(board, clip), PRIMARY], [listLines, WHITE]]),
+  'cart.png': raster(96, 96, [[union(cartFrame, wheels), GRAY]]),
+  'cartF.png': raster(96, 96, [[union(cartFrame, basket, wheels), PRIMARY]]),
+  'my_account.png': raster(96, 96, [[union(headLine, shouldersLine), GRAY]]),
+  'my_accountF.png': raster(96, 96, [[union(head, shoulders), PRIMARY]]),
+  'plus.png': raster(120, 120, [
+    [circle(0.5, 0.5, 0.48), PRIMARY],
+    [union(segment(0.5, 0.28, 0.5, 0.72, 0.1), segment(0.28, 0.5, 0.72, 0.5, 0.1)), WHITE],
+  ]),
+  'bell.png': raster(96, 96, [[bell, BLACK]]),
+  'Arrow_Left.png': raster(96, 96, [[arrowLeft, BLACK]]),
+  'Arrow_Right.png': raster(96, 96, [[arrowRight, BLACK]]),
+  'logo.png': raster(256, 256, [[rect(0.04, 0.04, 0.96, 0.96, 0.22), PRIMARY], [logoMark, SECONDARY]]),
+  'launch_screen.png': raster(360, 640, [[(x, y) => ring(0.5, 0.5, 0.2, 0.02)(x, y), SECONDARY], [logoMark, WHITE]], PRIMARY),
+  // The national flag beside the +249 prefix: red, white and black bands, green wedge.
+  'flag.png': raster(96, 64, [
+    [(x, y, i, j) => j < 21, [0xd2, 0x10, 0x34]],
+    [(x, y, i, j) => j >= 21 && j < 43, WHITE],
+    [(x, y, i, j) => j >= 43, [0, 0, 0]],
+    [(x, y, i, j) => i <= 38 * (1 - Math.abs(j - 32) / 32), [0x00, 0x72, 0x29]],
+  ]),
+  'need_activate.png': raster(200, 200, [
+    [circle(0.5, 0.5, 0.46), [0xf3, 0xf3, 0xf3]],
+    [arc(0.5, 0.42, 0.14, 0.06, Math.PI, Math.PI * 2), PRIMARY],
+    [rect(0.3, 0.42, 0.7, 0.72, 0.05), PRIMARY],
+    [circle(0.5, 0.55, 0.045), WHITE],
+    [rect(0.485, 0.56, 0.515, 0.65), WHITE],
+  ]),
+  'update.png': raster(200, 200, [
+    [circle(0.5, 0.5, 0.46), [0xf3, 0xf3, 0xf3]],
+    [arc(0.5, 0.5, 0.24, 0.07, Math.PI * 0.15, Math.PI * 1.75), PRIMARY],
+    [polygon([[0.76, 0.18], [0.8, 0.42], [0.58, 0.34]]), PRIMARY],
+  ]),
+};
+
+for (const [name, image] of Object.entries(files)) writeFileSync(join(OUT, name), png(image));
+
+// The loading spinner: twelve spokes, one bright, turning a step per frame.
+{
+  const size = 64;
+  const palette = [[255, 255, 255]];
+  for (let k = 0; k < 12; k++) {
+    const t = k / 11;
+    palette.push(PRIMARY.map((c) => Math.round(c + (255 - c) * (1 - t) * 0.85)));
+  }
+  const frames = [];
+  for (let f = 0; f < 12; f++) {
+    const idx = new Array(size * size).fill(0);
+    for (let j = 0; j < size; j++) {
+      for (let i = 0; i < size; i++) {
+        const x = (i + 0.5) / size - 0.5;
+        const y = (j + 0.5) / size - 0.5;
+        const r = Math.hypot(x, y);
+        if (r < 0.2 || r > 0.46) continue;
+        const a = (Math.atan2(y, x) + Math.PI * 2) % (Math.PI * 2);
+        const spoke = Math.round(a / (Math.PI / 6)) % 12;
+        const centre = spoke * (Math.PI / 6);
+        const off = Math.abs(((a - centre + Math.PI * 3) % (Math.PI * 2)) - Math.PI) * r;
+        if (off > 0.035) continue;
+        const age = (spoke - f + 12) % 12;
+        idx[j * size + i] = 1 + age;
+      }
+    }
+    frames.push(idx);
+  }
+  writeFileSync(join(OUT, 'spiner.gif'), gif(frames, size, size, palette, 8));
+}
+

@@ -1,0 +1,13 @@
+export * from './animations';
+export { ButtonC, type ButtonCProps } from './ButtonC';
+export { Card, type CardProps } from './Card';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { Container, type ContainerProps } from './Container';
+export { EmptyArray, NO_DATA_TEXT, type EmptyArrayProps } from './EmptyArray';
+export { ImageC, type ImageCProps } from './ImageC';
+export { Radio, type RadioProps } from './Radio';
+export { ScrollViewC, type ScrollViewCProps } from './ScrollViewC';
+export { TextC, type TextCProps } from './TextC';
+export { TextInputC, type TextInputCProps } from './TextInputC';
+export { isArabic } from './textDirection';
+export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from './VectorIcon';

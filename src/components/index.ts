@@ -1,0 +1,7 @@
+// The one place screens take the interface kit from.
+export * from './theme';
+export * from './controls';
+export { images, type ImageName } from './assets/images';
+export * from './cards';
+export { MapBox } from './map/MapBox';
+export { AudioPlay } from './audio/AudioPlay';

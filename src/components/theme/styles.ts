@@ -1,0 +1,200 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+import { IS_RTL, PL_IOS } from './constants';
+import { fontBold, fontRegular, fontSize } from './fonts';
+import { hp, wp } from './metrics';
+
+// The shared sheet grows in three layers; a later layer that names a record again
+// replaces it whole (a spread, not a merge), so each layer reads on its own.
+
+const base = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row2: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rowR: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'flex-end',
+    flexWrap: 'wrap',
+  },
+  rowR2: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', flexWrap: 'wrap' },
+  flex: { flex: 1 },
+  elevation: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 5 },
+    shadowOpacity: 0.34,
+    shadowRadius: 6.27,
+    elevation: 10,
+  },
+  elevationLight: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.22,
+    shadowRadius: 2.22,
+    elevation: 3,
+  },
+  headerStyle: { backgroundColor: '#fff' },
+  inputStyle: { color: colors.black, ...fontSize.sp14 },
+  TR3B: { color: colors.black, fontFamily: fontRegular, fontSize: wp(3.5) },
+});
+
+const second = {
+  ...base,
+  ...StyleSheet.create({
+    Button: {
+      width: wp(90),
+      height: hp(7),
+      backgroundColor: colors.black,
+      borderRadius: wp(2),
+      justifyContent: 'center',
+      alignItems: 'center',
+      overflow: 'hidden',
+      ...(PL_IOS ? { paddingVertical: hp(1.2) } : null),
+    },
+    ButtonText: {
+      color: colors.white,
+      fontFamily: fontBold,
+      ...fontSize.sp16,
+      textAlign: 'center',
+    },
+    ButtonBgPrimary: {
+      backgroundColor: colors.primary,
+      borderWidth: 1,
+      borderColor: colors.primary,
+      paddingVertical: PL_IOS ? hp(1.2) : hp(2),
+      borderRadius: wp(2),
+    },
+    inputContainer: {
+      backgroundColor: colors.white,
+      borderRadius: wp(2),
+      borderWidth: 1,
+      borderColor: '#ececec',
+      width: '100%',
+      marginVertical: hp(1),
+      justifyContent: 'center',
+    },
+    inputStyle: {
+      color: colors.black,
+      fontFamily: fontRegular,
+      ...fontSize.sp14,
+      textAlign: IS_RTL ? 'right' : 'left',
+    },
+    codeInputContainerStyle: {
+      flexDirection: IS_RTL ? 'row-reverse' : 'row',
+      justifyContent: 'space-between',
+    },
+    phoneInput: {
+      flexDirection: IS_RTL ? 'row' : 'row-reverse',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: wp(2),
+    },
+    modalContainer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
+    bottomSheetBox: {
+      backgroundColor: colors.white,
+      width: '100%',
+      borderTopLeftRadius: wp(5),
+      borderTopRightRadius: wp(5),
+      paddingHorizontal: wp(5),
+      paddingVertical: hp(3),
+    },
+    headerStyle: { backgroundColor: '#fff', elevation: 0 },
+    headerTitleStyle: { color: colors.black, fontFamily: fontBold, fontSize: wp(4.1) },
+    storeContainer: { width: wp(90), alignSelf: 'center', marginVertical: hp(1) },
+    catsContainer: { paddingHorizontal: wp(3) },
+    homeSlider: { width: wp(100), height: hp(22) },
+  }),
+};
+
+export const styles = {
+  ...second,
+  ...StyleSheet.create({
+    headerStyle: {
+      backgroundColor: '#fff',
+      shadowColor: 'transparent',
+      shadowOffset: { width: 0, height: 0 },
+      shadowOpacity: 0,
+      shadowRadius: 0,
+      elevation: 0,
+    },
+    bottomSheetBox: {
+      backgroundColor: colors.white,
+      width: '100%',
+      borderTopLeftRadius: wp(6),
+      borderTopRightRadius: wp(6),
+      paddingHorizontal: wp(5),
+      paddingVertical: hp(3),
+      alignItems: 'center',
+    },
+    storeContainer: {
+      width: wp(92),
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderRadius: wp(3),
+      marginVertical: hp(0.8),
+      overflow: 'hidden',
+    },
+    catsContainer: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
+    homeSlider: { width: wp(100), height: hp(22), marginVertical: hp(1) },
+    notifyCard: {
+      width: wp(92),
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderRadius: wp(3),
+      padding: wp(3),
+      marginVertical: hp(0.8),
+    },
+    slider: { flexDirection: Platform.OS === 'android' ? 'row-reverse' : 'row' },
+    TR3B: {
+      color: colors.black,
+      fontFamily: fontRegular,
+      fontSize: wp(3.5),
+      lineHeight: hp(4),
+      paddingHorizontal: wp(2),
+    },
+    TR3W: { fontFamily: fontRegular, fontSize: wp(3.1), color: '#fafafa' },
+    TR2_6G: { fontFamily: fontRegular, fontSize: wp(2.6), color: '#aaaaaa' },
+    TR2P: { fontFamily: fontRegular, fontSize: wp(2.5), color: colors.primary },
+    TR2G: { fontFamily: fontRegular, fontSize: wp(2.5), color: '#80848b' },
+    TB4: { fontFamily: fontBold, fontSize: wp(4.1), color: '#3b3b3b' },
+    TR3: { fontFamily: fontRegular, fontSize: wp(3.1), color: '#a8a9ab' },
+    TR3_6G: { fontFamily: fontRegular, fontSize: wp(3.6), color: '#a8a9ab' },
+  }),
+};
+
+export const {
+  center,
+  row,
+  row2,
+  rowR,
+  rowR2,
+  flex,
+  elevation,
+  elevationLight,
+  headerStyle,
+  headerTitleStyle,
+  inputStyle,
+  inputContainer,
+  codeInputContainerStyle,
+  phoneInput,
+  modalContainer,
+  bottomSheetBox,
+  storeContainer,
+  catsContainer,
+  homeSlider,
+  notifyCard,
+  slider,
+  Button,
+  ButtonText,
+  ButtonBgPrimary,
+  TR3B,
+  TR3W,
+  TR2_6G,
+  TR2P,
+  TR2G,
+  TB4,
+  TR3,
+  TR3_6G,
+} = styles;
