@@ -1,0 +1,255 @@
+// The driver's side of an order: what the driver's own application would do to the order
+// (accept, status changes) and to its conversation (messages, photos, the invoice).
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  child,
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  push,
+  ref,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
+
+import type { DB } from './db';
+import { nowText } from './db';
+import type { OrderRow } from './records';
+import { DRIVERS } from './seed';
+import { STATUS_TEXT } from './texts';
+import type { PushHub } from './push';
+
+export type ChatMessage = {
+  message: string;
+  date: string;
+  date_time: string;
+  sender_id: number;
+  type: 'text' | 'photo' | 'file' | 'invoice';
+  time: number;
+  file: string;
+};
+
+/** Date stamps in the capital's clock (+03:00), as the driver's application writes them. */
+export function stamp(now = new Date()): { date: string; date_time: string; time: number } {
+  const local = new Date(now.getTime() + 3 * 3600 * 1000).toISOString();
+  return {
+    date: local.slice(0, 10),
+    date_time: `${local.slice(0, 10)} ${local.slice(11, 16)}`,
+    time: Math.floor(now.getTime() / 1000),
+  };
+}
+
+let appSeq = 0;
+
+export class Driver {
+  private app: FirebaseApp;
+  private rtdb: Database;
+
+  constructor(
+    private db: DB,
+    private hub: PushHub,
+    databaseUrl: string,
+    private origin: () => string,
+  ) {
+    forceWebSockets();
+    this.app = initializeApp(
+      { databaseURL: `${databaseUrl}/?ns=sandbox`, projectId: 'sandbox' },
+      `driver-${++appSeq}`,
+    );
+    this.rtdb = getDatabase(this.app);
+  }
+
+  async close(): Promise<void> {
+    await deleteApp(this.app);
+  }
+
+  order(id: number): OrderRow {
+    const o = this.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+    if (!o) throw new Error(`no order ${id}`);
+    return o;
+  }
+
+  private notifyStatus(o: OrderRow, status: number): void {
+    const [en, ar] = STATUS_TEXT[status] ?? ['Order updated', 'تم تحديث الطلب'];
+    this.hub.notify(
+      o.user_id,
+      { type: String(status), item_id: String(o.id), title: `Order #${o.id}`, body: en },
+      { title: `الطلب رقم ${o.id}`, body: ar },
+    );
+  }
+
+  /** The first driver takes the order: status 3 for a store order, 2 for a courier request. */
+  accept(id: number, driverId = DRIVERS[0][0]): OrderRow {
+    const o = this.order(id);
+    if (o.status >= 6) throw new Error(`order ${id} is closed`);
+    const status = o.type === 1 ? Math.max(3, o.status) : Math.max(2, o.status);
+    this.db
+      .prepare('UPDATE orders SET status = ?, representative_id = ? WHERE id = ?')
+      .run(status, driverId, id);
+    this.notifyStatus(o, status);
+    return this.order(id);
+  }
+
+  setStatus(id: number, status: number): OrderRow {
+    if (!Number.isInteger(status) || status < 1 || status > 8)
+      throw new Error('status must be 1 to 8');
+    const o = this.order(id);
+    this.db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(status, id);
+    if (status === 6 && o.status !== 6) {
+      // Loyalty: one point for every 100 SDG of the order's total.
+      this.db
+        .prepare('UPDATE users SET points = points + ? WHERE id = ?')
+        .run(Math.floor(Number(o.total) / 100), o.user_id);
+    }
+    this.notifyStatus(o, status);
+    return this.order(id);
+  }
+
+  deliver(id: number): OrderRow {
+    return this.setStatus(id, 6);
+  }
+
+  private async write(
+    id: number,
+    msg: Omit<ChatMessage, 'date' | 'date_time' | 'time'>,
+  ): Promise<ChatMessage> {
+    const o = this.order(id);
+    const full: ChatMessage = { ...msg, ...stamp() };
+    await set(push(ref(this.rtdb, `chats/${id}`)), full);
+    // Count it for the customer, as the driver's application does.
+    const base = `allChats/${o.user_id}`;
+    const [total, convo] = await Promise.all([
+      this.readNumber(`${base}/unread`),
+      this.readNumber(`${base}/chats/${id}/unread`),
+    ]);
+    await update(ref(this.rtdb), {
+      [`${base}/unread`]: total + 1,
+      [`${base}/chats/${id}/unread`]: convo + 1,
+      [`${base}/chats/${id}/date_time`]: full.date,
+      [`${base}/chats/${id}/last_message`]: full.message,
+    });
+    this.db
+      .prepare(
+        'INSERT INTO chat_notices (order_id, from_user_id, to_user_id, message, created_at) VALUES (?,?,?,?,?)',
+      )
+      .run(id, msg.sender_id, o.user_id, msg.message || msg.type, nowText());
+    return full;
+  }
+
+  private readNumber(path: string): Promise<number> {
+    return new Promise((resolve) => {
+      onValue(
+        child(ref(this.rtdb), path),
+        (snap) => {
+          const v: unknown = snap.val();
+          resolve(typeof v === 'number' ? v : Number(v) || 0);
+        },
+        () => resolve(0),
+        { onlyOnce: true },
+      );
+    });
+  }
+
+  private driverOf(id: number): number {
+    const o = this.order(id);
+    if (!o.representative_id) throw new Error(`order ${id} has no driver yet: accept it first`);
+    return Number(o.representative_id);
+  }
+
+  message(id: number, text: string): Promise<ChatMessage> {
+    return this.write(id, {
+      message: text.slice(0, 4000),
+      sender_id: this.driverOf(id),
+      type: 'text',
+      file: '',
+    });
+  }
+
+  /** A photo from the driver: one of the generated pictures, named as an upload would be. */
+  photo(id: number): Promise<ChatMessage> {
+    return this.write(id, {
+      message: '',
+      sender_id: this.driverOf(id),
+      type: 'photo',
+      file: `products/${1001 + (id % 50)}-1.svg`,
+    });
+  }
+
+  /** The invoice message; a card order that is not yet paid gets its pay-now address. */
+  async invoice(id: number, openPayment: (o: OrderRow) => void): Promise<ChatMessage> {
+    const o = this.order(id);
+    if (Number(o.payment_id) === 18 && !Number(o.paid)) openPayment(o);
+    return this.write(id, {
+      message: `Invoice #${id}: ${Number(o.total).toFixed(2)} SDG`,
+      sender_id: this.driverOf(id),
+      type: 'invoice',
+      file: '',
+    });
+  }
+
+  readChat(id: number): Promise<Record<string, ChatMessage>> {
+    return new Promise((resolve, reject) => {
+      onValue(
+        ref(this.rtdb, `chats/${id}`),
+        (s) => resolve((s.val() as Record<string, ChatMessage>) ?? {}),
+        reject,
+        { onlyOnce: true },
+      );
+    });
+  }
+
+  get imageBase(): string {
+    return `${this.origin()}/upload/`;
+  }
+}
+
+/** Walks an order through its statuses by itself, at a pace a person can follow. */
+export class AutoDriver {
+  private timers = new Set<NodeJS.Timeout>();
+  constructor(
+    private driver: Driver,
+    private stepMs: number,
+    private openPayment: (o: OrderRow) => void,
+    private log: (s: string) => void,
+  ) {}
+
+  start(orderId: number): void {
+    const o = this.driver.order(orderId);
+    const steps: (() => Promise<unknown> | unknown)[] = [];
+    if (o.type === 1) steps.push(() => this.driver.setStatus(orderId, 2));
+    steps.push(
+      () => this.driver.accept(orderId),
+      () => this.driver.message(orderId, 'Hello, I have your order and I am on my way.'),
+      () => this.driver.setStatus(orderId, 4),
+      () => this.driver.invoice(orderId, this.openPayment),
+      () => this.driver.setStatus(orderId, 5),
+      () => this.driver.message(orderId, 'I am at the door.'),
+      () => this.driver.deliver(orderId),
+    );
+    let i = 0;
+    const next = () => {
+      const t = setTimeout(async () => {
+        this.timers.delete(t);
+        const cur = this.driver.order(orderId);
+        if (cur.status >= 7) return; // cancelled meanwhile
+        try {
+          await steps[i]();
+          this.log(`autodriver: order ${orderId} step ${i + 1}/${steps.length}`);
+        } catch (e) {
+          this.log(`autodriver: order ${orderId} stopped: ${String(e)}`);
+          return;
+        }
+        i += 1;
+        if (i < steps.length) next();
+      }, this.stepMs);
+      this.timers.add(t);
+    };
+    next();
+  }
+
+  stop(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}

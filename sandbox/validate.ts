@@ -1,0 +1,97 @@
+// Field checks of the sandbox service: each endpoint collects every failing field and
+// answers 422 with the whole map, as the production service does.
+import { t, type Lang, type TextKey } from './texts';
+
+export class Fail extends Error {
+  constructor(
+    public status: number,
+    message: string,
+    public errors: Record<string, string[]> | null = null,
+  ) {
+    super(message);
+  }
+}
+
+export type Body = Record<string, unknown>;
+
+export class Check {
+  errors: Record<string, string[]> = {};
+  constructor(
+    private lang: Lang,
+    private body: Body,
+  ) {}
+
+  add(field: string, key: TextKey): void {
+    (this.errors[field] ??= []).push(t(this.lang, key));
+  }
+
+  raw(field: string): unknown {
+    return this.body[field];
+  }
+
+  present(field: string): boolean {
+    const v = this.body[field];
+    return v !== undefined && v !== null && String(v).trim() !== '';
+  }
+
+  text(
+    field: string,
+    opts: { required?: boolean; max?: number; pattern?: RegExp; key?: TextKey } = {},
+  ): string {
+    const v = this.body[field];
+    if (v === undefined || v === null || String(v).trim() === '') {
+      if (opts.required) this.add(field, 'required');
+      return '';
+    }
+    if (typeof v !== 'string' && typeof v !== 'number') {
+      this.add(field, 'invalid');
+      return '';
+    }
+    const s = String(v).trim();
+    if ((opts.max && s.length > opts.max) || (opts.pattern && !opts.pattern.test(s))) {
+      this.add(field, opts.key ?? 'invalid');
+      return '';
+    }
+    return s;
+  }
+
+  /** Numbers may come as numbers or numeric texts. */
+  num(
+    field: string,
+    opts: { required?: boolean; min?: number; max?: number; int?: boolean } = {},
+  ): number | null {
+    const v = this.body[field];
+    if (v === undefined || v === null || String(v).trim() === '') {
+      if (opts.required) this.add(field, 'required');
+      return null;
+    }
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+    if (
+      !Number.isFinite(n) ||
+      (opts.int && !Number.isInteger(n)) ||
+      (opts.min !== undefined && n < opts.min) ||
+      (opts.max !== undefined && n > opts.max)
+    ) {
+      this.add(field, 'invalid');
+      return null;
+    }
+    return n;
+  }
+
+  phone(field: string, required = true): string {
+    return this.text(field, { required, pattern: /^249[19]\d{8}$/, key: 'invalidPhone' });
+  }
+
+  email(field: string): string {
+    return this.text(field, {
+      max: 120,
+      pattern: /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+      key: 'invalidEmail',
+    });
+  }
+
+  done(): void {
+    const fields = Object.keys(this.errors);
+    if (fields.length) throw new Fail(422, this.errors[fields[0]][0], this.errors);
+  }
+}
