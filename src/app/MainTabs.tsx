@@ -9,7 +9,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { changeValue, getOrder } from '../api';
 import {
-  ButtonC,
   TextC,
   WidthAndHeight,
   colors,
@@ -111,6 +110,11 @@ const headerOptions: BottomTabNavigationOptions = {
   headerShadowVisible: false,
 };
 
+// The system alert's own two buttons, the same in both languages. Plain touch areas, not
+// the kit's button, so that the refresh of the order this message started cannot lock them.
+const CLOSE = 'Close';
+const OK = 'OK';
+
 type PushDialog = { title: string; body: string; onOk: () => void } | null;
 
 export default function MainTabs(): React.JSX.Element {
@@ -196,22 +200,24 @@ function PushAlert({
           <TextC style={styles.alertTitle}>{dialog.title}</TextC>
           <TextC style={styles.alertBody}>{dialog.body}</TextC>
           <View style={styles.alertButtons}>
-            <ButtonC
-              title="Close"
-              accessibilityLabel="Close"
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={CLOSE}
               testID="push-alert-close"
               onPress={onClose}
               style={styles.alertButton}
-              textStyle={styles.alertButtonText}
-            />
-            <ButtonC
-              title="OK"
-              accessibilityLabel="OK"
+            >
+              <TextC style={styles.alertButtonText}>{CLOSE}</TextC>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={OK}
               testID="push-alert-ok"
               onPress={onOk}
               style={styles.alertButton}
-              textStyle={styles.alertButtonText}
-            />
+            >
+              <TextC style={styles.alertButtonText}>{OK}</TextC>
+            </Pressable>
           </View>
         </View>
       </View>
@@ -231,8 +237,12 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
           const { options } = descriptors[route.key];
           const focused = state.index === index;
           const go = (type: 'tabPress' | 'tabLongPress') => {
-            const event = navigation.emit({ type, target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) {
+            const event =
+              type === 'tabPress'
+                ? navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true })
+                : navigation.emit({ type: 'tabLongPress', target: route.key });
+            const prevented = 'defaultPrevented' in event && event.defaultPrevented === true;
+            if (!focused && !prevented) {
               navigation.navigate({ name: route.name, params: route.params, merge: true });
             }
           };
@@ -328,6 +338,6 @@ const styles = StyleSheet.create({
   alertTitle: { fontFamily: fontBold, ...fontSize.sp16 },
   alertBody: { marginTop: hp(1), ...fontSize.sp14 },
   alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: hp(2) },
-  alertButton: { width: wp(25), height: hp(5), backgroundColor: colors.transparent },
-  alertButtonText: { color: colors.primary },
+  alertButton: { paddingHorizontal: wp(4), paddingVertical: hp(1.2) },
+  alertButtonText: { color: colors.primary, fontFamily: fontBold },
 });

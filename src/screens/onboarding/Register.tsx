@@ -22,6 +22,7 @@ import {
   wp,
 } from '../../components';
 import { L, formatDate, renderError } from '../../services/config';
+import type { ImageRecord } from '../../services/images';
 import type { AppDispatch, RootState } from '../../store/store';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
@@ -39,15 +40,10 @@ function readCities(list: unknown): City[] {
     .filter((c) => c.id !== '');
 }
 
-type PickedImage = { base64?: unknown; uri?: unknown } | null | undefined;
-
-/** The picker hands back a data address, or a record holding one. */
-function photoOf(image: PickedImage | string): string {
-  if (typeof image === 'string') return image;
-  if (!image || typeof image !== 'object') return '';
-  if (typeof image.base64 === 'string' && image.base64.startsWith('data:')) return image.base64;
-  if (typeof image.uri === 'string' && image.uri.startsWith('data:')) return image.uri;
-  return '';
+/** The photo travels inside the record as a data address, never as a file. */
+function photoOf(image: ImageRecord | undefined): string {
+  const uri = image?.base64;
+  return typeof uri === 'string' && uri.startsWith('data:') ? uri : '';
 }
 
 export default function Register(): React.JSX.Element {
@@ -184,7 +180,12 @@ export default function Register(): React.JSX.Element {
         </View>
 
         <View style={styles.terms}>
-          <CheckBox value={agreed} onPress={() => setAgreed((v) => !v)} size={6} />
+          <CheckBox
+            value={agreed}
+            onPress={() => setAgreed((v) => !v)}
+            size={6}
+            accessibilityLabel={L('acceptOn')}
+          />
           <TextC style={styles.termsText}>{L('acceptOn') + ' '}</TextC>
           <Pressable
             accessibilityRole="link"
@@ -205,12 +206,12 @@ export default function Register(): React.JSX.Element {
         />
       </ScrollView>
       <ImagePickerC
-        visible={pickerOpen}
-        onRequestClose={() => setPickerOpen(false)}
-        setImage={(image: PickedImage) => {
+        openImagePicker={pickerOpen}
+        setImagePicker={setPickerOpen}
+        setImage={(image: ImageRecord | undefined) => {
+          // A cancel gives nothing and keeps the photo chosen before.
           const uri = photoOf(image);
           if (uri) setPhoto(uri);
-          setPickerOpen(false);
         }}
       />
     </Container>

@@ -1,0 +1,92 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import type * as NavModule from '../../../app/navigationService';
+import type * as StoreModule from '../../../store/createAppStore';
+import { startFakeService, type FakeService } from './fakeService';
+
+type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
+
+export type Booted = {
+  fake: FakeService;
+  nav: typeof NavModule;
+  /** Renders the whole route stack with a fresh store, optionally at a given navigation state. */
+  mount(options?: {
+    state?: Record<string, unknown>;
+    routes?: { name: string; params?: Record<string, unknown> }[];
+  }): Mounted;
+};
+
+export type Mounted = ReturnType<typeof render> & {
+  store: StoreModule.AppStore;
+  /** Name of the focused route, tabs included. */
+  current(): string | undefined;
+  stack(): string[];
+};
+
+/**
+ * Starts the fake service and only then loads the app, so that the settings read at load
+ * point at it. Test files import app modules lazily through this.
+ */
+export async function boot(): Promise<Booted> {
+  const fake = await startFakeService();
+  (globalThis as unknown as Globals).__fakeServiceRoot = fake.root;
+  const nav = require('../../../app/navigationService') as typeof NavModule;
+  const { createAppStore } = require('../../../store/createAppStore') as typeof StoreModule;
+  const RouterNavigator = (
+    require('../../../app/RouterNavigator') as { default: React.ComponentType }
+  ).default;
+
+  const mount: Booted['mount'] = (options = {}) => {
+    const store = createAppStore({ detectNetwork: (cb) => cb({ online: true }), debounce: 1 });
+    if (options.state) store.dispatch({ type: 'CHANGE_VALUE', payload: options.state });
+    const initialState = options.routes
+      ? ({ index: options.routes.length - 1, routes: options.routes } as InitialState)
+      : undefined;
+    nav.isReadyRef.current = false;
+    const utils = render(
+      <RootSiblingParent>
+        <Provider store={store}>
+          <NavigationContainer
+            ref={nav.navigationRef}
+            initialState={initialState}
+            onReady={() => {
+              nav.isReadyRef.current = true;
+            }}
+          >
+            <RouterNavigator />
+          </NavigationContainer>
+        </Provider>
+      </RootSiblingParent>,
+    );
+    return {
+      ...utils,
+      store,
+      current: () => nav.navigationRef.getCurrentRoute()?.name,
+      stack: () => nav.navigationRef.getRootState()?.routes.map((r) => r.name) ?? [],
+    };
+  };
+  return { fake, nav, mount };
+}
+
+export async function freshDevice(values: Record<string, string> = {}): Promise<void> {
+  await AsyncStorage.clear();
+  const SecureStore = require('expo-secure-store') as { __entries?: Map<string, string> };
+  SecureStore.__entries?.clear();
+  for (const [k, v] of Object.entries(values)) {
+    if (k === 'auth_token') {
+      SecureStore.__entries?.set(k, v);
+      await AsyncStorage.setItem(k, v);
+    } else await AsyncStorage.setItem(k, v);
+  }
+  require('../startLanguage').forgetStoredLanguage();
+}
+
+export function setAppVersion(version: string | undefined): void {
+  (globalThis as unknown as Globals).__appVersion = version;
+}
