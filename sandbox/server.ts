@@ -15,6 +15,7 @@ import { AutoDriver, Driver } from './driverSim';
 import { applyFault, parseFaults, type Faults } from './faults';
 import { registerMaps } from './maps';
 import { registerPay } from './pay';
+import type { OrderRow } from './records';
 import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
 import { startRtdb } from './rtdb';
@@ -89,7 +90,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const hub = new PushHub(db);
   const driver = new Driver(db, hub, rtdb.url, () => origin);
-  const offerPayment = (ord: { id: number; user_id: number; total: unknown }) => {
+  const offerPayment = (ord: OrderRow) => {
     openPayment(db, 'order', ord.user_id, Number(ord.total), ord.id, 'en');
   };
   const auto = new AutoDriver(driver, o.autodriverStepMs ?? 8000, offerPayment, log);

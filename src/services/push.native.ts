@@ -1,0 +1,65 @@
+// Firebase Cloud Messaging on phones (modular API of @react-native-firebase/messaging).
+import {
+  getInitialNotification as fcmInitial,
+  getMessaging,
+  getToken as fcmToken,
+  AuthorizationStatus,
+  onMessage as fcmOnMessage,
+  onNotificationOpenedApp as fcmOpened,
+  onTokenRefresh as fcmTokenRefresh,
+  requestPermission as fcmPermission,
+  setBackgroundMessageHandler as fcmBackground,
+} from '@react-native-firebase/messaging';
+
+import { toPushMessage, type PushHandler, type PushMessage, type Unsubscribe } from './push';
+
+const messaging = () => getMessaging();
+
+export async function requestPermission(): Promise<boolean> {
+  try {
+    const status = await fcmPermission(messaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  } catch {
+    return false;
+  }
+}
+
+export async function getToken(): Promise<string> {
+  try {
+    return await fcmToken(messaging());
+  } catch {
+    return '';
+  }
+}
+
+export function onTokenRefresh(cb: (token: string) => void): Unsubscribe {
+  return fcmTokenRefresh(messaging(), cb);
+}
+
+const relay = (cb: PushHandler) => (raw: unknown) => {
+  const m = toPushMessage(raw);
+  if (m) cb(m);
+};
+
+export function onMessage(cb: PushHandler): Unsubscribe {
+  return fcmOnMessage(messaging(), relay(cb));
+}
+
+export function onNotificationOpenedApp(cb: PushHandler): Unsubscribe {
+  return fcmOpened(messaging(), relay(cb));
+}
+
+export function setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void> | void): void {
+  fcmBackground(messaging(), async (raw: unknown) => {
+    const m = toPushMessage(raw);
+    if (m) await cb(m);
+  });
+}
+
+export async function getInitialNotification(): Promise<PushMessage | null> {
+  try {
+    return toPushMessage(await fcmInitial(messaging()));
+  } catch {
+    return null;
+  }
+}
