@@ -4,7 +4,7 @@
 // footer spinner do; only the cards' memo keeps the shown ones from drawing again.
 // Run: npm run bench:cards
 import { act, render } from '@testing-library/react-native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
 import { StoreC } from '../src/components/cards/StoreC';
@@ -34,14 +34,15 @@ const Unmemoised = (props: { item: Store; onPress?: () => void }) => {
   return inner(props) as React.JSX.Element;
 };
 
-let appendPage: () => void = () => {};
-let touchParent: () => void = () => {};
+const controls = { appendPage: () => {}, touchParent: () => {} };
 
 function List({ memo, total }: { memo: boolean; total: number }) {
   const [count, setCount] = useState(PAGE);
   const [, setTick] = useState(0);
-  appendPage = () => setCount((c) => Math.min(total, c + PAGE));
-  touchParent = () => setTick((t) => t + 1);
+  useEffect(() => {
+    controls.appendPage = () => setCount((c) => Math.min(total, c + PAGE));
+    controls.touchParent = () => setTick((t) => t + 1);
+  }, [total]);
   const open = useCallback(() => {}, []);
   const Card = memo ? StoreC : Unmemoised;
   const renderItem = useCallback(
@@ -71,7 +72,7 @@ function measure(memo: boolean, total: number): void {
   while (pages * PAGE < total) {
     const shown = new Set(renders.keys());
     const before = new Map(renders);
-    act(() => appendPage());
+    act(() => controls.appendPage());
     pages += 1;
     for (const [id, n] of renders) {
       const delta = n - (before.get(id) ?? 0);
@@ -80,7 +81,7 @@ function measure(memo: boolean, total: number): void {
     }
   }
   const beforeTouch = [...renders.values()].reduce((a, b) => a + b, 0);
-  act(() => touchParent());
+  act(() => controls.touchParent());
   const afterTouch = [...renders.values()].reduce((a, b) => a + b, 0);
   const ms = Date.now() - started;
   view.unmount();

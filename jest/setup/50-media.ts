@@ -46,7 +46,7 @@ jest.mock('expo-image-manipulator', () => {
   // Mirrors the resizer closely enough for sizes: one given side keeps the proportions.
   const manipulate = jest.fn((uri: string) => {
     let size = { width: 4000, height: 3000 };
-    const context = {
+    const context: { resize: jest.Mock; renderAsync: jest.Mock } = {
       resize: jest.fn((to: { width?: number | null; height?: number | null }) => {
         const ratio = size.width / size.height;
         const width = to.width ?? Math.round((to.height ?? size.height) * ratio);

@@ -2,23 +2,13 @@ import * as Location from 'expo-location';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
 import { renderError } from './config';
+import { LOCATION_TEXTS } from './locationTexts';
 import { regionAt, type Region } from './maps';
 
 export type { Position, Region } from './maps';
+export { LOCATION_TEXTS };
 
 export const LOCATION_TIMEOUT_MS = 15000;
-
-// System dialogs and toasts of the permission path; these texts are fixed, not translated.
-const PRODUCT = 'Dorvalo';
-export const LOCATION_TEXTS = {
-  denied: `Allow Location permission to allow "${PRODUCT}" to determine your location.`,
-  disabled: `Turn on Location Services to allow "${PRODUCT}" to determine your location.`,
-  goToSettings: 'Go to Settings',
-  dontUse: "Don't Use Location",
-  settingsFailed: 'Unable to open settings',
-  androidDenied: 'Location permission denied by user.',
-  androidRevoked: 'Location permission revoked by user.',
-} as const;
 
 function settingsAlert(title: string): void {
   Alert.alert(title, '', [

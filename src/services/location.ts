@@ -5,6 +5,7 @@ import * as Location from 'expo-location';
 import { regionAt, type Region } from './maps';
 
 export type { Position, Region } from './maps';
+export { LOCATION_TEXTS } from './locationTexts';
 
 export const LOCATION_TIMEOUT_MS = 15000;
 

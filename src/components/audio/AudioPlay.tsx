@@ -18,7 +18,11 @@ const POSITION_EVERY_MS = 100;
 
 const LABELS = {
   en: { play: 'Play voice note', pause: 'Pause voice note', seek: 'Voice note position' },
-  ar: { play: 'تشغيل الرسالة الصوتية', pause: 'إيقاف الرسالة الصوتية', seek: 'موضع الرسالة الصوتية' },
+  ar: {
+    play: 'تشغيل الرسالة الصوتية',
+    pause: 'إيقاف الرسالة الصوتية',
+    seek: 'موضع الرسالة الصوتية',
+  },
 };
 
 export type AudioPlayProps = { filepath: string; color?: string };

@@ -24,7 +24,13 @@ export type CartItemProps = {
   onDelete?: () => void;
 };
 
-function CartItemInner({ item, provider, plus, minus, onDelete }: CartItemProps): React.JSX.Element {
+function CartItemInner({
+  item,
+  provider,
+  plus,
+  minus,
+  onDelete,
+}: CartItemProps): React.JSX.Element {
   const product = record(item?.product);
   const store = record(provider);
   const title = text(product.title);

@@ -81,7 +81,12 @@ const styles = StyleSheet.create({
     marginHorizontal: wp(4),
     gap: hp(0.8),
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: wp(1.5) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: wp(1.5),
+  },
   id: { fontFamily: fontBold, fontSize: wp(3.8) },
   small: { fontSize: wp(3), color: colors.textGray },
   storePicture: { width: wp(7), height: wp(7), borderRadius: wp(3.5) },

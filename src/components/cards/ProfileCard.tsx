@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
-import { colors, GO_ICON, hp, INPUTS_HEIGHT, wp } from '../theme';
+import { colors, GO_ICON, INPUTS_HEIGHT, wp } from '../theme';
 
 export type ProfileCardProps = {
   image?: ImageSourcePropType;

@@ -20,7 +20,11 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
       onPress={onPress}
       style={styles.card}
     >
-      <ImageC source={storePicture(photoOf(store.photo))} style={styles.picture} resizeMode="cover" />
+      <ImageC
+        source={storePicture(photoOf(store.photo))}
+        style={styles.picture}
+        resizeMode="cover"
+      />
       <View style={styles.body}>
         <TextC style={styles.name}>{limitLength(name, 18)}</TextC>
         <TextC style={styles.category}>{limitLength(text(record(store.category).title), 25)}</TextC>

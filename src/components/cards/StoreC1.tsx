@@ -25,7 +25,11 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
         {banner ? <ImageC source={banner} style={styles.fill} resizeMode="cover" /> : null}
       </View>
       <View style={styles.logoRing}>
-        <ImageC source={storePicture(photoOf(store.photo))} style={styles.fill} resizeMode="cover" />
+        <ImageC
+          source={storePicture(photoOf(store.photo))}
+          style={styles.fill}
+          resizeMode="cover"
+        />
       </View>
       <View style={styles.body}>
         <TextC style={styles.name}>{name}</TextC>

@@ -1,7 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
 // The application's logo stands in for a store without a picture.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const LOGO: ImageSourcePropType = require('../../../assets/icon.png');
 
 export function pictureOf(uri: string | undefined): ImageSourcePropType | undefined {

@@ -110,11 +110,20 @@ describe('options lines', () => {
     ],
     [
       'size, option and extras',
-      line({ selected_size: size, selected_choices: [group('Bread', 'Samoli')], selected_additions: extras }),
+      line({
+        selected_size: size,
+        selected_choices: [group('Bread', 'Samoli')],
+        selected_additions: extras,
+      }),
       'ios',
       'Size :Large, \nBread: Samoli\n Extras: Cheese,Olives',
     ],
-    ['extras on Android', line({ selected_additions: extras }), 'android', '\n Extras: Cheese,Olives\n'],
+    [
+      'extras on Android',
+      line({ selected_additions: extras }),
+      'android',
+      '\n Extras: Cheese,Olives\n',
+    ],
   ])('cart line with %s', (_n, entry, os, expected) => {
     expect(cartOptionsLine(entry, os)).toBe(expected);
   });
@@ -161,7 +170,11 @@ describe('options lines', () => {
 
   it.each([
     ['CartItem', <CartItem key="c" item={line({})} />, 'cart-options'],
-    ['OrderItem', <OrderItem key="o" item={{ title: 'Tea', price: 300, qty: 2 }} />, 'order-options'],
+    [
+      'OrderItem',
+      <OrderItem key="o" item={{ title: 'Tea', price: 300, qty: 2 }} />,
+      'order-options',
+    ],
   ])('%s without size, options or extras shows no options line', (_n, element, id) => {
     render(element);
     expect(screen.queryByTestId(id)).toBeNull();
@@ -169,7 +182,14 @@ describe('options lines', () => {
 
   it('OrderItem shows price, quantity and options', () => {
     render(
-      <OrderItem item={{ title: 'Chicken Shawarma Plate Big', price: '2500', qty: '3', selected_size: { name: 'L' } }} />,
+      <OrderItem
+        item={{
+          title: 'Chicken Shawarma Plate Big',
+          price: '2500',
+          qty: '3',
+          selected_size: { name: 'L' },
+        }}
+      />,
     );
     expect(screen.getByText('Chicken Shawarma Plate...')).toBeTruthy();
     expect(screen.getByText('2500 SDG x3')).toBeTruthy();
@@ -189,14 +209,24 @@ describe('OrderC', () => {
     render(<OrderC item={{ id: 5, status, statusText: 'State' }} />);
     const pill = flat(screen.getByTestId('order-status').props.style);
     const dotStyle = flat(screen.getByTestId('order-status-dot').props.style);
-    expect(String(pill.backgroundColor).toLowerCase()).toMatch(new RegExp(`^(${background}|#f0e68c)$`));
-    expect(String(dotStyle.backgroundColor).toLowerCase()).toMatch(new RegExp(`^(${dot}|#ff0000)$`));
+    expect(String(pill.backgroundColor).toLowerCase()).toMatch(
+      new RegExp(`^(${background}|#f0e68c)$`),
+    );
+    expect(String(dotStyle.backgroundColor).toLowerCase()).toMatch(
+      new RegExp(`^(${dot}|#ff0000)$`),
+    );
   });
 
   it('status 3 shows its text without colours; provider or type text', () => {
     render(
       <OrderC
-        item={{ id: 5, status: 3, statusText: 'On the way', typeText: 'Courier', client_distance: '3 km' }}
+        item={{
+          id: 5,
+          status: 3,
+          statusText: 'On the way',
+          typeText: 'Courier',
+          client_distance: '3 km',
+        }}
       />,
     );
     expect(screen.getByText('On the way')).toBeTruthy();

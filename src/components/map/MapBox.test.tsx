@@ -43,13 +43,22 @@ describe('MapBox', () => {
     const setRegion = jest.fn();
     const setAddress = jest.fn();
     render(
-      <MapBox region={{ latitude: '15.5', longitude: 32.5 }} setRegion={setRegion} setAddress={setAddress} />,
+      <MapBox
+        region={{ latitude: '15.5', longitude: 32.5 }}
+        setRegion={setRegion}
+        setAddress={setAddress}
+      />,
     );
     await act(async () => mapView().props.onMapReady());
     expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
 
     await act(async () =>
-      mapView().props.onRegionChangeComplete({ latitude: 15.6, longitude: 32.4, latitudeDelta: 1, longitudeDelta: 1 }),
+      mapView().props.onRegionChangeComplete({
+        latitude: 15.6,
+        longitude: 32.4,
+        latitudeDelta: 1,
+        longitudeDelta: 1,
+      }),
     );
     await waitFor(() => expect(setAddress).toHaveBeenCalledWith('Address at 15.6,32.4'));
     expect(setRegion).toHaveBeenLastCalledWith(
@@ -75,7 +84,13 @@ describe('MapBox', () => {
   it('reports the region but no address when none is found, and nothing without network', async () => {
     const setRegion = jest.fn();
     const setAddress = jest.fn();
-    render(<MapBox region={{ latitude: 1, longitude: 1 }} setRegion={setRegion} setAddress={setAddress} />);
+    render(
+      <MapBox
+        region={{ latitude: 1, longitude: 1 }}
+        setRegion={setRegion}
+        setAddress={setAddress}
+      />,
+    );
     fake.answers['/maps/api/geocode/json'] = { status: 'ZERO_RESULTS', results: [] };
     await act(async () => mapView().props.onRegionChangeComplete({ latitude: 2, longitude: 2 }));
     await waitFor(() => expect(setRegion).toHaveBeenCalledTimes(1));

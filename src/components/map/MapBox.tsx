@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -58,15 +58,22 @@ function MapBoxInner(props: MapBoxProps): React.JSX.Element {
   const [held, setHeld] = useState<Region>(() => startRegion(region, location));
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<Prediction[]>([]);
-  const [heldTrack, setHeldTrack] = useState<Position[]>([]);
   const [searchOffered, setSearchOffered] = useState(Boolean(search || activeSearch));
+  const [seenActiveSearch, setSeenActiveSearch] = useState(activeSearch);
+  if (activeSearch !== seenActiveSearch) {
+    // the offer follows the screen's setting whenever it changes
+    setSeenActiveSearch(activeSearch);
+    if (activeSearch !== undefined) setSearchOffered(Boolean(activeSearch));
+  }
   const [overlayOpen, setOverlayOpen] = useState(false);
 
   const canvas = useRef<MapCanvasHandle>(null);
   // The screen's callbacks and settings change identity on every redraw; the map's
   // asynchronous steps always read the newest ones.
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const regionGiven = useRef(readPosition(region) !== undefined);
   // Only the newest resting point may report: an older geocoding answer that arrives
   // late would otherwise put the address of a place the pin has left.
@@ -149,16 +156,14 @@ function MapBoxInner(props: MapBoxProps): React.JSX.Element {
   );
 
   const tracking = props.tracking;
+  const heldTrackLength = useRef(0);
   useEffect(() => {
-    if (!Array.isArray(tracking) || tracking.length === heldTrack.length) return;
-    setHeldTrack(tracking);
+    if (!Array.isArray(tracking) || tracking.length === heldTrackLength.current) return;
+    heldTrackLength.current = tracking.length;
     const lastPoint = tracking[tracking.length - 1];
     if (lastPoint) void changeCurrent(lastPoint, false);
-  }, [tracking, heldTrack.length, changeCurrent]);
-
-  useEffect(() => {
-    if (activeSearch !== undefined) setSearchOffered(Boolean(activeSearch));
-  }, [activeSearch]);
+  }, [tracking, changeCurrent]);
+  const heldTrack = Array.isArray(tracking) ? tracking : [];
 
   const markers: CanvasMarker[] = [];
   if (show) {
@@ -259,7 +264,11 @@ export default MapBox;
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   pinLayer: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -19,5 +19,12 @@ const MapCanvasWeb = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCan
 export const MapCanvas: MapCanvasComponent = MapCanvasWeb;
 
 const styles = StyleSheet.create({
-  blank: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.background },
+  blank: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.background,
+  },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Modal, PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { L, renderError } from '../../services/config';
@@ -37,10 +37,12 @@ function ImagePickerCInner({
   setLoading,
 }: ImagePickerCProps): React.JSX.Element {
   const [imageModal, setImageModal] = useState(false);
-
-  useEffect(() => {
+  const [seenOpen, setSeenOpen] = useState(openImagePicker);
+  if (openImagePicker !== seenOpen) {
+    // the caller's flag is mirrored whenever it changes
+    setSeenOpen(openImagePicker);
     if (typeof openImagePicker === 'boolean') setImageModal(openImagePicker);
-  }, [openImagePicker]);
+  }
 
   const _close_attach_modal = useCallback(() => {
     setImageModal(false);
