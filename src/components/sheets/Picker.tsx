@@ -1,0 +1,157 @@
+import React, { useState } from 'react';
+import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { TextC } from '../controls/TextC';
+import { VectorIcon } from '../controls/VectorIcon';
+import { colors } from '../theme/colors';
+import { ACTIVE_OPACITY, INPUTS_HEIGHT } from '../theme/constants';
+import { fontBold } from '../theme/fonts';
+import { hp, wp } from '../theme/metrics';
+import { ListRow } from './ListRow';
+import { Backdrop, rowKey, textField, type ListItem } from './sheetParts';
+
+export const PAY_METHOD_SCREEN = 'payMethod';
+
+export type PickerProps<T extends ListItem = ListItem> = {
+  visible?: boolean;
+  setModalVisible?: () => void;
+  onRequestClose?: () => void;
+  value?: string;
+  label?: string;
+  data?: readonly T[] | null;
+  onChangeItem?: (item: T) => void;
+  modalTitle?: string;
+  error?: string | readonly string[] | null;
+  /** "payMethod": rows are the items' own drawings; any value lifts the height limit */
+  screen?: string;
+  testID?: string;
+};
+
+export function Picker<T extends ListItem = ListItem>({
+  visible = false,
+  setModalVisible,
+  onRequestClose,
+  value,
+  label,
+  data,
+  onChangeItem,
+  modalTitle,
+  error,
+  screen,
+  testID = 'picker-field',
+}: PickerProps<T>): React.JSX.Element {
+  const [pickedLabel, setPickedLabel] = useState<string | undefined>(undefined);
+  const payMode = screen === PAY_METHOD_SCREEN;
+  const items = Array.isArray(data) ? data : [];
+  const fieldText = pickedLabel || value || label || '';
+  const message = typeof error === 'string' ? error : Array.isArray(error) ? error.join('\n') : '';
+
+  const choose = (item: T) => {
+    onChangeItem?.(item);
+    onRequestClose?.();
+    if (payMode) setPickedLabel(textField(item.label));
+  };
+
+  return (
+    <View>
+      <TouchableOpacity
+        testID={testID}
+        activeOpacity={ACTIVE_OPACITY}
+        onPress={() => setModalVisible?.()}
+        accessibilityRole="button"
+        accessibilityLabel={fieldText || modalTitle || ''}
+        style={[styles.box, { height: INPUTS_HEIGHT }]}
+      >
+        <TextC style={styles.fieldText} numberOfLines={1}>
+          {fieldText}
+        </TextC>
+        <VectorIcon
+          type="MaterialIcons"
+          name={visible ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={wp(6)}
+          color={colors.black}
+        />
+      </TouchableOpacity>
+      <TextC style={styles.error}>{message}</TextC>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => onRequestClose?.()}
+      >
+        <RootSiblingParent inactive={!visible}>
+          <View style={styles.window}>
+            <Backdrop opacity={0.4} onPress={onRequestClose} />
+            <View
+              style={[styles.sheet, screen !== undefined ? null : styles.limited]}
+              testID="picker-sheet"
+            >
+              {modalTitle ? (
+                <View style={styles.header}>
+                  <TextC style={styles.headerText}>{modalTitle}</TextC>
+                </View>
+              ) : null}
+              <ScrollView showsVerticalScrollIndicator={false}>
+                {items.map((item, index) => {
+                  if (payMode) {
+                    const text = textField(item.label) ?? textField(item.title) ?? '';
+                    return (
+                      <TouchableOpacity
+                        key={rowKey(item.key ?? item.id, index)}
+                        testID={`picker-row-${index}`}
+                        activeOpacity={ACTIVE_OPACITY}
+                        onPress={() => choose(item)}
+                        accessibilityRole="button"
+                        accessibilityLabel={text}
+                      >
+                        {item.component}
+                      </TouchableOpacity>
+                    );
+                  }
+                  return (
+                    <ListRow
+                      key={rowKey(item.id, index)}
+                      testID={`picker-row-${index}`}
+                      item={item}
+                      text={textField(item.title) ?? textField(item.name) ?? ''}
+                      onPress={() => choose(item)}
+                    />
+                  );
+                })}
+              </ScrollView>
+            </View>
+          </View>
+        </RootSiblingParent>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: wp(90),
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: wp(2),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(3),
+    marginTop: hp(1),
+  },
+  fieldText: { flex: 1 },
+  error: { color: colors.red, fontSize: wp(2.3), marginHorizontal: wp(5) },
+  window: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    width: '100%',
+    borderTopLeftRadius: wp(6),
+    borderTopRightRadius: wp(6),
+    overflow: 'hidden',
+    paddingBottom: hp(2),
+  },
+  limited: { maxHeight: hp(35) },
+  header: { backgroundColor: colors.primary, paddingVertical: hp(1.5), alignItems: 'center' },
+  headerText: { color: colors.white, fontFamily: fontBold },
+});

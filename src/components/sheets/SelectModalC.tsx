@@ -1,0 +1,166 @@
+import React, { useState } from 'react';
+import {
+  Modal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+
+import { TextC } from '../controls/TextC';
+import { TextInputC } from '../controls/TextInputC';
+import { VectorIcon } from '../controls/VectorIcon';
+import { colors } from '../theme/colors';
+import { ACTIVE_OPACITY } from '../theme/constants';
+import { fontBold, fontRegular } from '../theme/fonts';
+import { hp, wp } from '../theme/metrics';
+import { ListRow } from './ListRow';
+import { Backdrop, rowKey, textField, type ListItem } from './sheetParts';
+
+export type SelectModalCProps<T extends ListItem = ListItem> = {
+  data?: readonly T[] | null;
+  value?: string;
+  onValueChange?: (picked: { data: T }) => void;
+  placeholder?: string;
+  modalTitle?: string;
+  error?: string | readonly string[] | null;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+function errorLine(error: SelectModalCProps['error']): string {
+  if (typeof error === 'string') return error;
+  if (Array.isArray(error)) return error.join('\n');
+  return '';
+}
+
+/** A select field whose list opens in a bottom sheet (cities, vehicle types). */
+export function SelectModalC<T extends ListItem = ListItem>({
+  data,
+  value,
+  onValueChange,
+  placeholder,
+  modalTitle,
+  error,
+  style,
+  testID = 'select-field',
+}: SelectModalCProps<T>): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState<T | undefined>(undefined);
+  const items = Array.isArray(data) ? data : [];
+  // The caller's text first; else what was picked here (its title or label, never its name).
+  const fieldText = value || textField(picked?.title) || textField(picked?.label) || '';
+  const message = errorLine(error);
+
+  const pick = (item: T) => {
+    setPicked(item);
+    onValueChange?.({ data: item });
+    setOpen(false);
+  };
+
+  return (
+    <View>
+      <View style={[styles.box, style]}>
+        <TextInputC
+          value={fieldText}
+          placeholder={placeholder}
+          editable={false}
+          pointerEvents="none"
+          containerStyle={styles.input}
+        />
+        <TouchableOpacity
+          testID={testID}
+          activeOpacity={ACTIVE_OPACITY}
+          onPress={() => setOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={fieldText || placeholder || modalTitle || ''}
+          style={styles.cover}
+        >
+          <VectorIcon
+            type="MaterialIcons"
+            name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={wp(6)}
+            color={open ? colors.primary : colors.black}
+          />
+        </TouchableOpacity>
+      </View>
+      {message !== '' ? <TextC style={styles.error}>{message}</TextC> : null}
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <RootSiblingParent inactive={!open}>
+          <View style={styles.window}>
+            <Backdrop opacity={0.3} onPress={() => setOpen(false)} />
+            <View style={styles.sheet} testID="select-sheet">
+              {modalTitle ? (
+                <View style={styles.header}>
+                  <TextC style={styles.headerText}>{modalTitle}</TextC>
+                </View>
+              ) : null}
+              <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
+                {items.map((item, index) => {
+                  const text =
+                    textField(item.title) ?? textField(item.name) ?? textField(item.label) ?? '';
+                  return (
+                    <ListRow
+                      key={rowKey(item.id, index)}
+                      testID={`select-row-${index}`}
+                      item={item}
+                      text={text}
+                      selected={picked !== undefined && item === picked}
+                      onPress={() => pick(item)}
+                    />
+                  );
+                })}
+              </ScrollView>
+            </View>
+          </View>
+        </RootSiblingParent>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: wp(90),
+    height: hp(7),
+    backgroundColor: colors.white,
+    borderRadius: wp(2),
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginVertical: hp(1),
+  },
+  input: { height: hp(7), marginVertical: 0, borderWidth: 0 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: wp(3),
+  },
+  error: {
+    color: colors.red,
+    fontFamily: fontRegular,
+    fontSize: wp(2.3),
+    alignSelf: 'flex-start',
+    marginHorizontal: wp(5),
+  },
+  window: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: colors.white,
+    width: '100%',
+    maxHeight: hp(35),
+    borderTopLeftRadius: wp(6),
+    borderTopRightRadius: wp(6),
+    overflow: 'hidden',
+  },
+  header: { backgroundColor: colors.primary, paddingVertical: hp(1.5), alignItems: 'center' },
+  headerText: { color: colors.white, fontFamily: fontBold },
+  rows: { alignItems: 'center', paddingBottom: hp(2) },
+});

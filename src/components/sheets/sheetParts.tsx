@@ -1,0 +1,63 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { L } from '../../services/config';
+
+/** iOS does not lift a bottom sheet over the keyboard by itself; this gives the lift. */
+export function useKeyboardLift(): number {
+  const [lift, setLift] = useState(0);
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const show = Keyboard.addListener('keyboardWillShow', (e) => setLift(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardWillHide', () => setLift(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return lift;
+}
+
+/** The dimmed area above a sheet; a touch on it closes the sheet when a closer is given. */
+export function Backdrop({
+  opacity,
+  onPress,
+  testID = 'sheet-backdrop',
+}: {
+  opacity: number;
+  onPress?: () => void;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={L('cancel')}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${opacity})` }]}
+    />
+  );
+}
+
+export type ListItem = {
+  id?: unknown;
+  key?: unknown;
+  title?: unknown;
+  name?: unknown;
+  label?: unknown;
+  image?: unknown;
+  photo?: unknown;
+  component?: React.ReactNode;
+  [field: string]: unknown;
+};
+
+export function textField(value: unknown): string | undefined {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+export function rowKey(value: unknown, index: number): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : `row-${index}`;
+}
