@@ -109,10 +109,10 @@ export default function Home(): React.JSX.Element {
         }
       }
       const now = latest.current;
-      if (isSignedIn(now.user)) {
-        dispatch(
-          updatePosition(region ? { latitude: region.latitude, longitude: region.longitude } : {}),
-        );
+      // Without a fix there is nothing to report, and an empty update would only earn the
+      // customer an error toast from the service on every showing.
+      if (region && isSignedIn(now.user)) {
+        dispatch(updatePosition({ latitude: region.latitude, longitude: region.longitude }));
       }
       const first = now.categories[0];
       if (alive && first && region) {

@@ -232,7 +232,14 @@ const styles = StyleSheet.create({
   ratingText: { color: colors.white, marginHorizontal: wp(1) },
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
   banner: { height: hp(28), backgroundColor: colors.third },
-  bannerShade: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.25)' },
+  bannerShade: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   logoWrap: { alignItems: 'center', marginTop: -wp(11) },
   logo: {
     width: wp(22),

@@ -126,7 +126,11 @@ export default function Search(): React.JSX.Element {
   const stores = listOf<StoreRecord>(data.providers).filter(isRecord) as StoreRecord[];
   const products = listOf<ProductRecord>(data.products).filter(isRecord) as ProductRecord[];
   const shown = tab === 'stores' ? stores : products;
-  const searchError = isRecord(errors) ? errors.search : undefined;
+  const rawError = isRecord(errors) ? errors.search : undefined;
+  const searchError =
+    typeof rawError === 'string' || Array.isArray(rawError)
+      ? (rawError as string | string[])
+      : null;
 
   const openProduct = (product: ProductRecord) => {
     dispatch(changeValue({ provider: product.provider ?? null, product }));
