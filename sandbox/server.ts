@@ -138,6 +138,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   app.addHook('onRequest', async (req, reply) => {
+    const type = req.headers['content-type'];
+    if (type !== undefined && type.trim() === '') req.headers['content-type'] = 'application/json';
     if (/^\/(en|ar)\/mobile\//.test(req.url) && (await applyFault(faults, req, reply)))
       return reply;
   });

@@ -24,7 +24,14 @@ export function toPushMessage(raw: unknown): PushMessage | null {
   const data = (raw as { data?: unknown }).data;
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
-  return { data: { type: text(d.type), item_id: text(d.item_id), title: text(d.title), body: text(d.body) } };
+  return {
+    data: {
+      type: text(d.type),
+      item_id: text(d.item_id),
+      title: text(d.title),
+      body: text(d.body),
+    },
+  };
 }
 
 export {

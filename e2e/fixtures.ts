@@ -1,0 +1,111 @@
+// Shared by every journey: a page that fails the test on any uncaught page error, a
+// screenshot of the last screen under e2e/artifacts/, and helpers to open the app in a
+// language and signed in as the seeded customer.
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export const SEEDED = { phone: '249912345678', digits: '912345678', code: '1234', id: 1 };
+export const HEADERS = {
+  secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
+  client: 'a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4',
+};
+export type Lang = 'en' | 'ar';
+
+const artifacts = path.join(__dirname, 'artifacts');
+
+type Fixtures = { pageErrors: Error[] };
+
+export const test = base.extend<Fixtures>({
+  pageErrors: [
+    async ({ page }, use, info) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await use(errors);
+      mkdirSync(artifacts, { recursive: true });
+      const name = info.titlePath
+        .slice(1)
+        .join(' - ')
+        .replace(/[^\w.-]+/g, '_');
+      await page.screenshot({ path: path.join(artifacts, `${name}.png`) }).catch(() => undefined);
+      expect(
+        errors.map((e) => e.stack ?? e.message),
+        'uncaught page errors',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Resets the sandbox's database to its seed. */
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  const r = await request.post('/__sandbox/reset');
+  expect(r.ok()).toBeTruthy();
+}
+
+/** Storage entries to lay down before the app starts (the app reads them at launch). */
+async function preset(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((e: Record<string, string>) => {
+    // Only on the first load of the page: later reloads keep what the app wrote.
+    if (sessionStorage.getItem('__e2e_preset')) return;
+    sessionStorage.setItem('__e2e_preset', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A fresh page in the given language (intro already seen unless told otherwise). */
+export async function openApp(
+  page: Page,
+  lang: Lang = 'en',
+  opts: { intro?: boolean } = {},
+): Promise<void> {
+  const entries: Record<string, string> = { language: lang };
+  if (opts.intro !== false) entries.intro = 'true';
+  await preset(page, entries);
+  await page.goto('/');
+}
+
+/** Asks the service for a session of the seeded customer, as the sign-in screens do. */
+export async function seededSession(
+  request: APIRequestContext,
+  lang: Lang = 'en',
+): Promise<{ token: string; user: Record<string, unknown> }> {
+  const post = (p: string, data: object) =>
+    request.post(`/${lang}/mobile/${p}`, {
+      headers: { ...HEADERS, 'Content-Type': 'application/json' },
+      data,
+    });
+  expect(
+    (await post('sendCode', { phone: SEEDED.phone, type: 4, country_id: 231 })).ok(),
+  ).toBeTruthy();
+  const r = await post('checkCode', {
+    phone: SEEDED.phone,
+    type: 4,
+    country_id: 231,
+    code: SEEDED.code,
+    level: 1,
+    token: '',
+  });
+  expect(r.ok()).toBeTruthy();
+  const user = (await r.json()).data as Record<string, unknown>;
+  return { token: String(user.access), user };
+}
+
+/** Opens the app signed in as the seeded customer, without going through the sign-in screens. */
+export async function openSignedIn(page: Page, lang: Lang = 'en'): Promise<{ token: string }> {
+  const { token, user } = await seededSession(page.request, lang);
+  const { access: _omit, ...stored } = user;
+  await preset(page, {
+    language: lang,
+    intro: 'true',
+    auth_token: token,
+    userInfo: JSON.stringify(stored),
+  });
+  await page.goto('/');
+  return { token };
+}
+
+/** The app's root element, present once React has mounted. */
+export const appRoot = (page: Page) => page.locator('#root');
