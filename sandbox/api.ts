@@ -641,8 +641,14 @@ export const ROUTES: Record<string, Route> = {
       const like = `%${term.replace(/[%_]/g, '')}%`;
       const filters: string[] = [];
       const args: unknown[] = [];
-      if (cat) (filters.push('p.category_id = ?'), args.push(cat));
-      if (rating) (filters.push('p.rating >= ?'), args.push(rating));
+      if (cat) {
+        filters.push('p.category_id = ?');
+        args.push(cat);
+      }
+      if (rating) {
+        filters.push('p.rating >= ?');
+        args.push(rating);
+      }
       const where = filters.length ? ` AND ${filters.join(' AND ')}` : '';
       const providers = r.db
         .prepare(
