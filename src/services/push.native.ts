@@ -11,7 +11,8 @@ import {
   setBackgroundMessageHandler as fcmBackground,
 } from '@react-native-firebase/messaging';
 
-import { toPushMessage, type PushHandler, type PushMessage, type Unsubscribe } from './push';
+import type { PushHandler, PushMessage, Unsubscribe } from './push';
+import { toPushMessage } from './pushMessage';
 
 const messaging = () => getMessaging();
 

@@ -2,7 +2,8 @@
 // channel as server-sent events, addressed by a random device token kept in localStorage.
 import Constants from 'expo-constants';
 
-import { toPushMessage, type PushHandler, type PushMessage, type Unsubscribe } from './push';
+import type { PushHandler, PushMessage, Unsubscribe } from './push';
+import { toPushMessage } from './pushMessage';
 
 const TOKEN_KEY = 'push_token';
 const DEFAULT_CHANNEL = 'http://127.0.0.1:4010/__sandbox/push';
