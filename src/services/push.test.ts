@@ -1,4 +1,5 @@
 import { toPushMessage } from './pushMessage';
+import * as web from './push.web';
 
 type Fake = { url: string; onmessage: ((e: { data: string }) => void) | null; close: jest.Mock };
 const sources: Fake[] = [];
@@ -33,7 +34,6 @@ it.each([null, 'x', {}, { data: null }])('ignores %p', (raw) => {
 });
 
 it('web: keeps one random token and delivers channel messages until unsubscribed', async () => {
-  const web = await import('./push.web');
   const token = await web.getToken();
   expect(token).toMatch(/^[0-9a-f]{32}$/);
   expect(await web.getToken()).toBe(token);
