@@ -19,10 +19,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     appStore: env(process.env.APP_STORE_URL, 'https://apps.apple.com/app/id0000000000'),
     googlePlay: env(
-      'APP_GOOGLE_PLAY_URL',
+      process.env.APP_GOOGLE_PLAY_URL,
       'https://play.google.com/store/apps/details?id=sd.rerizuvoraz.customer',
     ),
-    firebaseDatabaseUrl: env(process.env.APP_FIREBASE_DATABASE_URL, 'ws://127.0.0.1:4011'),
+    firebaseDatabaseUrl: env(
+      process.env.APP_FIREBASE_DATABASE_URL,
+      'http://127.0.0.1:4011/?ns=rerizuvoraz-sandbox',
+    ),
     firebaseApiKey: env(process.env.APP_FIREBASE_API_KEY, 'sandbox-api-key'),
     firebaseProjectId: env(process.env.APP_FIREBASE_PROJECT_ID, 'rerizuvoraz-sandbox'),
     firebaseAppId: env(process.env.APP_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
