@@ -1,0 +1,140 @@
+import Constants from 'expo-constants';
+import { I18n } from 'i18n-js';
+import Toast from 'react-native-root-toast';
+
+import { colors } from '../components/theme/colors';
+import { hp, wp } from '../components/theme/metrics';
+import ar from './ar';
+import { applyDirection, initialRTL, restartApp } from './direction';
+import en, { type TranslationKey } from './en';
+import { setItem } from './storage';
+
+export { decode, formatDate, getRandomInt, handelDateTime } from './format';
+export type { DateTimeTexts, LatLng } from './format';
+export type { TranslationKey } from './en';
+
+// Deployment settings arrive through app.config.ts as `extra`; the defaults are the
+// local sandbox's, so a build without settings still runs against it.
+const SANDBOX = {
+  serviceRoot: 'http://127.0.0.1:4010/',
+  secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
+  client: 'a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4',
+  mapsHost: 'http://127.0.0.1:4010',
+  mapsKey: 'AIzaSandboxKey000000000000000000000000000'.slice(0, 39),
+  appStore: 'https://apps.apple.com/app/id0000000000',
+  googlePlay: 'https://play.google.com/store/apps/details?id=sd.rerizuvoraz.customer',
+  firebaseDatabaseUrl: 'ws://127.0.0.1:4011',
+  firebaseApiKey: 'sandbox-api-key',
+  firebaseProjectId: 'rerizuvoraz-sandbox',
+  firebaseAppId: '1:000000000000:web:0000000000000000',
+  pushChannel: 'http://127.0.0.1:4010/__sandbox/push',
+} as const;
+
+type SettingName = keyof typeof SANDBOX;
+
+const extra: Record<string, unknown> = (() => {
+  const value: unknown = Constants.expoConfig?.extra;
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+})();
+
+function setting(name: SettingName): string {
+  const value = extra[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : SANDBOX[name];
+}
+
+const withSlash = (root: string): string => (root.endsWith('/') ? root : `${root}/`);
+const withoutSlash = (host: string): string => host.replace(/\/+$/, '');
+
+export type Language = 'ar' | 'en';
+
+const rtlAtLoad = initialRTL();
+const languageAtLoad: Language = rtlAtLoad ? 'ar' : 'en';
+
+export const serviceRoot = withSlash(setting('serviceRoot'));
+// Read by the request pipeline for every request, so a language change reaches the
+// service at once even before the restart.
+export let baseUrl = `${serviceRoot}${languageAtLoad}/mobile/`;
+export const imageurl = `${serviceRoot}upload/`;
+export const APIKEY = setting('mapsKey');
+export const mapsHost = withoutSlash(setting('mapsHost'));
+export const appStore = setting('appStore');
+export const googlePlay = setting('googlePlay');
+export const firebaseSettings = {
+  databaseURL: setting('firebaseDatabaseUrl'),
+  apiKey: setting('firebaseApiKey'),
+  projectId: setting('firebaseProjectId'),
+  appId: setting('firebaseAppId'),
+};
+export const pushChannelUrl = setting('pushChannel');
+
+// One record for the life of the process; the request pipeline adds `sessiontoken` and
+// `Content-Type` to it before each request.
+export const commonheaders: Record<string, string> = {
+  Accept: 'application/json',
+  language: languageAtLoad,
+  secret: setting('secret'),
+  client: setting('client'),
+};
+
+const i18n = new I18n({ en, ar });
+i18n.defaultLocale = 'en';
+i18n.enableFallback = true;
+i18n.locale = languageAtLoad;
+
+/** True when this run lays out right to left; changes only with a restart. */
+export function isRTL(): boolean {
+  return rtlAtLoad;
+}
+
+/**
+ * The text of a key in the language of this run's layout, falling back to English.
+ * Texts follow the layout, not the translation library's current locale: after a
+ * language change without a restart the screens stay in one language.
+ */
+export function L(
+  key: TranslationKey | 'another_amount' | (string & Record<never, never>),
+): string {
+  if (typeof key !== 'string' || key === '') return '';
+  const table: Record<string, string> = rtlAtLoad ? ar : en;
+  if (Object.prototype.hasOwnProperty.call(table, key)) {
+    return i18n.t(key, { locale: languageAtLoad, defaultValue: table[key] });
+  }
+  if (Object.prototype.hasOwnProperty.call(en, key)) return (en as Record<string, string>)[key];
+  // An unknown key (a route name from data, say) reads as itself rather than as the
+  // library's "[missing …]" marker.
+  return key;
+}
+
+/**
+ * Switch the interface language. Only "ar" and "en" are accepted: the value lands in
+ * the service's request path, and a stored or passed value of anything else must not.
+ */
+export function changeLng(lang: string, restart: boolean): void {
+  if (lang !== 'ar' && lang !== 'en') return;
+  // Started, not awaited: a failed write keeps the previous language for the next start.
+  void setItem('language', lang);
+  i18n.locale = lang;
+  baseUrl = `${serviceRoot}${lang}/mobile/`;
+  applyDirection(lang === 'ar');
+  if (restart) restartApp();
+}
+
+/** Every message reaches the user through this toast, above all screens. */
+export function renderError(message: string): void {
+  Toast.show(message, {
+    duration: Toast.durations.SHORT,
+    position: Toast.positions.BOTTOM,
+    shadow: true,
+    animation: true,
+    hideOnPress: true,
+    delay: 0.2,
+    backgroundColor: colors.primary,
+    opacity: 0.4,
+    textStyle: {
+      fontFamily: 'IBMPlexSansArabic-Medium',
+      fontSize: wp(3.5),
+      color: colors.white,
+      lineHeight: hp(3),
+    },
+  });
+}
