@@ -73,6 +73,7 @@ describe('the update dialog', () => {
     setAppVersion('1.2');
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const asked = app.fake.calls('getUser').length;
     // The version was found too old earlier in this run (for example before a sign-in).
     const m = app.mount({ state: { needUpdate: true } });
     expect(await screen.findByText('Update required')).toBeTruthy();
@@ -80,7 +81,7 @@ describe('the update dialog', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(m.current()).toBe('LaunchScreen');
-    expect(app.fake.calls('getUser')).toHaveLength(0);
+    expect(app.fake.calls('getUser')).toHaveLength(asked);
 
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://apps.example.test/app/1'));
