@@ -1,9 +1,86 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { Component, useEffect, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { useAppFonts } from '../components/theme/fonts';
+import { requestPermission } from '../services/push';
+import { store } from '../store/store';
+import RouterNavigator from './RouterNavigator';
+import Spinner from './Spinner';
+import { isReadyRef, navigationRef } from './navigationService';
+
+// One failing section must not take the whole app down with it.
+class SectionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    if (this.state.failed) {
+      return (
+        <View style={styles.fill} testID="section-failed">
+          <Text style={styles.failed}>⚠</Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+// Mirrors `loading` of auth; the subscription lasts as long as the process.
+function useOverlayVisible(): boolean {
+  const [visible, setVisible] = useState(() => store.getState().auth.loading === true);
+  useEffect(() => {
+    store.subscribe(() => setVisible(store.getState().auth.loading === true));
+  }, []);
+  return visible;
+}
+
+export default function App({ children }: { children?: ReactNode }) {
+  const fontsReady = useAppFonts();
+  const overlay = useOverlayVisible();
+
+  useEffect(() => {
+    // The answer is not used: a refusal changes nothing in the app.
+    requestPermission().catch(() => undefined);
+  }, []);
+
+  if (!fontsReady) return null;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>rerizuvoraz</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={styles.fill}>
+        <Provider store={store}>
+          <RootSiblingParent>
+            <KeyboardAvoidingView
+              style={styles.fill}
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            >
+              <SectionBoundary>
+                <NavigationContainer
+                  ref={navigationRef}
+                  onReady={() => {
+                    isReadyRef.current = true;
+                  }}
+                >
+                  {children}
+                  <RouterNavigator />
+                </NavigationContainer>
+              </SectionBoundary>
+            </KeyboardAvoidingView>
+          </RootSiblingParent>
+        </Provider>
+        {overlay ? <Spinner /> : null}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  failed: { fontSize: 32, textAlign: 'center', marginTop: 80 },
+});
