@@ -123,6 +123,20 @@ describe('changeLng', () => {
   });
 });
 
+describe('renderError', () => {
+  it('shows text as given and never hands the toast a record', () => {
+    // Module and toast from the same registry, so the spy sees the call.
+    const c = require('./config') as Config;
+    const Toast = require('react-native-root-toast').default as { show: jest.Mock };
+    const show = jest.spyOn(Toast, 'show').mockReturnValue(null);
+    for (const message of ['Saved', '', 422, { phone: ['taken'] }, ['a']]) {
+      c.renderError(message as string);
+    }
+    expect(show.mock.calls.map(([text]) => text)).toEqual(['Saved', '', '422', '', '']);
+    show.mockRestore();
+  });
+});
+
 describe('web direction', () => {
   const g = globalThis as Record<string, unknown>;
   afterEach(() => {

@@ -121,7 +121,11 @@ export function changeLng(lang: string, restart: boolean): void {
 
 /** Every message reaches the user through this toast, above all screens. */
 export function renderError(message: string): void {
-  Toast.show(message, {
+  // A service message that is not text (a list, a record) would take the toast layer
+  // down as a React child; it shows as an empty toast instead.
+  const text =
+    typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
+  Toast.show(text, {
     duration: Toast.durations.SHORT,
     position: Toast.positions.BOTTOM,
     shadow: true,
