@@ -68,7 +68,7 @@ const settings = {
 test('first page replaces the list, later pages append, and no next page asks nothing', async () => {
   fake.on('GET en/mobile/getProviders', pages);
   fake.on('GET en/mobile/getSettings', { body: { data: settings } });
-  renderScreen(Home);
+  await renderScreen(Home);
 
   await screen.findByText('Store 11');
   expect(asked('getProviders')[0].query).toMatchObject({ category_id: '1', page: '1' });
@@ -102,7 +102,7 @@ test.each([
   fake.on('POST en/mobile/updatePosition', {
     body: { data: { id: 5, latitude: 15.5007, longitude: 32.5599 } },
   });
-  renderScreen(Home, { state: { ...state, categories: settings.categories } });
+  await renderScreen(Home, { state: { ...state, categories: settings.categories } });
 
   // The refresh ends by listing the first category around the fresh position.
   await waitFor(() =>

@@ -63,7 +63,7 @@ async function openPanel(title: string) {
 
 test('the panel prices quantity 2 at base 50 with extras 5 and 7 as 124', async () => {
   serveProducts();
-  renderScreen(ResturantDetails, { state: { provider: open() } });
+  await renderScreen(ResturantDetails, { state: { provider: open() } });
   await openPanel('Shawarma');
 
   fireEvent.press(screen.getByTestId('qty-plus'));
@@ -80,7 +80,7 @@ test('the panel prices quantity 2 at base 50 with extras 5 and 7 as 124', async 
 
 test('a closed store lists its products but the panel has no add button', async () => {
   serveProducts();
-  renderScreen(ResturantDetails, { state: { provider: open({ is_available: 0 }) } });
+  await renderScreen(ResturantDetails, { state: { provider: open({ is_available: 0 }) } });
   expect(await screen.findByTestId('store-open-state')).toHaveTextContent(config.L('closed'));
   await openPanel('Pizza');
   expect(screen.getByTestId('item-price')).toHaveTextContent(/^0 /);
@@ -91,7 +91,7 @@ test('a closed store lists its products but the panel has no add button', async 
 
 test('adding refuses a missing size, then closes the sheet and shows the badge', async () => {
   serveProducts();
-  renderScreen(ResturantDetails, { state: { provider: open(), user: { id: 1 }, cart: null } });
+  await renderScreen(ResturantDetails, { state: { provider: open(), user: { id: 1 }, cart: null } });
   await openPanel('Pizza');
   fireEvent.press(screen.getByLabelText(/Thin/));
 
@@ -107,7 +107,7 @@ test('adding refuses a missing size, then closes the sheet and shows the badge',
 
 test('a guest can open the panel but adds nothing', async () => {
   serveProducts();
-  const { store } = renderScreen(ResturantDetails, { state: { provider: open() } });
+  const { store } = await renderScreen(ResturantDetails, { state: { provider: open() } });
   await openPanel('Shawarma');
   fireEvent.press(screen.getByTestId('add-to-cart'));
   expect(config.renderError).toHaveBeenLastCalledWith(config.L('Youـmustـlogin'));
@@ -118,7 +118,7 @@ test('a guest can open the panel but adds nothing', async () => {
 
 test('a product category asks for its products and "All" for the empty text', async () => {
   serveProducts();
-  renderScreen(ResturantDetails, { state: { provider: open() } });
+  await renderScreen(ResturantDetails, { state: { provider: open() } });
   await screen.findByLabelText('Pizza');
   fireEvent.press(screen.getByLabelText('Wraps'));
   await waitFor(() => expect(screen.queryByLabelText('Pizza')).toBeNull());
@@ -149,7 +149,7 @@ test('store B into a cart of store A asks first; confirming leaves one line of B
       },
     ],
   };
-  const { store } = renderScreen(ResturantDetails, {
+  const { store } = await renderScreen(ResturantDetails, {
     state: { provider: open(), user: { id: 1 }, cart: cartOfA },
   });
   await openPanel('Shawarma');

@@ -29,7 +29,7 @@ beforeEach(() => {
 const searches = () => fake.requests.filter((r) => r.path === 'en/mobile/search');
 
 test('the query carries the filters only when chosen', async () => {
-  renderScreen(Search, {
+  await renderScreen(Search, {
     state: {
       categories: [{ id: 2, title: 'Groceries' }],
       location: { latitude: 15.6, longitude: 32.5 },
@@ -63,7 +63,7 @@ test('the query carries the filters only when chosen', async () => {
 });
 
 test('an empty search text is refused under the field and nothing is sent', async () => {
-  renderScreen(Search);
+  await renderScreen(Search);
   fireEvent.press(screen.getByLabelText(L('_search')));
   expect(await screen.findByText(L('required'))).toBeTruthy();
   await new Promise((r) => setTimeout(r, 50));
@@ -71,7 +71,7 @@ test('an empty search text is refused under the field and nothing is sent', asyn
 });
 
 test('a product result opens the item panel for its own store', async () => {
-  const { store } = renderScreen(Search);
+  const { store } = await renderScreen(Search);
   fireEvent.changeText(screen.getByTestId('search-input'), 'falafel');
   fireEvent.press(screen.getByLabelText(L('_search')));
   fireEvent.press(await screen.findByLabelText('Falafel wrap'));

@@ -30,8 +30,8 @@ function cartOf(...lines: [ProductRecord, number][]): CartEntry {
 
 const total = () => screen.getByTestId('cart-total');
 
-test('the total is the plain sum of the line totals, and follows "+" and "-"', () => {
-  const { store: s } = renderScreen(Cart, { state: { cart: cartOf([tea, 1], [cake, 1]) } });
+test('the total is the plain sum of the line totals, and follows "+" and "-"', async () => {
+  const { store: s } = await renderScreen(Cart, { state: { cart: cartOf([tea, 1], [cake, 1]) } });
   // 0.1 + 0.2, not rounded
   expect(total()).toHaveTextContent(`${0.1 + 0.2} ${L('currency')}`);
   expect(screen.getByText(`${L('products')} : 2`)).toBeTruthy();
@@ -51,16 +51,16 @@ test.each([
   ['nothing', null],
   ['the empty list', []],
   ['an entry without display lines', { provider_id: 9, provider: store }],
-])('%s shows the empty view, no header and no bottom bar', (_n, cart) => {
-  renderScreen(Cart, { state: { cart } });
+])('%s shows the empty view, no header and no bottom bar', async (_n, cart) => {
+  await renderScreen(Cart, { state: { cart } });
   expect(screen.getByText(L('emptyCart'))).toBeTruthy();
   expect(screen.queryByTestId('cart-total')).toBeNull();
   expect(screen.queryByLabelText(L('clear_all'))).toBeNull();
 });
 
-test('removing the only line, or "Clear all", clears the cart at once', () => {
+test('removing the only line, or "Clear all", clears the cart at once', async () => {
   for (const act of ['minus', 'clear'] as const) {
-    const { store: s, unmount } = renderScreen(Cart, { state: { cart: cartOf([tea, 1]) } });
+    const { store: s, unmount } = await renderScreen(Cart, { state: { cart: cartOf([tea, 1]) } });
     if (act === 'minus') fireEvent.press(screen.getByLabelText('One less: Karkade'));
     else fireEvent.press(screen.getByLabelText(L('clear_all')));
     expect(s.getState().products.cart).toBeNull();
@@ -69,8 +69,8 @@ test('removing the only line, or "Clear all", clears the cart at once', () => {
   }
 });
 
-test('"Purchasing follow-up" leads to checkout', () => {
-  const { nav } = renderScreen(Cart, { state: { cart: cartOf([tea, 2]) } });
+test('"Purchasing follow-up" leads to checkout', async () => {
+  const { nav } = await renderScreen(Cart, { state: { cart: cartOf([tea, 2]) } });
   fireEvent.press(screen.getByLabelText(L('Purchasing_follow_up')));
   expect(nav.navigate).toHaveBeenCalledWith('Checkout');
 });

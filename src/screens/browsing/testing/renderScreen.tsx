@@ -2,13 +2,14 @@
 // navigator, against the loopback fake service.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
 import { buildHarness } from '../../../api/testing/harness';
 import * as config from '../../../services/config';
 import { CHANGE_VALUE } from '../../../store/actionTypes';
+import type { PersistStorage } from '../../../store/createAppStore';
 
 const Stack = createStackNavigator();
 
@@ -17,14 +18,42 @@ export function pointAt(root: string): void {
   (config as unknown as { baseUrl: string }).baseUrl = `${root}en/mobile/`;
 }
 
-export function renderScreen(
+// A device of its own for every rendered screen, so that late writes of an earlier
+// test's store are never restored into this one.
+function memoryStorage(): PersistStorage {
+  const entries = new Map<string, string>();
+  const done = <T,>(value: T, cb?: (err: null, v: T) => void) => {
+    cb?.(null, value);
+    return Promise.resolve(value);
+  };
+  return {
+    getItem: (k, cb) => done(entries.get(k) ?? null, cb),
+    setItem: (k, v, cb) => {
+      entries.set(k, v);
+      cb?.(null);
+      return Promise.resolve();
+    },
+    removeItem: (k, cb) => {
+      entries.delete(k);
+      cb?.(null);
+      return Promise.resolve();
+    },
+    getAllKeys: (cb) => done([...entries.keys()] as readonly string[], cb),
+  };
+}
+
+/** The state given is laid down after the (empty) saved copy has been restored. */
+export async function renderScreen(
   Screen: React.ComponentType,
   {
     state = {},
     params,
   }: { state?: Record<string, unknown>; params?: Record<string, unknown> } = {},
 ) {
-  const harness = buildHarness();
+  let restored!: () => void;
+  const ready = new Promise<void>((resolve) => (restored = resolve));
+  const harness = buildHarness({ storage: memoryStorage(), onRehydrated: () => restored() });
+  await act(() => ready);
   if (Object.keys(state).length > 0) harness.store.dispatch({ type: CHANGE_VALUE, payload: state });
   const view = render(
     <Provider store={harness.store}>
