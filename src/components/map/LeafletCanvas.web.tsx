@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import { latLngBounds } from 'leaflet';
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +11,24 @@ import type { MapCanvasHandle, MapCanvasProps } from './mapTypes';
 // reach out to a tile host. A plain ground colour and circle markers carry the same
 // behaviour: a centre under the pin, resting points and fitting to points.
 const GROUND = '#e9efe6';
+
+// The few layout rules of leaflet's stylesheet that a map without tiles or controls
+// needs; the stylesheet itself points at control pictures that the bundler cannot take.
+const LEAFLET_CSS = `
+.leaflet-container{overflow:hidden;position:relative;outline:0;touch-action:none;-webkit-tap-highlight-color:transparent}
+.leaflet-pane,.leaflet-map-pane svg,.leaflet-zoom-box{position:absolute;left:0;top:0}
+.leaflet-pane{z-index:400}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
+.leaflet-tooltip-pane{z-index:650}.leaflet-popup-pane{z-index:700}
+.leaflet-interactive{cursor:pointer}
+.leaflet-tooltip{position:absolute;padding:4px 6px;background:#fff;border-radius:3px;white-space:nowrap;pointer-events:none;box-shadow:0 1px 3px rgba(0,0,0,.4);font:12px sans-serif}
+.leaflet-control-container{display:none}
+`;
+if (typeof document !== 'undefined' && !document.getElementById('leaflet-layout')) {
+  const tag = document.createElement('style');
+  tag.id = 'leaflet-layout';
+  tag.textContent = LEAFLET_CSS;
+  document.head.appendChild(tag);
+}
 
 /** The zoom at which the map is about as wide as the region's longitude span. */
 export function zoomFor(region: Region): number {
