@@ -1,3 +1,4 @@
+/* global __dirname */
 // Runs the store-list benchmark under the same transform and set-up as the tests.
 const base = require('../jest.config.js');
 const path = require('path');

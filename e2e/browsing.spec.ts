@@ -25,7 +25,6 @@ async function api(request: APIRequestContext, lang: Lang, p: string, params: Re
 }
 
 const MORE = { en: 'One more', ar: 'واحد أكثر' };
-const SEARCH_BUTTON = { en: 'Search', ar: 'بحث' };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -165,7 +164,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('star-1').click();
 
     const asked = page.waitForRequest((r) => r.url().includes('/mobile/search'));
-    await page.getByRole('button', { name: SEARCH_BUTTON[lang], exact: true }).click();
+    await page.getByTestId('search-submit').click();
     const url = new URL((await asked).url());
     expect(url.searchParams.get('category_id')).toBe(String(category.id));
     expect(url.searchParams.get('rating')).toBe('1');

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -76,11 +76,13 @@ export default function Home(): React.JSX.Element {
 
   const [category, setCategory] = useState<number | string>(1);
   const [layout, setLayout] = useState<StoreLayout>('list');
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
 
   // The position refresh runs in the background and must see the newest values.
   const latest = useRef({ categories, user, location, category });
-  latest.current = { categories, user, location, category };
+  useEffect(() => {
+    latest.current = { categories, user, location, category };
+  });
 
   useEffect(() => {
     dispatch(
@@ -134,7 +136,9 @@ export default function Home(): React.JSX.Element {
   }, [located, dispatch]);
 
   const pageState = useRef({ nextPage, currentPage });
-  pageState.current = { nextPage, currentPage };
+  useEffect(() => {
+    pageState.current = { nextPage, currentPage };
+  }, [nextPage, currentPage]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!nearEnd(e.nativeEvent)) return;
@@ -164,85 +168,82 @@ export default function Home(): React.JSX.Element {
   const selected = categories.find((c) => sameId(c?.id, category));
   const pageWidth = wp(100);
 
-  const header = useMemo(
-    () => (
-      <View>
-        <Pressable
-          accessibilityRole="search"
-          accessibilityLabel={L('search')}
-          testID="home-search"
-          onPress={() => navigate('Search')}
-          style={styles.search}
-        >
-          <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
-          <TextC style={styles.searchText}>{L('search')}</TextC>
-        </Pressable>
+  const header = (
+    <View>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel={L('search')}
+        testID="home-search"
+        onPress={() => navigate('Search')}
+        style={styles.search}
+      >
+        <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
+        <TextC style={styles.searchText}>{L('search')}</TextC>
+      </Pressable>
 
-        {slides.length > 0 ? (
-          <View>
-            <Carousel
-              data={slides}
-              renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
-              pagingEnabled
-              scrollX={scrollX}
-              style={styles.carousel}
-            />
-            <Pagination
-              data={slides}
-              scrollX={scrollX}
-              windowWidth={pageWidth}
-              widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
-              heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
-              colorOutputRange={[colors.primary, colors.gray, colors.primary]}
-              style={styles.dots}
-            />
-          </View>
-        ) : null}
+      {slides.length > 0 ? (
+        <View>
+          <Carousel
+            data={slides}
+            renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
+            pagingEnabled
+            scrollX={scrollX}
+            style={styles.carousel}
+          />
+          <Pagination
+            data={slides}
+            scrollX={scrollX}
+            windowWidth={pageWidth}
+            widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+            heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+            colorOutputRange={[colors.primary, colors.gray, colors.primary]}
+            style={styles.dots}
+          />
+        </View>
+      ) : null}
 
-        <TextC style={styles.heading}>{L('cats')}</TextC>
-        <FlatList
-          horizontal
-          data={categories}
-          keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.cats}
-          renderItem={({ item }) => (
-            <CatsC
-              item={item}
-              onPress={() => setCategory(item.id)}
-              borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
-            />
-          )}
-        />
+      <TextC style={styles.heading}>{L('cats')}</TextC>
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cats}
+        renderItem={({ item }) => (
+          <CatsC
+            item={item}
+            onPress={() => setCategory(item.id)}
+            borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
+          />
+        )}
+      />
 
-        <View style={styles.countRow}>
-          <TextC testID="home-available" style={styles.countText}>
-            {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}
-          </TextC>
-          <View style={styles.toggles}>
-            {(['grid', 'list'] as const).map((mode) => (
-              <Pressable
-                key={mode}
-                accessibilityRole="button"
-                accessibilityLabel={mode}
-                accessibilityState={{ selected: layout === mode }}
-                testID={`layout-${mode}`}
-                onPress={() => setLayout(mode)}
-                style={[styles.toggle, layout === mode && styles.toggleActive]}
-              >
-                <VectorIcon
-                  type="Feather"
-                  name={mode === 'grid' ? 'grid' : 'list'}
-                  size={wp(4.5)}
-                  color={colors.primary}
-                />
-              </Pressable>
-            ))}
-          </View>
+      <View style={styles.countRow}>
+        <TextC testID="home-available" style={styles.countText}>
+          {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}
+        </TextC>
+        <View style={styles.toggles}>
+          {(['grid', 'list'] as const).map((mode) => (
+            <Pressable
+              key={mode}
+              accessibilityRole="button"
+              accessibilityLabel={mode}
+              accessibilityState={{ selected: layout === mode }}
+              testID={`layout-${mode}`}
+              onPress={() => setLayout(mode)}
+              style={[styles.toggle, layout === mode && styles.toggleActive]}
+            >
+              <VectorIcon
+                type="Feather"
+                name={mode === 'grid' ? 'grid' : 'list'}
+                size={wp(4.5)}
+                color={colors.primary}
+              />
+            </Pressable>
+          ))}
         </View>
       </View>
-    ),
-    [slides, scrollX, pageWidth, categories, category, selected, providers.length, layout],
+    </View>
   );
 
   return (

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Modal,
   type NativeScrollEvent,
@@ -177,15 +177,18 @@ export default function ItemDetails(): React.JSX.Element | null {
   const [viewer, setViewer] = useState<string | null>(null);
   const [question, setQuestion] = useState(false);
 
+  // Another product shown in the same panel starts from nothing chosen.
   const productId = product?.id;
-  useEffect(() => {
+  const [shownId, setShownId] = useState(productId);
+  if (shownId !== productId) {
+    setShownId(productId);
     setSizeId(null);
     setQty(1);
     setChoices([]);
     setExtras([]);
     setViewer(null);
     setQuestion(false);
-  }, [productId]);
+  }
 
   const photos = useMemo(
     () => listOf<unknown>(product?.photos).filter((p): p is string => typeof p === 'string'),

@@ -91,7 +91,9 @@ test('a closed store lists its products but the panel has no add button', async 
 
 test('adding refuses a missing size, then closes the sheet and shows the badge', async () => {
   serveProducts();
-  await renderScreen(ResturantDetails, { state: { provider: open(), user: { id: 1 }, cart: null } });
+  await renderScreen(ResturantDetails, {
+    state: { provider: open(), user: { id: 1 }, cart: null },
+  });
   await openPanel('Pizza');
   fireEvent.press(screen.getByLabelText(/Thin/));
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -112,24 +112,10 @@ export default function ResturantDetails(): React.JSX.Element {
     dispatch(getProducts(true, { provider_category_id: id === 0 ? '' : id, provider_id: storeId }));
   };
 
-  const openProduct = useCallback(
-    (product: ProductRecord) => {
-      dispatch(changeValue({ product }));
-      setSheet((n) => n + 1);
-    },
-    [dispatch],
-  );
-
-  const renderProduct = useCallback(
-    ({ item }: { item: ProductRecord | typeof STRIP }) =>
-      item === STRIP ? (
-        stripRef.current
-      ) : (
-        <FoodItem item={item} onPress={() => openProduct(item as ProductRecord)} />
-      ),
-    [openProduct],
-  );
-  const stripRef = useRef<React.JSX.Element | null>(null);
+  const openProduct = (product: ProductRecord) => {
+    dispatch(changeValue({ product }));
+    setSheet((n) => n + 1);
+  };
 
   if (!store) return <Container>{null}</Container>;
 
@@ -201,14 +187,19 @@ export default function ResturantDetails(): React.JSX.Element {
     </View>
   );
 
-  stripRef.current = strip;
+  const renderRow = ({ item }: { item: ProductRecord | typeof STRIP }) =>
+    item === STRIP ? (
+      strip
+    ) : (
+      <FoodItem item={item} onPress={() => openProduct(item as ProductRecord)} />
+    );
 
   return (
     <Container>
       <FlatList
         data={[STRIP, ...products]}
         keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
-        renderItem={renderProduct}
+        renderItem={renderRow}
         extraData={category}
         stickyHeaderIndices={[1]}
         ListHeaderComponent={header}

@@ -39,7 +39,7 @@ test('the query carries the filters only when chosen', async () => {
 
   // Untouched filters go as the empty text.
   fireEvent.changeText(screen.getByTestId('search-input'), 'grill');
-  fireEvent.press(screen.getByLabelText(L('_search')));
+  fireEvent.press(screen.getByTestId('search-submit'));
   await waitFor(() => expect(searches()).toHaveLength(1));
   expect(searches()[0].query).toEqual({
     latitude: '15.6',
@@ -52,7 +52,7 @@ test('the query carries the filters only when chosen', async () => {
   expect(await screen.findByTestId('search-count')).toHaveTextContent('1');
 
   // "clear search" brings back the form with the most searched terms and no filters.
-  fireEvent.press(screen.getByLabelText(L('reset')));
+  fireEvent.press(screen.getByTestId('search-reset'));
   expect(await screen.findByText('falafel')).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText(L('all')));
@@ -64,7 +64,7 @@ test('the query carries the filters only when chosen', async () => {
 
 test('an empty search text is refused under the field and nothing is sent', async () => {
   await renderScreen(Search);
-  fireEvent.press(screen.getByLabelText(L('_search')));
+  fireEvent.press(screen.getByTestId('search-submit'));
   expect(await screen.findByText(L('required'))).toBeTruthy();
   await new Promise((r) => setTimeout(r, 50));
   expect(searches()).toHaveLength(0);
@@ -73,7 +73,7 @@ test('an empty search text is refused under the field and nothing is sent', asyn
 test('a product result opens the item panel for its own store', async () => {
   const { store } = await renderScreen(Search);
   fireEvent.changeText(screen.getByTestId('search-input'), 'falafel');
-  fireEvent.press(screen.getByLabelText(L('_search')));
+  fireEvent.press(screen.getByTestId('search-submit'));
   fireEvent.press(await screen.findByLabelText('Falafel wrap'));
   expect(await screen.findByTestId('item-price')).toHaveTextContent(/^20 /);
   expect(store.getState().products.provider).toEqual({ id: 9, is_available: 1 });

@@ -324,6 +324,7 @@ export default function Search(): React.JSX.Element {
           <ButtonC
             title={L('reset')}
             accessibilityLabel={L('reset')}
+            testID="search-reset"
             onPress={reset}
             style={styles.resetButton}
             textStyle={{ color: colors.black }}
@@ -332,6 +333,7 @@ export default function Search(): React.JSX.Element {
           <ButtonC
             title={L('_search')}
             accessibilityLabel={L('_search')}
+            testID="search-submit"
             onPress={submit}
             style={styles.searchButton}
           />

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Pictures the browsing and cart screens draw with.
 import type { ImageSourcePropType } from 'react-native';
 
