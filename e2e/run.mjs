@@ -36,7 +36,7 @@ const appEnv = {
   APP_SERVICE_ROOT: `${origin}/`,
   APP_MAPS_HOST: origin,
   APP_PUSH_CHANNEL: `${origin}/__sandbox/push`,
-  APP_FIREBASE_DATABASE_URL: `ws://127.0.0.1:${rtdbPort}`,
+  APP_FIREBASE_DATABASE_URL: `http://127.0.0.1:${rtdbPort}/?ns=rerizuvoraz-sandbox`,
 };
 
 if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.html'))) {
