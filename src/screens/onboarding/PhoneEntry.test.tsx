@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { phoneError } from './phone';
+import type * as Phone from './phone';
 import { boot, freshDevice, type Booted } from './testing/harness';
 
 jest.mock('expo-constants', () => require('./testing/constantsMock'));
@@ -94,6 +94,7 @@ describe('the length message follows the layout direction', () => {
     [true, 'abc', 'يجب أن يكون رقم الهاتف  9 أرقام'],
     [false, '123456789', null],
   ])('right to left %s, "%s"', (rtl, typed, expected) => {
+    const { phoneError } = require('./phone') as typeof Phone;
     expect(phoneError(typed, 9, rtl)).toBe(expected);
   });
 });

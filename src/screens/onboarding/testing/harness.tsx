@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -11,6 +11,10 @@ import type * as StoreModule from '../../../store/createAppStore';
 import { startFakeService, type FakeService } from './fakeService';
 
 type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
+
+// Real requests on a busy machine take longer than the library's one second.
+configure({ asyncUtilTimeout: 8000 });
+jest.setTimeout(30000);
 
 export type Booted = {
   fake: FakeService;
@@ -36,6 +40,12 @@ export type Mounted = ReturnType<typeof render> & {
 export async function boot(): Promise<Booted> {
   const fake = await startFakeService();
   (globalThis as unknown as Globals).__fakeServiceRoot = fake.root;
+  const config = require('../../../services/config') as { serviceRoot: string };
+  // A test file that loaded the settings before this point would talk to whatever
+  // listens on the default address instead of the fake.
+  if (config.serviceRoot !== fake.root) {
+    throw new Error('settings were loaded before boot(): import app modules lazily');
+  }
   const nav = require('../../../app/navigationService') as typeof NavModule;
   const { createAppStore } = require('../../../store/createAppStore') as typeof StoreModule;
   const RouterNavigator = (
