@@ -1,5 +1,7 @@
 // Appending a page of stores to a long list: how long it takes and how many store cards
 // it draws, against loading the first page. Prints figures; never fails on time.
+// Cards "from earlier pages" are rows the list now reaches in its next render batch
+// (the test renderer measures no cells), not rows drawn again: rows are memoised.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -91,7 +93,7 @@ test('store list: appending a page', async () => {
       stores: mine[0].stores,
       'median ms': ms[Math.floor(ms.length / 2)].toFixed(2),
       'card renders': mine[0].cardRenders,
-      'of which already shown': mine[0].redrawn,
+      'of which from earlier pages': mine[0].redrawn,
     };
   });
   console.log(`\nstore list benchmark (${runs} runs each, page of ${PAGE})`);
