@@ -1,0 +1,35 @@
+import { screen } from '@testing-library/react-native';
+
+import { startFakeService, type FakeService } from '../../api/testing/fakeService';
+import { L } from '../../services/config';
+import Ratings from './Ratings';
+import { pointAt, renderScreen } from './testing/renderScreen';
+
+let fake: FakeService;
+beforeAll(async () => {
+  fake = await startFakeService();
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.reset();
+  pointAt(fake.root);
+});
+
+test('lists the store ratings asked by the store id, or "No Ratings" on an empty answer', async () => {
+  fake.on('GET en/mobile/comments', (r) => ({
+    body: {
+      data:
+        r.query.user_id === '9'
+          ? [{ id: 1, rating: '4', content: 'Hot and quick', comment_owner: { name: 'Amna' } }]
+          : [],
+    },
+  }));
+  const first = await renderScreen(Ratings, { params: { user_id: 9 } });
+  expect(await screen.findByText('Hot and quick')).toBeTruthy();
+  expect(screen.queryByText(L('noRatings'))).toBeNull();
+  first.unmount();
+
+  await renderScreen(Ratings, { params: { user_id: 10 } });
+  expect(await screen.findByText(L('noRatings'))).toBeTruthy();
+  expect(fake.requests.map((r) => r.query.user_id)).toEqual(['9', '10']);
+});
