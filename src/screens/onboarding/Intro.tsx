@@ -60,7 +60,7 @@ export default function Intro(): React.JSX.Element {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const list = useRef<FlatList<IntroPage>>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     dispatch(GetSettings());
@@ -79,10 +79,14 @@ export default function Intro(): React.JSX.Element {
     [pages.length],
   );
 
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
-    if (first && typeof first.index === 'number') setIndex(first.index);
-  }).current;
+  // The list refuses a viewability callback that changes between draws.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const first = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
+      if (first && typeof first.index === 'number') setIndex(first.index);
+    },
+    [],
+  );
 
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
     useNativeDriver: false,

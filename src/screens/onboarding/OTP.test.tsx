@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { boot, freshDevice, type Booted } from './testing/harness';
@@ -140,10 +141,15 @@ describe('reactivating a deactivated account', () => {
   it('a confirm with an incomplete code shows "Code is incorrect" and sends nothing', async () => {
     const m = openCode();
     const before = app.fake.calls('checkCode').length;
+    // Let the screen's own clearing on focus pass before the question is raised.
+    await waitFor(() => expect(m.store.getState().auth.need_activate).toBe(false));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
     act(() => {
       m.store.dispatch({ type: 'CHANGE_VALUE', payload: { need_activate: true } });
     });
-    fireEvent.press(await screen.findByText('Confirm'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
     expect(await screen.findByText('Code is incorrect')).toBeTruthy();
     expect(app.fake.calls('checkCode')).toHaveLength(before);
     m.unmount();

@@ -62,7 +62,9 @@ export default function OTP(): React.JSX.Element {
   const blurRef = useBlurOnFulfill({ value: code, cellCount: CELLS });
   const [cellProps, getCellOnLayout] = useClearByFocusCell({ value: code, setValue: setCode });
   const tokenRef = useRef(token);
-  tokenRef.current = token;
+  useEffect(() => {
+    tokenRef.current = token;
+  }, [token]);
 
   useFocusEffect(
     useCallback(() => {
@@ -114,7 +116,10 @@ export default function OTP(): React.JSX.Element {
 
   const confirmReactivate = () => {
     dispatch(changeValue({ need_activate: false }));
-    submit(code, true);
+    // Sent once the dialog has gone, so that a toast about the code is drawn on the screen
+    // and not on the dialog's own layer as it closes.
+    const value = code;
+    setTimeout(() => submit(value, true), 0);
   };
 
   const cancelReactivate = () => {

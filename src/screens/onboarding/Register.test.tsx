@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
@@ -40,7 +41,7 @@ async function fillAllButTerms() {
   fireEvent.press(screen.getByTestId('register-photo'));
   fireEvent.press(await screen.findByText(/gallery/i));
   await waitFor(() => expect(screen.queryByTestId('register-photo-error')).toBeNull());
-  fireEvent.press(screen.getByText('City'));
+  fireEvent.press(screen.getByTestId('register-city'));
   fireEvent.press(await screen.findByText('Bahri'));
   act(() => {
     screen.UNSAFE_getByType(DateTimePickerModal).props.onConfirm(new Date(2001, 2, 7, 12));

@@ -154,6 +154,7 @@ export default function Register(): React.JSX.Element {
         <View style={styles.field}>
           <TextC style={styles.label}>{L('country')}</TextC>
           <SelectModalC
+            testID="register-city"
             data={cities}
             value={cityName}
             placeholder={L('country')}
@@ -170,6 +171,7 @@ export default function Register(): React.JSX.Element {
         <View style={styles.field}>
           <TextC style={styles.label}>{L('birthDate')}</TextC>
           <DatePickerC
+            testID="register-birth"
             mode="date"
             value={birthDate ?? new Date()}
             label={L('birthDate')}
