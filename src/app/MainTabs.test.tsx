@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakePush } from '../screens/onboarding/testing/fakePush';
 import { boot, freshDevice, type Booted } from '../screens/onboarding/testing/harness';
@@ -19,19 +20,22 @@ beforeEach(async () => {
 });
 
 const user = { id: 7, name: 'Amna', existUnseenNotifications: false };
-const tabs = () => screen.queryAllByTestId(/^tab-(?!bar)/).map((t) => t.props.testID);
+const tabs = () => screen.queryAllByTestId(/^tab-(?!bar|row)/).map((t) => t.props.testID);
+const rowWidth = () => StyleSheet.flatten(screen.getByTestId('tab-row').props.style).width;
 
 describe('the tab bar', () => {
   it('a guest sees only the tabs open to guests, in half the width', () => {
     const m = app.mount({ routes: [{ name: 'Home' }] });
     expect(tabs()).toEqual(['tab-Home']);
     expect(screen.queryByTestId('tab-Cart')).toBeNull();
+    expect(rowWidth()).toBe(Dimensions.get('window').width / 2);
     m.unmount();
   });
 
   it('a signed-in user sees every tab that has a screen, and a tab press selects it', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
     expect(tabs()).toEqual(['tab-Home', 'tab-Cart']);
+    expect(rowWidth()).toBeUndefined();
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -46,12 +50,15 @@ describe('the tab bar', () => {
 describe('foreground push messages', () => {
   it('a general notice raises the alert and the dot, and loads no order', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
+    expect(screen.queryByTestId('notice-dot')).toBeNull();
     const before = app.fake.asked.length;
     act(() =>
       fakePush.send({ data: { type: '99', item_id: '', title: 'Offers', body: 'Free delivery' } }),
     );
     expect(await screen.findByText('Free delivery')).toBeTruthy();
     expect(m.store.getState().auth.user).toMatchObject({ existUnseenNotifications: true });
+    // The Home tab's bell now carries the new-notices dot.
+    expect(screen.getByTestId('notice-dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('push-alert-ok'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 30));

@@ -231,7 +231,7 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
   const byName = useMemo(() => new Map(TABS.map((t) => [t.name as string, t])), []);
   return (
     <View style={styles.bar} testID="tab-bar">
-      <View style={[styles.row, !signedIn && styles.rowGuest]}>
+      <View testID="tab-row" style={[styles.row, !signedIn && styles.rowGuest]}>
         {state.routes.map((route, index) => {
           const def = byName.get(route.name);
           const { options } = descriptors[route.key];
