@@ -5,3 +5,4 @@ export * from './metrics';
 export * from './styles';
 export { FocusAwareStatusBar } from './FocusAwareStatusBar';
 export { iconBack, iconNotifications } from './headerIcons';
+export { images } from '../assets/images';
