@@ -94,24 +94,28 @@ test('first page replaces the list, later pages append, and no next page asks no
 });
 
 test.each([
-  ['a guest', {}, false],
-  ['a signed-in customer', { user: { id: 5, name: 'Amna' } }, true],
-])('%s: the position refresh sends updatePosition: %s', async (_who, state, sends) => {
-  fake.on('GET en/mobile/getProviders', pages);
-  fake.on('GET en/mobile/getSettings', { body: { data: settings } });
-  fake.on('POST en/mobile/updatePosition', {
-    body: { data: { id: 5, latitude: 15.5007, longitude: 32.5599 } },
-  });
-  await renderScreen(Home, { state: { ...state, categories: settings.categories } });
+  ['a guest', false, {}],
+  ['a signed-in customer', true, { user: { id: 5, name: 'Amna' } }],
+])(
+  '%s: the position refresh sends updatePosition and getDistress: %s',
+  async (_who, sends, state) => {
+    fake.on('GET en/mobile/getProviders', pages);
+    fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+    fake.on('POST en/mobile/updatePosition', {
+      body: { data: { id: 5, latitude: 15.5007, longitude: 32.5599 } },
+    });
+    await renderScreen(Home, { state: { ...state, categories: settings.categories } });
 
-  // The refresh ends by listing the first category around the fresh position.
-  await waitFor(() =>
-    expect(asked('getProviders').some((r) => r.query.latitudeDelta !== undefined)).toBe(true),
-  );
-  const refreshed = asked('getProviders').find((r) => r.query.latitudeDelta !== undefined)!;
-  expect(refreshed.query).toMatchObject({ category_id: '1', latitude: '15.5007', page: '1' });
-  await act(() => new Promise((r) => setTimeout(r, 100)));
-  const sent = asked('updatePosition');
-  expect(sent.length > 0).toBe(sends);
-  for (const r of sent) expect(r.json).toEqual({ latitude: 15.5007, longitude: 32.5599 });
-});
+    // The refresh ends by listing the first category around the fresh position.
+    await waitFor(() =>
+      expect(asked('getProviders').some((r) => r.query.latitudeDelta !== undefined)).toBe(true),
+    );
+    const refreshed = asked('getProviders').find((r) => r.query.latitudeDelta !== undefined)!;
+    expect(refreshed.query).toMatchObject({ category_id: '1', latitude: '15.5007', page: '1' });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    const sent = asked('updatePosition');
+    expect(sent.length > 0).toBe(sends);
+    for (const r of sent) expect(r.json).toEqual({ latitude: 15.5007, longitude: 32.5599 });
+    expect(asked('getDistress').length > 0).toBe(sends);
+  },
+);

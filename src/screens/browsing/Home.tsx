@@ -97,7 +97,9 @@ export default function Home(): React.JSX.Element {
   const located = positionQuery(location).latitude !== undefined;
   useEffect(() => {
     let alive = true;
-    dispatch(getDistress());
+    // Distress requests belong to an account: asked for a guest, the service answers 401,
+    // which would end the (absent) session and throw the guest back to the launch screen.
+    if (isSignedIn(latest.current.user)) dispatch(getDistress());
     dispatch(GetSettings());
     (async () => {
       const region = await getLocation();
