@@ -14,7 +14,6 @@ jest.mock('react-native-modal-datetime-picker', () => {
   };
   function DateTimePickerModal(props: MockProps) {
     if (!props.isVisible) return null;
-    const pickTestDate = (globalThis as { __pickDate?: Date }).__pickDate;
     return React.createElement(
       View,
       {
@@ -29,7 +28,10 @@ jest.mock('react-native-modal-datetime-picker', () => {
           testID: 'native-date-confirm',
           accessibilityRole: 'button',
           accessibilityLabel: 'confirm',
-          onPress: () => props.onConfirm(pickTestDate ?? props.date ?? new Date()),
+          onPress: () =>
+            props.onConfirm(
+              (globalThis as { __pickDate?: Date }).__pickDate ?? props.date ?? new Date(),
+            ),
         },
         React.createElement(Text, null, 'confirm'),
       ),

@@ -2,7 +2,7 @@
 export * from './theme';
 export * from './controls';
 export * from './sheets';
-export { images, type ImageName } from './assets/images';
+export type { ImageName } from './assets/images';
 export * from './cards';
 export { MapBox } from './map/MapBox';
 export { AudioPlay } from './audio/AudioPlay';

@@ -7,7 +7,6 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { L } from '../../services/config';
 import { ButtonC } from '../controls/ButtonC';
@@ -16,7 +15,7 @@ import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';
 import { fontBold, fontLight, fontSize } from '../theme/fonts';
 import { WidthAndHeight, hp, wp } from '../theme/metrics';
-import { Backdrop } from './sheetParts';
+import { Backdrop, SheetLayer } from './sheetParts';
 
 export type AlertModalCProps = {
   visible?: boolean;
@@ -50,7 +49,7 @@ export function AlertModalC({
       animationType="slide"
       onRequestClose={() => onRequestClose?.()}
     >
-      <RootSiblingParent inactive={!visible}>
+      <SheetLayer visible={visible} testID="alert-layer">
         <View style={styles.window}>
           <Backdrop opacity={0.3} onPress={onRequestClose} />
           <View style={styles.sheet} testID="alert-sheet">
@@ -87,7 +86,7 @@ export function AlertModalC({
             </View>
           </View>
         </View>
-      </RootSiblingParent>
+      </SheetLayer>
     </Modal>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { L } from '../../services/config';
 import { ButtonC } from '../controls/ButtonC';
@@ -9,7 +8,7 @@ import { fontBold, fontRegular } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { DatePickerField } from './DatePickerField';
 import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
-import { Backdrop } from './sheetParts';
+import { Backdrop, SheetLayer } from './sheetParts';
 
 export type { DatePickerCProps } from './datePicker';
 
@@ -65,7 +64,7 @@ export function DatePickerC({
         testID={testID}
       />
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <RootSiblingParent inactive={!open}>
+        <SheetLayer visible={open} testID="date-layer">
           <View style={styles.window}>
             <Backdrop opacity={0.3} onPress={() => setOpen(false)} />
             <View style={styles.sheet}>
@@ -104,7 +103,7 @@ export function DatePickerC({
               </View>
             </View>
           </View>
-        </RootSiblingParent>
+        </SheetLayer>
       </Modal>
     </>
   );

@@ -7,7 +7,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { L } from '../../services/config';
 import { ButtonC } from '../controls/ButtonC';
@@ -16,7 +15,7 @@ import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';
 import { fontBold, fontSize } from '../theme/fonts';
 import { WidthAndHeight, hp, wp } from '../theme/metrics';
-import { Backdrop, useKeyboardLift } from './sheetParts';
+import { Backdrop, useKeyboardLift, SheetLayer } from './sheetParts';
 
 export type ModalBottomCProps = {
   Visible?: boolean;
@@ -55,7 +54,7 @@ export function ModalBottomC({
       animationType="slide"
       onRequestClose={() => changeModalVisible?.()}
     >
-      <RootSiblingParent inactive={!Visible}>
+      <SheetLayer visible={Visible} testID="modal-bottom-layer">
         <View style={styles.window}>
           <Backdrop opacity={0.5} onPress={changeModalVisible} />
           <View style={[{ marginBottom: lift }, bottomSheetStyle]} testID="modal-bottom-sheet">
@@ -90,7 +89,7 @@ export function ModalBottomC({
             )}
           </View>
         </View>
-      </RootSiblingParent>
+      </SheetLayer>
     </Modal>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
@@ -9,7 +8,7 @@ import { ACTIVE_OPACITY, INPUTS_HEIGHT } from '../theme/constants';
 import { fontBold } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { ListRow } from './ListRow';
-import { Backdrop, rowKey, textField, type ListItem } from './sheetParts';
+import { Backdrop, rowKey, textField, type ListItem, SheetLayer } from './sheetParts';
 
 export const PAY_METHOD_SCREEN = 'payMethod';
 
@@ -80,7 +79,7 @@ export function Picker<T extends ListItem = ListItem>({
         animationType="slide"
         onRequestClose={() => onRequestClose?.()}
       >
-        <RootSiblingParent inactive={!visible}>
+        <SheetLayer visible={visible} testID="picker-layer">
           <View style={styles.window}>
             <Backdrop opacity={0.4} onPress={onRequestClose} />
             <View
@@ -122,7 +121,7 @@ export function Picker<T extends ListItem = ListItem>({
               </ScrollView>
             </View>
           </View>
-        </RootSiblingParent>
+        </SheetLayer>
       </Modal>
     </View>
   );

@@ -8,7 +8,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { TextC } from '../controls/TextC';
 import { TextInputC } from '../controls/TextInputC';
@@ -18,7 +17,7 @@ import { ACTIVE_OPACITY } from '../theme/constants';
 import { fontBold, fontRegular } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { ListRow } from './ListRow';
-import { Backdrop, rowKey, textField, type ListItem } from './sheetParts';
+import { Backdrop, rowKey, textField, type ListItem, SheetLayer } from './sheetParts';
 
 export type SelectModalCProps<T extends ListItem = ListItem> = {
   data?: readonly T[] | null;
@@ -89,7 +88,7 @@ export function SelectModalC<T extends ListItem = ListItem>({
       </View>
       {message !== '' ? <TextC style={styles.error}>{message}</TextC> : null}
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <RootSiblingParent inactive={!open}>
+        <SheetLayer visible={open} testID="select-layer">
           <View style={styles.window}>
             <Backdrop opacity={0.3} onPress={() => setOpen(false)} />
             <View style={styles.sheet} testID="select-sheet">
@@ -116,7 +115,7 @@ export function SelectModalC<T extends ListItem = ListItem>({
               </ScrollView>
             </View>
           </View>
-        </RootSiblingParent>
+        </SheetLayer>
       </Modal>
     </View>
   );

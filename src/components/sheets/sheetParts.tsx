@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { L } from '../../services/config';
 
@@ -61,3 +62,25 @@ export function textField(value: unknown): string | undefined {
 export function rowKey(value: unknown, index: number): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : `row-${index}`;
 }
+
+/**
+ * The inside of a sheet's window. It hosts its own toast layer, so a message raised while
+ * the sheet is open shows above it rather than behind the modal window.
+ */
+export function SheetLayer({
+  visible,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={layerStyle.layer} testID={testID}>
+      <RootSiblingParent inactive={!visible}>{children}</RootSiblingParent>
+    </View>
+  );
+}
+
+const layerStyle = StyleSheet.create({ layer: { flex: 1 } });
