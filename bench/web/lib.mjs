@@ -1,0 +1,439 @@
+// Shared by the browser benchmarks: free loopback ports, web exports under
+// node_modules/.cache (out of git's, the linters' and the formatter's sight), the sandbox
+// serving a build, a tiny static server, headless Chromium, sizes and medians.
+import { spawn } from 'node:child_process';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../scripts/ensure.mjs';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const cacheDir = path.join(root, 'node_modules', '.cache');
+export const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+
+/** Seeded in the sandbox: the customer the benchmarks sign in as. */
+export const SEEDED = { phone: '249912345678', code: '1234' };
+export const HEADERS = {
+  secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
+  client: 'a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4',
+};
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Runs a child to its end, with its output shown only when it fails. */
+export function run(cmd, args, { cwd = root, env = {}, timeoutMs = 10 * 60_000, label } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    child.stdout.on('data', (c) => (out += c));
+    child.stderr.on('data', (c) => (out += c));
+    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve(out);
+      else
+        reject(
+          new Error(
+            `${label ?? cmd} failed (${signal ?? `exit ${code}`})\n${out.split('\n').slice(-40).join('\n')}`,
+          ),
+        );
+    });
+  });
+}
+
+/**
+ * Exports a project's web build. Always from a clear cache: deployment settings are baked
+ * in at export time. `BENCH_SKIP_BUILD=1` reuses an earlier export when one is there.
+ */
+export async function exportWeb(projectDir, outDir, { env = {}, sourceMaps = false } = {}) {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) {
+    return { reused: true, ms: 0 };
+  }
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  if (sourceMaps) args.push('--source-maps');
+  const t0 = Date.now();
+  await run(process.execPath, args, {
+    cwd: projectDir,
+    env,
+    label: `expo export (${path.relative(root, projectDir) || '.'})`,
+  });
+  return { reused: false, ms: Date.now() - t0 };
+}
+
+/** Settings the app's export needs to talk to a sandbox on these ports. */
+export function appEnv(port, rtdbPort) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    APP_SERVICE_ROOT: `${origin}/`,
+    APP_MAPS_HOST: origin,
+    APP_PUSH_CHANNEL: `${origin}/__sandbox/push`,
+    APP_FIREBASE_DATABASE_URL: `http://127.0.0.1:${rtdbPort}/?ns=rerizuvoraz-sandbox`,
+  };
+}
+
+/** A fresh in-memory sandbox serving `webRoot`; resolves once it reports itself running. */
+export async function startSandbox({ port, rtdbPort, webRoot }) {
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'sandbox/index.ts'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(port),
+        SANDBOX_RTDB_PORT: String(rtdbPort),
+        SANDBOX_DB: ':memory:',
+        SANDBOX_WEB_ROOT: webRoot,
+        SANDBOX_AUTODRIVER: '0',
+      },
+    },
+  );
+  let out = '';
+  child.stderr.on('data', (c) => (out += c));
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`sandbox did not start in 60 s\n${out}`)),
+      60_000,
+    );
+    child.stdout.on('data', (c) => {
+      out += c;
+      if (out.includes('Sandbox running')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited early (${code})\n${out}`));
+    });
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    origin,
+    stop: () =>
+      new Promise((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+        setTimeout(() => {
+          if (child.exitCode === null) child.kill('SIGKILL');
+        }, 5000).unref();
+      }),
+  };
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Serves a folder on loopback, with index.html for any path that is not a file. */
+export function staticServer(dir, port = 0) {
+  const base = path.resolve(dir);
+  const srv = http.createServer((req, res) => {
+    let rel;
+    try {
+      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.resolve(base, `.${rel}`);
+    // Nothing outside the folder, whatever the path says.
+    if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    srv.listen(port, '127.0.0.1', () => {
+      resolve({
+        origin: `http://127.0.0.1:${srv.address().port}`,
+        close: () => new Promise((r) => srv.close(() => r())),
+      });
+    });
+  });
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+}
+
+/** The JS files of a web export, each with its raw and gzipped size in bytes. */
+export function bundleFiles(buildDir) {
+  const dir = path.join(buildDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(dir)) throw new Error(`no JS bundle under ${path.relative(root, dir)}`);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const buf = readFileSync(path.join(dir, f));
+      return { file: f, raw: buf.length, gzip: gzipSync(buf, { level: 9 }).length };
+    })
+    .sort((a, b) => b.raw - a.raw);
+}
+
+export const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
+
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const ms = (n) => `${Math.round(n)} ms`;
+
+/** Signs in as the seeded customer through the service, as the sign-in screens do. */
+export async function seededSession(origin, lang = 'en') {
+  const post = async (op, body) => {
+    const r = await fetch(`${origin}/${lang}/mobile/${op}`, {
+      method: 'POST',
+      headers: { ...HEADERS, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`${op} answered ${r.status}: ${await r.text()}`);
+    return r.json();
+  };
+  await post('sendCode', { phone: SEEDED.phone, type: 4, country_id: 231 });
+  const answer = await post('checkCode', {
+    phone: SEEDED.phone,
+    type: 4,
+    country_id: 231,
+    code: SEEDED.code,
+    level: 1,
+    token: '',
+  });
+  const user = answer?.data;
+  if (!user || typeof user !== 'object' || !user.access) {
+    throw new Error('checkCode gave no session for the seeded customer');
+  }
+  const { access, ...stored } = user;
+  return { token: String(access), user: stored };
+}
+
+/** localStorage entries the launch screen reads: a new user who has seen the intro. */
+export const newUserStorage = (lang = 'en') => ({ language: lang, intro: 'true' });
+
+/** localStorage entries for a start signed in as the seeded customer. */
+export const signedInStorage = ({ token, user }, lang = 'en') => ({
+  language: lang,
+  intro: 'true',
+  auth_token: token,
+  userInfo: JSON.stringify(user),
+});
+
+/** Lays storage entries down before the app's first script runs (first load only). */
+export async function presetStorage(context, entries) {
+  await context.addInitScript((e) => {
+    if (sessionStorage.getItem('__bench_preset')) return;
+    sessionStorage.setItem('__bench_preset', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/**
+ * Waits for a selector to be visible, failing with a message that names what was awaited
+ * instead of hanging or throwing a bare time-out.
+ */
+export async function waitVisible(page, selector, what, timeout = 30_000) {
+  try {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+  } catch {
+    const text = await page
+      .locator('#root')
+      .innerText({ timeout: 2000 })
+      .catch(() => '');
+    throw new Error(
+      `${what}: ${selector} was not visible within ${timeout / 1000} s` +
+        ` (screen shows: ${JSON.stringify(text.slice(0, 200))})`,
+    );
+  }
+}
+
+export const byTestId = (id) => `[data-testid="${id}"]`;
+
+/** Runs `body`, then every cleanup in reverse order, also when body throws. */
+export async function withCleanup(body) {
+  const cleanups = [];
+  const onSignal = async () => {
+    for (const c of cleanups.reverse()) await c().catch(() => undefined);
+    process.exit(130);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    return await body((fn) => cleanups.push(fn));
+  } finally {
+    for (const c of cleanups.reverse()) await c().catch(() => undefined);
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+  }
+}
+
+export function fail(e) {
+  console.error(`\n${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
+
+/**
+ * A blank Expo web app drawing one text, under node_modules/.cache/blank-expo, sharing the
+ * repo's node_modules (and so the same expo, react-native-web and react versions).
+ */
+export function writeBlankApp() {
+  const dir = path.join(cacheDir, 'blank-expo');
+  mkdirSync(dir, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify(
+      { name: 'blank-expo', version: '1.0.0', private: true, main: 'index.ts' },
+      null,
+      2,
+    ),
+    'app.json': JSON.stringify(
+      {
+        expo: {
+          name: 'blank-expo',
+          slug: 'blank-expo',
+          web: { bundler: 'metro', output: 'single' },
+        },
+      },
+      null,
+      2,
+    ),
+    'index.ts':
+      "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+    'App.tsx': [
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text testID="blank-ready">Open up App.tsx to start working on your app!</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+      '',
+    ].join('\n'),
+    'tsconfig.json': JSON.stringify(
+      { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
+      null,
+      2,
+    ),
+  };
+  for (const [name, text] of Object.entries(files)) {
+    const file = path.join(dir, name);
+    if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
+  }
+  const link = path.join(dir, 'node_modules');
+  if (!existsSync(link)) symlinkSync(path.join(root, 'node_modules'), link, 'dir');
+  return dir;
+}
+
+/**
+ * Before any script of the page runs, watches for every selector to be laid out on screen
+ * and records the moment (ms since navigation start) in `window.__benchReady`, so that the
+ * figure does not include the benchmark's own polling.
+ */
+export async function watchReady(context, selectors) {
+  await context.addInitScript((sels) => {
+    const shown = (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const check = () => {
+      if (window.__benchReady !== undefined) return;
+      if (sels.every(shown)) window.__benchReady = performance.now();
+      else requestAnimationFrame(check);
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    requestAnimationFrame(check);
+  }, selectors);
+}
+
+/** Resolves with `window.__benchReady`, or fails naming what never showed. */
+export async function readyTime(page, selectors, what, timeout = 30_000) {
+  try {
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout });
+  } catch {
+    const missing = [];
+    for (const s of selectors) {
+      if (
+        !(await page
+          .locator(s)
+          .first()
+          .isVisible()
+          .catch(() => false))
+      )
+        missing.push(s);
+    }
+    const text = await page
+      .locator('#root')
+      .innerText({ timeout: 2000 })
+      .catch(() => '');
+    throw new Error(
+      `${what}: never shown within ${timeout / 1000} s: ${missing.join(', ') || selectors.join(', ')}` +
+        ` (screen shows: ${JSON.stringify(text.trim().slice(0, 200))})`,
+    );
+  }
+  return page.evaluate(() => window.__benchReady);
+}
