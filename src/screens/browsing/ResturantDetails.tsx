@@ -207,7 +207,11 @@ export default function ResturantDetails(): React.JSX.Element {
         showsVerticalScrollIndicator={false}
       />
       <OpenState store={store} />
-      <ModalBottomC Visible={sheet > 0} changeModalVisible={() => setSheet(0)}>
+      <ModalBottomC
+        Visible={sheet > 0}
+        changeModalVisible={() => setSheet(0)}
+        bottomSheetStyle={styles.sheet}
+      >
         {sheet > 0 ? <ItemDetails key={sheet} /> : null}
       </ModalBottomC>
     </Container>
@@ -217,6 +221,13 @@ export default function ResturantDetails(): React.JSX.Element {
 const BAND = Platform.OS === 'ios' ? hp(10) : hp(9.5);
 
 const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: wp(6),
+    borderTopRightRadius: wp(6),
+    paddingHorizontal: wp(5),
+    paddingTop: hp(2),
+  },
   headerBand: { height: BAND, backgroundColor: 'rgba(0,0,0,0.5)' },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },

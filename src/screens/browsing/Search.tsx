@@ -339,7 +339,11 @@ export default function Search(): React.JSX.Element {
           />
         )}
       </View>
-      <ModalBottomC Visible={sheet > 0} changeModalVisible={() => setSheet(0)}>
+      <ModalBottomC
+        Visible={sheet > 0}
+        changeModalVisible={() => setSheet(0)}
+        bottomSheetStyle={styles.sheet}
+      >
         {sheet > 0 ? <ItemDetails key={sheet} /> : null}
       </ModalBottomC>
     </Container>
@@ -347,6 +351,13 @@ export default function Search(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: wp(6),
+    borderTopRightRadius: wp(6),
+    paddingHorizontal: wp(5),
+    paddingTop: hp(2),
+  },
   body: { flex: 1 },
   column: { paddingHorizontal: wp(4), paddingVertical: hp(1.5), flexGrow: 1 },
   heading: { fontFamily: fontBold, fontSize: wp(4.1), marginTop: hp(2), marginBottom: hp(1) },
