@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { Component, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -7,11 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { useAppFonts } from '../components/theme/fonts';
+import { serviceRoot } from '../services/config';
 import { requestPermission } from '../services/push';
 import { store } from '../store/store';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
+
+// The kit gallery is a review aid: only in development, or in a build pointed at the
+// local sandbox, and only when the address asks for it (`/?gallery`).
+const Gallery = lazy(() => import('../screens/gallery/Gallery'));
+const showGallery =
+  Platform.OS === 'web' &&
+  typeof window !== 'undefined' &&
+  /[?&]gallery\b/.test(window.location.search) &&
+  (__DEV__ || /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)[:/]/.test(serviceRoot));
 
 // One failing section must not take the whole app down with it.
 class SectionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -50,6 +60,16 @@ export default function App({ children }: { children?: ReactNode }) {
   }, []);
 
   if (!fontsReady) return null;
+
+  if (showGallery) {
+    return (
+      <SafeAreaProvider style={styles.fill}>
+        <Suspense fallback={null}>
+          <Gallery />
+        </Suspense>
+      </SafeAreaProvider>
+    );
+  }
 
   return (
     <GestureHandlerRootView style={styles.fill}>
