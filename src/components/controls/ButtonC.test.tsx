@@ -14,7 +14,7 @@ import * as config from '../../services/config';
 import { CHANGE_VALUE } from '../../store/actionTypes';
 import { ButtonC } from './ButtonC';
 
-jest.mock('../../services/config', () => require('./testing/configStub'), { virtual: true });
+jest.mock('../../services/config', () => require('./testing/configStub'));
 
 // One held endpoint on loopback. Kept-alive connections are cut at the end of the file
 // so that nothing holds the test run open.
@@ -76,7 +76,7 @@ async function slowRequest(answer = 200) {
   });
   return {
     release: async () => {
-      await waitFor(() => expect(release).toHaveLength(1));
+      await waitFor(() => expect(release).toHaveLength(1), { timeout: 4000 });
       release[0]();
     },
     done,

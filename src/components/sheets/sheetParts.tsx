@@ -60,7 +60,10 @@ export function textField(value: unknown): string | undefined {
 }
 
 export function rowKey(value: unknown, index: number): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : `row-${index}`;
+  // Lists from the service may repeat an id; the position keeps every key unique.
+  return typeof value === 'string' || typeof value === 'number'
+    ? `${value}:${index}`
+    : `row-${index}`;
 }
 
 /**
