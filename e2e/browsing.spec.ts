@@ -26,6 +26,7 @@ async function api(request: APIRequestContext, lang: Lang, p: string, params: Re
 
 const MORE = { en: 'One more', ar: 'واحد أكثر' };
 const CONFIRM = { en: 'Confirm', ar: 'تأكيد' };
+const BACK = { en: 'previous', ar: 'السابق' };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -126,7 +127,7 @@ for (const lang of ['en', 'ar'] as const) {
     const plain = productsB.find(
       (p) => !(p.sizes as unknown[])?.length && !(p.choices as unknown[])?.length,
     )!;
-    await page.goBack();
+    await page.getByLabel(BACK[lang], { exact: true }).first().click();
     await page.getByLabel(String(storeB.name), { exact: true }).first().click();
     await page.getByLabel(String(plain.title), { exact: true }).first().click();
     await page.getByTestId('add-to-cart').click();

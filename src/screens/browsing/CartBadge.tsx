@@ -20,7 +20,8 @@ export default function CartBadge({
       accessibilityRole="button"
       accessibilityLabel={count > 0 ? `${L('Cart')} ${count}` : L('Cart')}
       testID="cart-badge"
-      onPress={() => navigate('Cart')}
+      // The Cart tab lives inside the main tabs, the route `Home` of the stack.
+      onPress={() => navigate('Home', { screen: 'Cart' })}
       style={styles.bag}
     >
       <VectorIcon
