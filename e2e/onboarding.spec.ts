@@ -1,0 +1,157 @@
+import { type Page } from '@playwright/test';
+
+import { SEEDED, appRoot, expect, openSignedIn, resetSandbox, test } from './fixtures';
+
+// A screen that a reset replaced stays in the page until its card has animated away; the
+// newest screen is the last one drawn.
+const byId = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** A first start: nothing stored, so the app asks for the language before anything else. */
+async function firstStart(page: Page) {
+  await page.goto('/');
+  await expect(byId(page, 'language-en')).toBeVisible({ timeout: 30_000 });
+}
+
+async function signInWithCode(page: Page, digits: string) {
+  await byId(page, 'phone-input').fill(digits);
+  await byId(page, 'phone-send').click();
+  await expect(byId(page, 'otp-code')).toBeVisible();
+  await expect(byId(page, 'otp-phone')).toContainText('****' + digits.slice(5));
+  await byId(page, 'otp-code').fill(SEEDED.code);
+}
+
+async function throughIntro(page: Page, texts: { next: RegExp; start: RegExp }) {
+  await expect(byId(page, 'intro-next')).toBeVisible({ timeout: 30_000 });
+  await expect(byId(page, 'intro-next')).toHaveText(texts.next);
+  await byId(page, 'intro-next').click();
+  await expect(byId(page, 'intro-back')).toBeVisible();
+  await byId(page, 'intro-back').click();
+  await expect(page.getByTestId('intro-back')).toHaveCount(0);
+  await byId(page, 'intro-skip').click();
+  await expect(byId(page, 'intro-start')).toHaveText(texts.start);
+  await byId(page, 'intro-start').click();
+}
+
+test('a first start in English: language, intro, sign-in by code, the main tabs', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await byId(page, 'language-en').click();
+  await throughIntro(page, { next: /next/i, start: /start/i });
+  await expect(byId(page, 'phone-send')).toHaveText(/login/i);
+  await expect(page.locator('html')).not.toHaveAttribute('dir', 'rtl');
+  await signInWithCode(page, SEEDED.digits);
+  await expect(byId(page, 'tab-bar')).toBeVisible();
+  await expect(byId(page, 'tab-Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(byId(page, 'tab-Cart')).toBeVisible();
+});
+
+test('a first start in Arabic lays the app out right to left with Arabic texts', async ({
+  page,
+}) => {
+  await firstStart(page);
+  await byId(page, 'language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 30_000 });
+  await throughIntro(page, { next: /التالي/, start: /ابدأ الآن/ });
+  await expect(byId(page, 'phone-send')).toHaveText(/تسجيل الدخول/);
+  await signInWithCode(page, SEEDED.digits);
+  await expect(byId(page, 'tab-bar')).toBeVisible();
+  await expect(byId(page, 'tab-Home')).toContainText('الرئيسية');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('a new number signs up through the account form', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__e2e_preset')) return;
+    sessionStorage.setItem('__e2e_preset', '1');
+    localStorage.setItem('language', 'en');
+    localStorage.setItem('intro', 'true');
+  });
+  await page.goto('/');
+  await byId(page, 'phone-other').click();
+  await expect(byId(page, 'phone-send')).toHaveText(/register/i);
+  const digits = '9' + String(Date.now()).slice(-8);
+  await signInWithCode(page, digits);
+
+  await expect(byId(page, 'register-send')).toBeVisible();
+  // Sending the untouched form only marks the fields.
+  await byId(page, 'register-send').click();
+  await expect(page.getByText('This field is mandatory').first()).toBeVisible();
+
+  await byId(page, 'register-name').fill('Mona Osman');
+  await byId(page, 'register-email').fill(`mona${digits}@example.test`);
+  await byId(page, 'register-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByText(/gallery/i)
+    .first()
+    .click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(byId(page, 'register-photo').locator('img')).toHaveCount(1, { timeout: 15_000 });
+  await byId(page, 'register-city').click();
+  await byId(page, 'select-row-0').click();
+  await byId(page, 'register-birth').click();
+  await page.locator('input[type="date"]').fill('2001-03-07');
+  await byId(page, 'date-confirm').click();
+  await page.getByRole('checkbox').click();
+  await byId(page, 'register-send').click();
+
+  await expect(byId(page, 'tab-bar')).toBeVisible({ timeout: 20_000 });
+  await expect(byId(page, 'tab-Cart')).toBeVisible();
+});
+
+test('a push message about an order raises the alert over the tabs', async ({ page }) => {
+  await openSignedIn(page, 'en');
+  await expect(byId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
+  const token = await page.evaluate(() => localStorage.getItem('push_token'));
+  expect(token).toBeTruthy();
+  const orders = await (await page.request.get(`/__sandbox/orders?user_id=${SEEDED.id}`)).json();
+  const itemId = String((orders.orders as { id: number }[])[0]?.id ?? 1);
+  // The channel connects once the tabs listen; send until it has a listener.
+  await expect
+    .poll(
+      async () => {
+        const r = await page.request.post('/__sandbox/push/send', {
+          data: {
+            token,
+            type: '2',
+            item_id: itemId,
+            title: 'Your order',
+            body: 'A driver took it',
+          },
+        });
+        return (await r.json()).delivered as number;
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0);
+  await expect(byId(page, 'push-alert')).toBeVisible();
+  await expect(byId(page, 'push-alert')).toContainText('A driver took it');
+  await byId(page, 'push-alert-close').click();
+  await expect(page.getByTestId('push-alert')).toHaveCount(0);
+  await expect(byId(page, 'tab-bar')).toBeVisible();
+});
+
+// The browser build has no store version of its own: the version check compares the
+// installed version only on phones, so in the web build this gate never closes.
+test.fixme('a too-old version shows only the update dialog', async ({ page }) => {
+  const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
+  expect((await r.json()).ok).toBe(true);
+  await openSignedIn(page, 'en');
+  // The first start may reach the tabs before the answer; every later start is held.
+  await page.waitForTimeout(2000);
+  await page.reload();
+  await expect(page.getByText('Update required')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+  await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
+  await expect(appRoot(page)).toContainText('App Version');
+});
