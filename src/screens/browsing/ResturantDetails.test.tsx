@@ -91,7 +91,7 @@ test('a closed store lists its products but the panel has no add button', async 
 
 test('adding refuses a missing size, then closes the sheet and shows the badge', async () => {
   serveProducts();
-  await renderScreen(ResturantDetails, {
+  const { nav } = await renderScreen(ResturantDetails, {
     state: { provider: open(), user: { id: 1 }, cart: null },
   });
   await openPanel('Pizza');
@@ -105,6 +105,9 @@ test('adding refuses a missing size, then closes the sheet and shows the badge',
   fireEvent.press(screen.getByTestId('add-to-cart'));
   await waitFor(() => expect(screen.queryByTestId('item-price')).toBeNull());
   expect(screen.getByTestId('cart-badge-count')).toHaveTextContent('1');
+  // The bag leads to the Cart tab, which sits inside the main tabs.
+  fireEvent.press(screen.getByTestId('cart-badge'));
+  expect(nav.navigate).toHaveBeenCalledWith('Home', { screen: 'Cart' });
 });
 
 test('a guest can open the panel but adds nothing', async () => {
