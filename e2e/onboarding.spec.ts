@@ -6,6 +6,10 @@ import { SEEDED, appRoot, expect, openSignedIn, resetSandbox, test } from './fix
 // newest screen is the last one drawn.
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
 
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
 /** A first start: nothing stored, so the app asks for the language before anything else. */
 async function firstStart(page: Page) {
   await page.goto('/');
