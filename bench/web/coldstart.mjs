@@ -5,13 +5,12 @@
 import path from 'node:path';
 
 import {
-  appEnv,
+  appBuild,
   bundleFiles,
   byTestId,
   cacheDir,
   exportWeb,
   fail,
-  freePort,
   kb,
   launchBrowser,
   median,
@@ -19,7 +18,6 @@ import {
   newUserStorage,
   presetStorage,
   readyTime,
-  root,
   seededSession,
   signedInStorage,
   startSandbox,
@@ -31,7 +29,6 @@ import {
 } from './lib.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-const appBuild = path.join(cacheDir, 'bench-web', 'app');
 const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
 
 // What "interactive" means for each start: the controls a person would touch first.
@@ -61,15 +58,9 @@ async function coldStart(browser, url, target, storage) {
 }
 
 await withCleanup(async (onExit) => {
-  const port = await freePort();
-  const rtdbPort = await freePort();
-
   console.log('coldstart: exporting the app and a blank Expo app for the web ...');
   const blankDir = writeBlankApp();
-  const [app, blank] = await Promise.all([
-    exportWeb(root, appBuild, { env: appEnv(port, rtdbPort) }),
-    exportWeb(blankDir, blankBuild),
-  ]);
+  const [app, blank] = await Promise.all([appBuild(), exportWeb(blankDir, blankBuild)]);
   for (const [name, r] of [
     ['app', app],
     ['blank', blank],
@@ -78,8 +69,10 @@ await withCleanup(async (onExit) => {
       `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`,
     );
   }
+  const appBuildDir = app.dir;
+  const { port, rtdbPort } = app;
 
-  const sandbox = await startSandbox({ port, rtdbPort, webRoot: appBuild });
+  const sandbox = await startSandbox({ port, rtdbPort, webRoot: appBuildDir });
   onExit(sandbox.stop);
   const blankServer = await staticServer(blankBuild);
   onExit(blankServer.close);
@@ -101,7 +94,7 @@ await withCleanup(async (onExit) => {
   }
 
   const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-  const appJs = bundleFiles(appBuild);
+  const appJs = bundleFiles(appBuildDir);
   const blankJs = bundleFiles(blankBuild);
   const row = (label, value, extra = '') =>
     console.log(`  ${label.padEnd(34)} ${value.padStart(10)}  ${extra}`);

@@ -83,8 +83,16 @@ export function run(cmd, args, { cwd = root, env = {}, timeoutMs = 10 * 60_000, 
  * Exports a project's web build. Always from a clear cache: deployment settings are baked
  * in at export time. `BENCH_SKIP_BUILD=1` reuses an earlier export when one is there.
  */
-export async function exportWeb(projectDir, outDir, { env = {}, sourceMaps = false } = {}) {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) {
+export async function exportWeb(
+  projectDir,
+  outDir,
+  { env = {}, sourceMaps = false, force = false } = {},
+) {
+  if (
+    !force &&
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    existsSync(path.join(outDir, 'index.html'))
+  ) {
     return { reused: true, ms: 0 };
   }
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
@@ -436,4 +444,26 @@ export async function readyTime(page, selectors, what, timeout = 30_000) {
     );
   }
   return page.evaluate(() => window.__benchReady);
+}
+
+/**
+ * The app's web export for a sandbox on free ports. The ports are baked into the build, so
+ * they are kept beside it: `BENCH_SKIP_BUILD=1` then reuses both the build and its ports.
+ */
+export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
+  const dir = path.join(cacheDir, 'bench-web', name);
+  const portsFile = path.join(cacheDir, 'bench-web', `${name}.ports.json`);
+  if (
+    process.env.BENCH_SKIP_BUILD === '1' &&
+    existsSync(path.join(dir, 'index.html')) &&
+    existsSync(portsFile)
+  ) {
+    const { port, rtdbPort } = JSON.parse(readFileSync(portsFile, 'utf8'));
+    return { dir, port, rtdbPort, reused: true, ms: 0 };
+  }
+  const port = await freePort();
+  const rtdbPort = await freePort();
+  const r = await exportWeb(root, dir, { env: appEnv(port, rtdbPort), sourceMaps, force: true });
+  writeFileSync(portsFile, JSON.stringify({ port, rtdbPort }));
+  return { dir, port, rtdbPort, ...r };
 }
