@@ -1,25 +1,46 @@
 import type { ImageSourcePropType } from 'react-native';
 
 // Drawn by tools/make-images.mjs; regenerate rather than edit the files by hand.
+// Keys are the file names without their extension.
 export const images = {
+  addCart: require('./addCart.png'),
   Arrow_Left: require('./Arrow_Left.png'),
   Arrow_Right: require('./Arrow_Right.png'),
   bell: require('./bell.png'),
+  call: require('./call.png'),
   cart: require('./cart.png'),
   cartF: require('./cartF.png'),
+  credit_card: require('./credit_card.png'),
+  deleteAcc: require('./deleteAcc.png'),
+  dropblack: require('./dropblack.png'),
+  'file-lines': require('./file-lines.png'),
   flag: require('./flag.png'),
+  food_deliveryempty: require('./food_deliveryempty.png'),
+  hand_holding: require('./hand_holding.png'),
   home: require('./home.png'),
   homeF: require('./homeF.png'),
   launch_screen: require('./launch_screen.png'),
+  location_arrow: require('./location_arrow.png'),
+  LOGO: require('./LOGO.png'),
   logo: require('./logo.png'),
+  map: require('./map.png'),
+  masterCard: require('./masterCard.png'),
   my_account: require('./my_account.png'),
   my_accountF: require('./my_accountF.png'),
   my_order: require('./my_order.png'),
   my_orderF: require('./my_orderF.png'),
   need_activate: require('./need_activate.png'),
+  opneOrder: require('./opneOrder.png'),
+  pen: require('./pen.png'),
   plus: require('./plus.png'),
   spiner: require('./spiner.gif'),
+  tasleem: require('./tasleem.png'),
+  tipImage: require('./tipImage.png'),
+  'truck-clock': require('./truck-clock.png'),
   update: require('./update.png'),
+  upload_image: require('./upload_image.png'),
+  visa: require('./visa.png'),
+  walet: require('./walet.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export type ImageName = keyof typeof images;

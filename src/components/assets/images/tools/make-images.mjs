@@ -270,6 +270,58 @@ const files = {
   ]),
 };
 
+
+// ---- screen artwork: simple flat pictures on a light disc ----
+const LIGHT = [0xf3, 0xf3, 0xf3];
+const RED = [0xd9, 0x3b, 0x3b];
+const GREEN = [0x2e, 0x9e, 0x5b];
+const disc = [circle(0.5, 0.5, 0.46), LIGHT];
+const dropPin = (cx, cy, r) =>
+  minus(union(circle(cx, cy, r), polygon([[cx - r * 0.92, cy + r * 0.4], [cx + r * 0.92, cy + r * 0.4], [cx, cy + r * 2.3]])), circle(cx, cy, r * 0.42));
+const truck = union(rect(0.12, 0.36, 0.6, 0.66, 0.03), polygon([[0.6, 0.44], [0.76, 0.44], [0.88, 0.56], [0.88, 0.66], [0.6, 0.66]]));
+const truckWheels = union(circle(0.28, 0.68, 0.07), circle(0.74, 0.68, 0.07));
+const clockFace = ring(0.36, 0.3, 0.14, 0.04);
+const clockHands = union(segment(0.36, 0.3, 0.36, 0.21, 0.035), segment(0.36, 0.3, 0.43, 0.33, 0.035));
+const card = (x0, y0, x1, y1) => rect(x0, y0, x1, y1, 0.05);
+const handset = polygon([[0.28, 0.2], [0.4, 0.2], [0.46, 0.36], [0.38, 0.44], [0.56, 0.62], [0.64, 0.54], [0.8, 0.6], [0.8, 0.72], [0.7, 0.8], [0.5, 0.74], [0.3, 0.56], [0.22, 0.34]]);
+const sheetShape = polygon([[0.26, 0.12], [0.62, 0.12], [0.76, 0.26], [0.76, 0.88], [0.26, 0.88]]);
+const bin = union(rect(0.3, 0.3, 0.7, 0.84, 0.04), rect(0.24, 0.22, 0.76, 0.28, 0.02), rect(0.42, 0.15, 0.58, 0.22, 0.02));
+const binSlots = union(rect(0.39, 0.38, 0.43, 0.76), rect(0.48, 0.38, 0.52, 0.76), rect(0.57, 0.38, 0.61, 0.76));
+const bag = union(rect(0.24, 0.36, 0.76, 0.86, 0.06), arc(0.5, 0.36, 0.14, 0.05, Math.PI, Math.PI * 2));
+const hand = union(
+  polygon([[0.1, 0.64], [0.34, 0.58], [0.62, 0.62], [0.9, 0.52], [0.9, 0.64], [0.62, 0.78], [0.3, 0.78], [0.1, 0.76]]),
+);
+const coin = circle(0.5, 0.36, 0.16);
+const pencil = polygon([[0.66, 0.14], [0.86, 0.34], [0.4, 0.8], [0.16, 0.86], [0.22, 0.62]]);
+const pointer = polygon([[0.82, 0.16], [0.5, 0.86], [0.44, 0.56], [0.14, 0.5]]);
+const foldedMap = polygon([[0.12, 0.24], [0.36, 0.16], [0.64, 0.26], [0.88, 0.18], [0.88, 0.78], [0.64, 0.86], [0.36, 0.76], [0.12, 0.84]]);
+const mapFolds = union(segment(0.36, 0.17, 0.36, 0.76, 0.025), segment(0.64, 0.27, 0.64, 0.85, 0.025));
+const wallet = union(rect(0.16, 0.3, 0.84, 0.8, 0.07), rect(0.2, 0.22, 0.7, 0.32, 0.04));
+const walletClasp = rect(0.62, 0.46, 0.88, 0.62, 0.04);
+
+Object.assign(files, {
+  'LOGO.png': files['logo.png'],
+  'addCart.png': raster(200, 200, [disc, [union(cartFrame, basket, wheels), PRIMARY], [union(segment(0.54, 0.36, 0.54, 0.54, 0.06), segment(0.45, 0.45, 0.63, 0.45, 0.06)), WHITE]]),
+  'food_deliveryempty.png': raster(240, 240, [disc, [bag, PRIMARY], [union(circle(0.42, 0.56, 0.03), circle(0.58, 0.56, 0.03)), WHITE], [arc(0.5, 0.7, 0.08, 0.035, Math.PI * 1.1, Math.PI * 1.9), WHITE]]),
+  'dropblack.png': raster(96, 128, [[dropPin(0.5, 0.36, 0.2), BLACK]]),
+  'tasleem.png': raster(96, 128, [[dropPin(0.5, 0.36, 0.2), GREEN]]),
+  'pen.png': raster(96, 96, [[pencil, PRIMARY], [segment(0.7, 0.2, 0.8, 0.3, 0.03), WHITE]]),
+  'truck-clock.png': raster(160, 160, [disc, [union(truck, truckWheels), PRIMARY], [circle(0.36, 0.3, 0.16), WHITE], [union(clockFace, clockHands), SECONDARY]]),
+  'hand_holding.png': raster(120, 120, [[hand, PRIMARY], [coin, SECONDARY], [ring(0.5, 0.36, 0.1, 0.03), PRIMARY]]),
+  'visa.png': raster(120, 80, [[card(0.02, 0.18, 0.98, 0.82), [0x1a, 0x1f, 0x71]], [union(segment(0.22, 0.38, 0.3, 0.62, 0.06), segment(0.3, 0.62, 0.38, 0.38, 0.06), segment(0.48, 0.38, 0.48, 0.62, 0.06), segment(0.62, 0.4, 0.7, 0.6, 0.06), segment(0.7, 0.6, 0.78, 0.4, 0.06)), WHITE], [rect(0.1, 0.7, 0.9, 0.74), [0xf7, 0xb6, 0x00]]]),
+  'masterCard.png': raster(120, 80, [[card(0.02, 0.18, 0.98, 0.82), [0x22, 0x22, 0x22]], [circle(0.42, 0.5, 0.2), [0xeb, 0x00, 0x1b]], [circle(0.58, 0.5, 0.2), [0xf7, 0x9e, 0x1b], 0.85]]),
+  'credit_card.png': raster(120, 120, [[card(0.1, 0.24, 0.9, 0.76), PRIMARY], [rect(0.1, 0.34, 0.9, 0.44), BLACK], [rect(0.18, 0.56, 0.44, 0.64, 0.02), WHITE]]),
+  'walet.png': raster(120, 120, [[wallet, PRIMARY], [walletClasp, SECONDARY], [circle(0.7, 0.54, 0.03), PRIMARY]]),
+  'tipImage.png': raster(200, 200, [disc, [hand, PRIMARY], [coin, SECONDARY], [union(segment(0.5, 0.28, 0.5, 0.44, 0.04)), PRIMARY]]),
+  'map.png': raster(120, 120, [[foldedMap, PRIMARY], [mapFolds, WHITE], [dropPin(0.5, 0.4, 0.1), RED]]),
+  'upload_image.png': raster(120, 120, [[rect(0.12, 0.2, 0.88, 0.8, 0.08), PRIMARY], [polygon([[0.2, 0.72], [0.42, 0.46], [0.56, 0.6], [0.66, 0.5], [0.8, 0.72]]), WHITE], [circle(0.68, 0.34, 0.06), SECONDARY]]),
+  'location_arrow.png': raster(96, 96, [[pointer, PRIMARY]]),
+  'opneOrder.png': raster(240, 240, [disc, [sheetShape, PRIMARY], [union(segment(0.36, 0.4, 0.64, 0.4, 0.04), segment(0.36, 0.52, 0.64, 0.52, 0.04), segment(0.36, 0.64, 0.54, 0.64, 0.04)), WHITE], [circle(0.7, 0.72, 0.14), SECONDARY], [union(segment(0.7, 0.72, 0.7, 0.64, 0.03), segment(0.7, 0.72, 0.76, 0.75, 0.03)), PRIMARY]]),
+  'call.png': raster(96, 96, [[circle(0.5, 0.5, 0.48), GREEN], [(x, y) => handset((x - 0.5) * 1.25 + 0.5, (y - 0.5) * 1.25 + 0.5), WHITE]]),
+  'file-lines.png': raster(96, 96, [[sheetShape, PRIMARY], [union(segment(0.36, 0.42, 0.66, 0.42, 0.05), segment(0.36, 0.56, 0.66, 0.56, 0.05), segment(0.36, 0.7, 0.56, 0.7, 0.05)), WHITE]]),
+  'deleteAcc.png': raster(200, 200, [disc, [bin, RED], [binSlots, WHITE]]),
+});
+
 for (const [name, image] of Object.entries(files)) writeFileSync(join(OUT, name), png(image));
 
 // The loading spinner: twelve spokes, one bright, turning a step per frame.
