@@ -6,3 +6,6 @@ import type { NetInfoConfiguration } from '@react-native-community/netinfo';
 export const netInfoOptions: Partial<NetInfoConfiguration> = {
   reachabilityShouldRun: () => false,
 };
+
+// With the check off NetInfo reports reachability as false; it says nothing here.
+export const trustReachability = false;

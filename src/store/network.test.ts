@@ -1,4 +1,4 @@
-import { createNetworkDetector, type NetworkStatus } from './network';
+import { createNetworkDetector, isOnline, type NetworkStatus } from './network';
 
 test('connected without a way out counts as offline; only changes are reported', async () => {
   let push: (s: {
@@ -20,4 +20,14 @@ test('connected without a way out counts as offline; only changes are reported',
   push({ isConnected: null, isInternetReachable: null });
   push({ isConnected: true, isInternetReachable: true });
   expect(seen).toEqual([true, false, true]);
+});
+
+test('where reachability is not checked (browsers), only the connection counts', () => {
+  const readings = [
+    { isConnected: true, isInternetReachable: false },
+    { isConnected: true, isInternetReachable: null },
+    { isConnected: false, isInternetReachable: false },
+  ];
+  expect(readings.map((r) => isOnline(r, false))).toEqual([true, true, false]);
+  expect(readings.map((r) => isOnline(r, true))).toEqual([false, true, false]);
 });

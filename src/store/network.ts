@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { netInfoOptions } from './netInfoOptions';
+import { netInfoOptions, trustReachability } from './netInfoOptions';
 
 export type NetworkStatus = {
   online: boolean;
@@ -18,8 +18,9 @@ type Reading = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'> & {
 // Connected to a network without a way out (captive portal, dead uplink) is offline:
 // the queue must keep its requests rather than burn them on certain failures. An
 // unknown reachability (null) counts as online until the platform says otherwise.
-export function isOnline(state: Reading): boolean {
-  return state.isConnected === true && state.isInternetReachable !== false;
+export function isOnline(state: Reading, useReachability = trustReachability): boolean {
+  if (state.isConnected !== true) return false;
+  return !useReachability || state.isInternetReachable !== false;
 }
 
 function expensive(details: unknown): boolean | null {
