@@ -11,7 +11,7 @@ async function waitFor(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock('../services/config', () => require('./testing/configStub'), { virtual: true });
+jest.mock('../services/config', () => require('./testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };

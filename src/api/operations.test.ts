@@ -9,7 +9,7 @@ import * as catalogue from './catalogue';
 import { startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
 
-jest.mock('../services/config', () => require('./testing/configStub'), { virtual: true });
+jest.mock('../services/config', () => require('./testing/configStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },

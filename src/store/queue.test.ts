@@ -8,7 +8,7 @@ import { deferred, startFakeService, type FakeService } from '../api/testing/fak
 import { buildHarness } from '../api/testing/harness';
 import type { NetworkCallback } from './network';
 
-jest.mock('../services/config', () => require('../api/testing/configStub'), { virtual: true });
+jest.mock('../services/config', () => require('../api/testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string };
