@@ -463,7 +463,13 @@ export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
   }
   const port = await freePort();
   const rtdbPort = await freePort();
-  const r = await exportWeb(root, dir, { env: appEnv(port, rtdbPort), sourceMaps, force: true });
+  // BENCH_APP_DIR measures another checkout of the app (a branch, a trial fix) the same way.
+  const projectDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : root;
+  const r = await exportWeb(projectDir, dir, {
+    env: appEnv(port, rtdbPort),
+    sourceMaps,
+    force: true,
+  });
   writeFileSync(portsFile, JSON.stringify({ port, rtdbPort }));
   return { dir, port, rtdbPort, ...r };
 }
