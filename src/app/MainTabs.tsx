@@ -249,6 +249,8 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
           const common = {
             accessibilityRole: 'button' as const,
             accessibilityState: { selected: focused },
+            // The browser build reads the selection from the ARIA attribute itself.
+            'aria-selected': focused,
             accessibilityLabel: options.tabBarAccessibilityLabel ?? L(route.name),
             testID: options.tabBarButtonTestID,
             onPress: () => go('tabPress'),

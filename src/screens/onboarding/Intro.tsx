@@ -93,7 +93,8 @@ export default function Intro(): React.JSX.Element {
   });
 
   const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setIndex(Math.round(e.nativeEvent.contentOffset.x / width));
+    // A right-to-left browser reports the offset as negative.
+    if (width > 0) setIndex(Math.abs(Math.round(e.nativeEvent.contentOffset.x / width)));
   };
 
   const start = async () => {
