@@ -15,21 +15,33 @@ export const isReadyRef: { current: boolean } = { current: false };
 
 const canAct = () => isReadyRef.current && navigationRef.isReady();
 
-// A route that the table does not register is ignored rather than thrown on.
-function isKnownRoute(name: string): boolean {
+type Where = 'stack' | 'tab' | 'none';
+
+// A route that the table does not register is ignored rather than thrown on; tab names
+// live one level down, inside the route `Home`.
+function whereIs(name: string): Where {
   const state = navigationRef.getRootState?.();
-  if (!state) return true;
+  if (!state) return 'stack';
   const names: string[] = (state.routeNames as string[] | undefined) ?? [];
-  if (names.includes(name)) return true;
-  // Tab names live one level down, inside the route `Home`.
+  if (names.includes(name)) return 'stack';
   const home = state.routes.find((r) => r.name === 'Home');
   const tabNames = (home?.state?.routeNames as string[] | undefined) ?? [];
-  return tabNames.includes(name);
+  return tabNames.includes(name) ? 'tab' : 'none';
 }
+const isKnownRoute = (name: string) => whereIs(name) === 'stack';
 
+// `pop`: a route already in the stack is returned to (the screens above it close)
+// instead of opening a second copy on top.
 export function navigate(name: string, params?: RouteParams): void {
-  if (!canAct() || !isKnownRoute(name)) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params, merge: false }));
+  if (!canAct()) return;
+  const where = whereIs(name);
+  if (where === 'none') return;
+  // A tab is reached through its container, from wherever the stack stands.
+  if (where === 'tab') {
+    navigationRef.dispatch(CommonActions.navigate('Home', { screen: name, params }, { pop: true }));
+    return;
+  }
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 export function goBack(): void {

@@ -1,0 +1,91 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { goBack, isReadyRef, navigate, navigationRef, reset } from './navigationService';
+
+const Stack = createStackNavigator();
+const screenOf = (name: string) =>
+  function Screen() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+const names = ['LaunchScreen', 'Home', 'Waiting', 'Chat'];
+
+function mount(markReady: boolean) {
+  render(
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        if (markReady) isReadyRef.current = true;
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((n) => (
+          <Stack.Screen key={n} name={n} component={screenOf(n)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+afterEach(() => {
+  isReadyRef.current = false;
+});
+
+test('before the container is ready, navigation is dropped but reset still acts', () => {
+  mount(false);
+  act(() => navigate('Home'));
+  expect(routeNames()).toEqual(['LaunchScreen']);
+
+  act(() => reset('', undefined, [{ name: 'Home' }, { name: 'Waiting' }]));
+  expect(routeNames()).toEqual(['Home', 'Waiting']);
+  expect(screen.getByText('screen Waiting')).toBeTruthy();
+});
+
+test('reset to a list shows its last route; back returns to the one below', () => {
+  mount(true);
+  act(() => reset(undefined, undefined, [{ name: 'Home' }, { name: 'Waiting' }]));
+  expect(screen.getByText('screen Waiting')).toBeTruthy();
+  act(() => goBack());
+  expect(routeNames()).toEqual(['Home']);
+});
+
+test('navigate returns to a route already in the stack; unknown routes are ignored', () => {
+  mount(true);
+  act(() => reset('Home'));
+  act(() => navigate('Waiting', { id: 1 }));
+  act(() => navigate('Chat'));
+  act(() => navigate('Waiting', { id: 2 }));
+  expect(routeNames()).toEqual(['Home', 'Waiting']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 2 });
+
+  act(() => navigate('UrgentForm'));
+  expect(routeNames()).toEqual(['Home', 'Waiting']);
+});
+
+test('a tab name selects that tab of Home from a screen above the tabs', () => {
+  const Tabs = createStackNavigator();
+  function Home() {
+    return (
+      <Tabs.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Tabs.Screen name="Main" component={screenOf('Main')} />
+        <Tabs.Screen name="Cart" component={screenOf('Cart')} />
+      </Tabs.Navigator>
+    );
+  }
+  render(
+    <NavigationContainer ref={navigationRef} onReady={() => (isReadyRef.current = true)}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Chat" component={screenOf('Chat')} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => navigate('Chat'));
+  act(() => navigate('Cart'));
+  expect(routeNames()).toEqual(['Home']);
+  expect(screen.getByText('screen Cart')).toBeTruthy();
+});
