@@ -194,7 +194,13 @@ function PushAlert({
 }): React.JSX.Element | null {
   if (!dialog) return null;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={onClose}
+      accessibilityLabel={dialog.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.alert} testID="push-alert" accessibilityRole="alert">
           <TextC style={styles.alertTitle}>{dialog.title}</TextC>

@@ -67,7 +67,8 @@ export default function RouterNavigator(): React.JSX.Element {
       <Stack.Screen
         name="Language"
         component={Language}
-        options={{ title: '', headerTransparent: true }}
+        // No visible header title, but the browser tab still needs a name.
+        options={{ title: L('chooseLang'), headerTitle: '', headerTransparent: true }}
       />
       <Stack.Screen name="Intro" component={Intro} options={hidden} />
       <Stack.Screen name="Login" component={Login} options={hidden} />

@@ -30,6 +30,8 @@ function RatingsCInner({ item }: RatingsCProps): React.JSX.Element {
               color={colors.starColor}
               emptyColor={colors.emptyStarColor}
               starStyle={styles.star}
+              // The library's own label is English only; the count beside the stars is read.
+              accessibilityLabel=""
             />
             <TextC style={styles.count}>{`( ${text(comment.rating) || '0'} )`}</TextC>
           </View>

@@ -30,6 +30,8 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel ?? L('Choose')}
       accessibilityState={{ checked: on }}
+      // react-native-web reads the ARIA form only; native reads both.
+      aria-checked={on}
       style={{
         width: diameter,
         height: diameter,

@@ -47,7 +47,9 @@ export function ImageC({
       tintColor={tintColor ?? null}
       cachePolicy="memory-disk"
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      // No label means a decorative picture: on the web an empty alt keeps it out of
+      // the accessibility tree instead of announcing the file name.
+      accessibilityLabel={accessibilityLabel ?? ''}
       accessible={accessibilityLabel !== undefined}
     />
   );

@@ -34,6 +34,8 @@ export function Radio({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? L('Choose')}
       accessibilityState={{ selected, checked: selected }}
+      // react-native-web reads the ARIA form only; native reads both.
+      aria-checked={selected}
       style={{
         width: ring,
         height: ring,

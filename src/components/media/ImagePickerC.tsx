@@ -95,6 +95,7 @@ function ImagePickerCInner({
       animationType="fade"
       onRequestClose={_close_attach_modal}
       statusBarTranslucent
+      accessibilityLabel={L('attachPhoto')}
     >
       <View style={styles.modalContainer}>
         <Pressable

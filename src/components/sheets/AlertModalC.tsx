@@ -48,6 +48,7 @@ export function AlertModalC({
       transparent
       animationType="slide"
       onRequestClose={() => onRequestClose?.()}
+      accessibilityLabel={title}
     >
       <SheetLayer visible={visible} testID="alert-layer">
         <View style={styles.window}>

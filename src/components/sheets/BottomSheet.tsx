@@ -11,6 +11,8 @@ export type BottomSheetProps = {
   /** the content of the sheet */
   data?: React.ReactNode;
   bottomSheetStyle?: StyleProp<ViewStyle>;
+  /** the sheet's name for assistive technology */
+  accessibilityLabel?: string;
 };
 
 export function BottomSheet({
@@ -18,6 +20,7 @@ export function BottomSheet({
   onRequestClose,
   data,
   bottomSheetStyle,
+  accessibilityLabel,
 }: BottomSheetProps): React.JSX.Element {
   const lift = useKeyboardLift();
   return (
@@ -26,6 +29,7 @@ export function BottomSheet({
       transparent
       animationType="slide"
       onRequestClose={() => onRequestClose?.()}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.window}>
         <Backdrop opacity={0.3} onPress={onRequestClose} />

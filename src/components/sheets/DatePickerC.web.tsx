@@ -63,7 +63,13 @@ export function DatePickerC({
         onOpen={openPicker}
         testID={testID}
       />
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={label}
+      >
         <SheetLayer visible={open} testID="date-layer">
           <View style={styles.window}>
             <Backdrop opacity={0.3} onPress={() => setOpen(false)} />

@@ -37,6 +37,9 @@ export function DatePickerField({
         error={error}
         editable={false}
         pointerEvents="none"
+        // Display only: the button around it is the control. On the web this also keeps
+        // the input out of the tab order, which a read-only input would not be.
+        aria-disabled
         right={rightIcon}
         left={
           <VectorIcon

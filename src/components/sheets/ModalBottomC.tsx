@@ -29,6 +29,8 @@ export type ModalBottomCProps = {
   details?: string;
   confirmPress?: () => void;
   cancelPress?: () => void;
+  /** the sheet's name for assistive technology; the confirmation title by default */
+  accessibilityLabel?: string;
 };
 
 export function ModalBottomC({
@@ -42,6 +44,7 @@ export function ModalBottomC({
   details,
   confirmPress,
   cancelPress,
+  accessibilityLabel,
 }: ModalBottomCProps): React.JSX.Element {
   const lift = useKeyboardLift();
   const withCancel = cancelPress !== undefined;
@@ -53,6 +56,7 @@ export function ModalBottomC({
       statusBarTranslucent
       animationType="slide"
       onRequestClose={() => changeModalVisible?.()}
+      accessibilityLabel={accessibilityLabel ?? title}
     >
       <SheetLayer visible={Visible} testID="modal-bottom-layer">
         <View style={styles.window}>

@@ -78,6 +78,7 @@ export function Picker<T extends ListItem = ListItem>({
         transparent
         animationType="slide"
         onRequestClose={() => onRequestClose?.()}
+        accessibilityLabel={modalTitle || label}
       >
         <SheetLayer visible={visible} testID="picker-layer">
           <View style={styles.window}>

@@ -68,6 +68,8 @@ export function SelectModalC<T extends ListItem = ListItem>({
           placeholder={placeholder}
           editable={false}
           pointerEvents="none"
+          // Display only: the button laid over it is the control, and the one tab stop.
+          aria-disabled
           containerStyle={styles.input}
         />
         <TouchableOpacity
@@ -87,7 +89,13 @@ export function SelectModalC<T extends ListItem = ListItem>({
         </TouchableOpacity>
       </View>
       {message !== '' ? <TextC style={styles.error}>{message}</TextC> : null}
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={modalTitle || placeholder}
+      >
         <SheetLayer visible={open} testID="select-layer">
           <View style={styles.window}>
             <Backdrop opacity={0.3} onPress={() => setOpen(false)} />

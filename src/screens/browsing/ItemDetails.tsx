@@ -101,7 +101,7 @@ function PhotoPager({
         {photos.map((uri, i) => (
           <Pressable
             key={`${i}-${uri}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`${L('ProductOptions')} ${i + 1}`}
             onPress={() => onOpen(uri)}
           >
@@ -137,7 +137,13 @@ function PhotoPager({
 
 function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
   return (
-    <Modal visible={!!uri} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={!!uri}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={L('Product_details')}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={L('close')}
@@ -272,6 +278,7 @@ export default function ItemDetails(): React.JSX.Element | null {
                   key={String(size.id)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: active }}
+                  aria-checked={active}
                   accessibilityLabel={`${size.name ?? ''}${priceText(size.price)}`}
                   onPress={() => setSizeId(size.id)}
                   style={[styles.row, active && styles.rowActive]}
@@ -299,6 +306,7 @@ export default function ItemDetails(): React.JSX.Element | null {
                     key={String(option.id)}
                     accessibilityRole="radio"
                     accessibilityState={{ checked: active }}
+                    aria-checked={active}
                     accessibilityLabel={`${group.name ?? ''} ${label}`}
                     onPress={() => setChoices((c) => chooseOption(c, group.id, option.id))}
                     style={styles.row}
@@ -323,6 +331,7 @@ export default function ItemDetails(): React.JSX.Element | null {
                   key={String(extra.id)}
                   accessibilityRole="checkbox"
                   accessibilityState={{ checked: ticked }}
+                  aria-checked={ticked}
                   accessibilityLabel={label}
                   onPress={() => setExtras((x) => toggleExtra(x, extra.id))}
                   style={styles.row}

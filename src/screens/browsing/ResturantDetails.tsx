@@ -157,6 +157,7 @@ export default function ResturantDetails(): React.JSX.Element {
     <View style={styles.stripWrap}>
       <FlatList
         horizontal
+        accessibilityRole="tablist"
         data={productCats}
         keyExtractor={(c, i) => `pc${String(c.id)}-${i}`}
         showsHorizontalScrollIndicator={false}
@@ -168,6 +169,7 @@ export default function ResturantDetails(): React.JSX.Element {
               accessibilityRole="tab"
               accessibilityLabel={textOf(item.title)}
               accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => pick(item.id)}
               style={styles.stripItem}
             >
@@ -211,6 +213,7 @@ export default function ResturantDetails(): React.JSX.Element {
         Visible={sheet > 0}
         changeModalVisible={() => setSheet(0)}
         bottomSheetStyle={styles.sheet}
+        accessibilityLabel={L('Product_details')}
       >
         {sheet > 0 ? <ItemDetails key={sheet} /> : null}
       </ModalBottomC>

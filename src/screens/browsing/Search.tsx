@@ -258,7 +258,7 @@ export default function Search(): React.JSX.Element {
               {String(shown.length)}
             </TextC>
           </View>
-          <View style={styles.tabs}>
+          <View style={styles.tabs} accessibilityRole="tablist">
             {(
               [
                 ['stores', L('_stores')],
@@ -270,6 +270,7 @@ export default function Search(): React.JSX.Element {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: tab === key }}
+                aria-selected={tab === key}
                 testID={`search-tab-${key}`}
                 onPress={() => setTab(key)}
                 style={[styles.tab, tab === key && { backgroundColor: ACTIVE_BLUE }]}
@@ -343,6 +344,7 @@ export default function Search(): React.JSX.Element {
         Visible={sheet > 0}
         changeModalVisible={() => setSheet(0)}
         bottomSheetStyle={styles.sheet}
+        accessibilityLabel={L('Product_details')}
       >
         {sheet > 0 ? <ItemDetails key={sheet} /> : null}
       </ModalBottomC>

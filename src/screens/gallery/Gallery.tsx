@@ -339,6 +339,7 @@ function GalleryBody(): React.JSX.Element {
       <BottomSheet
         visible={sheet === 'bottom'}
         onRequestClose={close}
+        accessibilityLabel={L('urgentHelp')}
         data={
           <View>
             <TextC style={styles.sectionTitle}>{L('urgentHelp')}</TextC>
