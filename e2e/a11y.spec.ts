@@ -1,0 +1,164 @@
+// Accessibility of the web build: axe-core runs on each screen of the onboarding and
+// browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
+// findings fail the test; moderate and minor ones are printed for the record.
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+
+import {
+  HEADERS,
+  SEEDED,
+  expect,
+  openApp,
+  openSignedIn,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
+
+type Rec = Record<string, unknown>;
+type Finding = { id: string; impact: string; help: string; count: number; nodes: string[] };
+
+const NOT_APPLICABLE: string[] = [];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+// A screen that a reset replaced stays in the page until its card has animated away.
+const byId = (page: Page, id: string) => page.getByTestId(id).last();
+
+/**
+ * Runs axe on the page as it stands. Blocking findings are collected as soft failures so
+ * that one screen's fault does not hide the next screen's; the rest is printed.
+ */
+async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
+  // Let entering animations settle so colours are read at their final opacity.
+  await page.waitForTimeout(600);
+  const result = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
+  const findings: Finding[] = result.violations.map((v) => ({
+    id: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    count: v.nodes.length,
+    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+  }));
+  const blocking = findings.filter((f) => BLOCKING.has(f.impact));
+  const other = findings.filter((f) => !BLOCKING.has(f.impact));
+  for (const f of [...blocking, ...other]) {
+    console.log(`[a11y ${screen}] ${f.impact} ${f.id}: ${f.help} (${f.count} nodes)`);
+  }
+  await info.attach(`axe-${screen}.json`, {
+    body: JSON.stringify(findings, null, 2),
+    contentType: 'application/json',
+  });
+  expect
+    .soft(
+      blocking.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`),
+      `serious or critical axe findings on ${screen}`,
+    )
+    .toEqual([]);
+}
+
+async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise<Rec> {
+  const r = await page.request.get(`/${lang}/mobile/${p}`, {
+    headers: HEADERS,
+    params: params as Record<string, string | number>,
+  });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()).data as Rec;
+}
+
+const SHEETS = { en: 'Confirm', ar: 'تأكيد' };
+
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request);
+});
+
+// The language question comes before any language is chosen, so it has one form only.
+test('the language question', async ({ page }, info) => {
+  await page.goto('/');
+  await expect(byId(page, 'language-en')).toBeVisible({ timeout: 30_000 });
+  await audit(page, info, 'language');
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the kit gallery with its sheets (${lang})`, async ({ page }, info) => {
+    await page.addInitScript((l: string) => localStorage.setItem('language', l), lang);
+    await page.goto('/?gallery');
+    await expect(page.getByTestId('gallery-cards')).toBeAttached({ timeout: 30_000 });
+    await audit(page, info, `gallery-${lang}`);
+
+    await page.getByRole('button', { name: 'ModalBottomC ModalConfirm' }).click();
+    await audit(page, info, `gallery-${lang}-confirm-sheet`);
+    await page.keyboard.press('Escape');
+    await page
+      .getByRole('button', { name: 'AlertModalC', exact: true })
+      .click({ timeout: 5_000 })
+      .catch(async () => {
+        // The confirm sheet has no escape on the web: close it with its own button.
+        await page.getByRole('button', { name: SHEETS[lang] }).last().click();
+        await page.getByRole('button', { name: 'AlertModalC', exact: true }).click();
+      });
+    await audit(page, info, `gallery-${lang}-alert`);
+  });
+
+  test(`onboarding: intro, phone, code and account form (${lang})`, async ({ page }, info) => {
+    await openApp(page, lang, { intro: false });
+    await expect(byId(page, 'intro-next')).toBeVisible({ timeout: 30_000 });
+    if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await audit(page, info, `intro-${lang}`);
+    await byId(page, 'intro-skip').click();
+    await byId(page, 'intro-start').click();
+
+    await expect(byId(page, 'phone-send')).toBeVisible();
+    await audit(page, info, `login-${lang}`);
+
+    // A number the sandbox does not know leads through the code to the account form.
+    await byId(page, 'phone-other').click();
+    const digits = '9' + String(Date.now()).slice(-8);
+    await byId(page, 'phone-input').fill(digits);
+    await byId(page, 'phone-send').click();
+    await expect(byId(page, 'otp-code')).toBeVisible();
+    await audit(page, info, `otp-${lang}`);
+    await byId(page, 'otp-code').fill(SEEDED.code);
+
+    await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
+    await audit(page, info, `register-${lang}`);
+    // The same form with its field errors showing.
+    await byId(page, 'register-send').click();
+    await expect(page.getByTestId('register-photo-error').last()).toBeVisible();
+    await audit(page, info, `register-${lang}-errors`);
+  });
+
+  test(`browsing: home, search results, a store with the item panel, the cart (${lang})`, async ({
+    page,
+  }, info) => {
+    const term = lang === 'en' ? 'juice' : 'عصير';
+    const found = await api(page, lang, 'search', { search: term, page: 1 });
+    const hit = (found.products as Rec[])[0];
+    expect(hit, 'a product matching the term').toBeTruthy();
+
+    await openSignedIn(page, lang);
+    await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('home-available')).toBeVisible();
+    await audit(page, info, `home-${lang}`);
+
+    await page.getByTestId('home-search').click();
+    await page.getByTestId('search-input').fill(term);
+    await page.getByTestId('search-submit').click();
+    await expect(page.getByTestId('search-count')).not.toHaveText('0');
+    await audit(page, info, `search-${lang}`);
+
+    await page.getByLabel(String(hit.title), { exact: true }).first().click();
+    await expect(page.getByTestId('item-price')).toBeVisible();
+    await audit(page, info, `store-item-panel-${lang}`);
+
+    await page.getByTestId('add-to-cart').click();
+    // A fresh account's cart counts as another basket: confirm starting this one.
+    await page.getByRole('button', { name: SHEETS[lang] }).click();
+    await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
+    await audit(page, info, `store-${lang}`);
+
+    await page.getByTestId('cart-badge').click();
+    await expect(page.getByTestId('cart-total')).toBeVisible();
+    await audit(page, info, `cart-${lang}`);
+  });
+}
