@@ -28,7 +28,7 @@ import {
   limitLength,
   wp,
 } from '../../components';
-import { L } from '../../services/config';
+import { L, isRTL } from '../../services/config';
 import { setItem } from '../../services/storage';
 import type { AppDispatch, RootState } from '../../store/store';
 
@@ -52,6 +52,10 @@ export function introPages(list: unknown, os: string = Platform.OS): IntroPage[]
 }
 
 const viewability = { itemVisiblePercentThreshold: 50 };
+
+// A right-to-left browser measures a horizontal list from the other edge, and the visible
+// page it reports fights the page the buttons chose; there the buttons alone decide.
+const followScroll = !(Platform.OS === 'web' && isRTL());
 
 export default function Intro(): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
@@ -82,6 +86,7 @@ export default function Intro(): React.JSX.Element {
   // The list refuses a viewability callback that changes between draws.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      if (!followScroll) return;
       const first = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
       if (first && typeof first.index === 'number') setIndex(first.index);
     },
@@ -94,7 +99,8 @@ export default function Intro(): React.JSX.Element {
 
   const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A right-to-left browser reports the offset as negative.
-    if (width > 0) setIndex(Math.abs(Math.round(e.nativeEvent.contentOffset.x / width)));
+    if (followScroll && width > 0)
+      setIndex(Math.abs(Math.round(e.nativeEvent.contentOffset.x / width)));
   };
 
   const start = async () => {
