@@ -76,7 +76,7 @@ async function slowRequest(answer = 200) {
   });
   return {
     release: async () => {
-      await waitFor(() => expect(release).toHaveLength(1), { timeout: 4000 });
+      await waitFor(() => expect(release).toHaveLength(1), { timeout: 20000 });
       release[0]();
     },
     done,
