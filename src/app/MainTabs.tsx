@@ -237,7 +237,11 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
   const byName = useMemo(() => new Map(TABS.map((t) => [t.name as string, t])), []);
   return (
     <View style={styles.bar} testID="tab-bar">
-      <View testID="tab-row" style={[styles.row, !signedIn && styles.rowGuest]}>
+      <View
+        testID="tab-row"
+        accessibilityRole="tablist"
+        style={[styles.row, !signedIn && styles.rowGuest]}
+      >
         {state.routes.map((route, index) => {
           const def = byName.get(route.name);
           const { options } = descriptors[route.key];
@@ -253,7 +257,8 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
             }
           };
           const common = {
-            accessibilityRole: 'button' as const,
+            // A tab, so that the selection below is an attribute the browser accepts.
+            accessibilityRole: 'tab' as const,
             accessibilityState: { selected: focused },
             // The browser build reads the selection from the ARIA attribute itself.
             'aria-selected': focused,

@@ -32,9 +32,12 @@ function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
       <TextC style={styles.price}>
         {isSet(product.price_according_choice) ? L('Price_according') : priceText(product.price)}
       </TextC>
+      {/* The same action as the card itself: one control for the keyboard and for
+          assistive technology, so the inner one is neither a tab stop nor a button. */}
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="none"
         accessibilityLabel={`${L('add_cart')}: ${title}`}
+        focusable={false}
         onPress={onPress}
         style={styles.add}
         testID="food-add"

@@ -129,8 +129,9 @@ const styles = StyleSheet.create({
   field: { flex: 1, height: '100%', color: colors.black, paddingHorizontal: wp(1) },
   multiField: { textAlignVertical: 'top', paddingTop: hp(1) },
   leftCell: { height: '100%', justifyContent: 'center' },
+  // Field errors are small: pure red on white falls short of legible contrast.
   error: {
-    color: colors.red,
+    color: colors.firebrick,
     fontFamily: fontBold,
     fontSize: wp(2.3),
     alignSelf: 'flex-start',

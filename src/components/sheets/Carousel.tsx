@@ -52,6 +52,8 @@ export function Carousel<T>({
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      // Slides hold no control of their own: without a tab stop a keyboard could not scroll them.
+      focusable
     />
   );
 }

@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     marginTop: hp(1),
   },
   fieldText: { flex: 1 },
-  error: { color: colors.red, fontSize: wp(2.3), marginHorizontal: wp(5) },
+  // Field errors are small: pure red on white falls short of legible contrast.
+  error: { color: colors.firebrick, fontSize: wp(2.3), marginHorizontal: wp(5) },
   window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,

@@ -151,8 +151,9 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     paddingHorizontal: wp(3),
   },
+  // Field errors are small: pure red on white falls short of legible contrast.
   error: {
-    color: colors.red,
+    color: colors.firebrick,
     fontFamily: fontRegular,
     fontSize: wp(2.3),
     alignSelf: 'flex-start',

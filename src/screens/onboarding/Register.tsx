@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
   },
   photoError: { borderColor: colors.red },
   photoImage: { width: '100%', height: '100%' },
-  error: { color: colors.red, fontFamily: fontBold, fontSize: wp(2.3), marginTop: hp(0.5) },
+  // Field errors are small: pure red on white falls short of legible contrast.
+  error: { color: colors.firebrick, fontFamily: fontBold, fontSize: wp(2.3), marginTop: hp(0.5) },
   field: { width: wp(90), marginTop: hp(2) },
   label: { fontFamily: fontBold, marginBottom: hp(1) },
   terms: { flexDirection: 'row', alignItems: 'center', width: wp(90), marginTop: hp(3) },
