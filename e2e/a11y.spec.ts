@@ -1,7 +1,7 @@
 // Accessibility of the web build: axe-core runs on each screen of the onboarding and
 // browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
 // findings fail the test; moderate and minor ones are printed for the record.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import {
@@ -38,7 +38,11 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<void> 
     impact: v.impact ?? 'unknown',
     help: v.help,
     count: v.nodes.length,
-    nodes: v.nodes.slice(0, 5).map((n) => `${n.target.join(' ')} :: ${n.failureSummary ?? ''}`),
+    nodes: v.nodes
+      .slice(0, 5)
+      .map(
+        (n) => `${n.html.slice(0, 160)}\n      ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
   }));
   const blocking = findings.filter((f) => BLOCKING.has(f.impact));
   const other = findings.filter((f) => !BLOCKING.has(f.impact));
@@ -66,7 +70,8 @@ async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise
   return (await r.json()).data as Rec;
 }
 
-const SHEETS = { en: 'Confirm', ar: 'تأكيد' };
+const CONFIRM = { en: 'Confirm', ar: 'تأكيد' };
+const BACK = { en: 'previous', ar: 'السابق' };
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -94,7 +99,7 @@ for (const lang of ['en', 'ar'] as const) {
       .click({ timeout: 5_000 })
       .catch(async () => {
         // The confirm sheet has no escape on the web: close it with its own button.
-        await page.getByRole('button', { name: SHEETS[lang] }).last().click();
+        await page.getByRole('button', { name: CONFIRM[lang] }).last().click();
         await page.getByRole('button', { name: 'AlertModalC', exact: true }).click();
       });
     await audit(page, info, `gallery-${lang}-alert`);
@@ -102,10 +107,11 @@ for (const lang of ['en', 'ar'] as const) {
 
   test(`onboarding: intro, phone, code and account form (${lang})`, async ({ page }, info) => {
     await openApp(page, lang, { intro: false });
-    await expect(byId(page, 'intro-next')).toBeVisible({ timeout: 30_000 });
+    await expect(byId(page, 'intro-page')).toBeVisible({ timeout: 30_000 });
     if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await audit(page, info, `intro-${lang}`);
-    await byId(page, 'intro-skip').click();
+    // Skip is offered on every page but the last; the last one has the start button.
+    if (await byId(page, 'intro-skip').isVisible()) await byId(page, 'intro-skip').click();
     await byId(page, 'intro-start').click();
 
     await expect(byId(page, 'phone-send')).toBeVisible();
@@ -131,10 +137,27 @@ for (const lang of ['en', 'ar'] as const) {
   test(`browsing: home, search results, a store with the item panel, the cart (${lang})`, async ({
     page,
   }, info) => {
-    const term = lang === 'en' ? 'juice' : 'عصير';
-    const found = await api(page, lang, 'search', { search: term, page: 1 });
-    const hit = (found.products as Rec[])[0];
-    expect(hit, 'a product matching the term').toBeTruthy();
+    // A store open for orders with a product that goes to the cart without choices.
+    const settings = await api(page, lang, 'getSettings');
+    let pick: { category: Rec; store: Rec; product: Rec } | undefined;
+    for (const category of settings.categories as Rec[]) {
+      const stores = (
+        await api(page, lang, 'getProviders', { category_id: Number(category.id), page: 1 })
+      ).users as Rec[];
+      for (const store of stores.filter((s) => Number(s.is_available) === 1)) {
+        const products = (await api(page, lang, 'getProducts', {
+          provider_id: Number(store.id),
+        })) as unknown as Rec[];
+        const product = products.find(
+          (p) => !(p.sizes as unknown[])?.length && !(p.choices as unknown[])?.length,
+        );
+        if (product) pick = { category, store, product };
+        if (pick) break;
+      }
+      if (pick) break;
+    }
+    expect(pick, 'an open store with a plain product').toBeTruthy();
+    const { category, store, product } = pick!;
 
     await openSignedIn(page, lang);
     await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
@@ -142,21 +165,25 @@ for (const lang of ['en', 'ar'] as const) {
     await audit(page, info, `home-${lang}`);
 
     await page.getByTestId('home-search').click();
-    await page.getByTestId('search-input').fill(term);
+    await page.getByTestId('search-input').fill(lang === 'en' ? 'juice' : 'عصير');
     await page.getByTestId('search-submit').click();
     await expect(page.getByTestId('search-count')).not.toHaveText('0');
     await audit(page, info, `search-${lang}`);
+    await page.getByLabel(BACK[lang], { exact: true }).first().click();
 
-    await page.getByLabel(String(hit.title), { exact: true }).first().click();
+    await page.getByLabel(String(category.title), { exact: true }).first().click();
+    await page.getByLabel(String(store.name), { exact: true }).first().click();
+    await expect(page.getByTestId('store-open-state').last()).toBeAttached();
+    await audit(page, info, `store-${lang}`);
+
+    await page.getByLabel(String(product.title), { exact: true }).first().click();
     await expect(page.getByTestId('item-price')).toBeVisible();
     await audit(page, info, `store-item-panel-${lang}`);
 
     await page.getByTestId('add-to-cart').click();
     // A fresh account's cart counts as another basket: confirm starting this one.
-    await page.getByRole('button', { name: SHEETS[lang] }).click();
+    await page.getByRole('button', { name: CONFIRM[lang] }).click();
     await expect(page.getByTestId('cart-badge-count')).toHaveText('1');
-    await audit(page, info, `store-${lang}`);
-
     await page.getByTestId('cart-badge').click();
     await expect(page.getByTestId('cart-total')).toBeVisible();
     await audit(page, info, `cart-${lang}`);
