@@ -145,9 +145,8 @@ test('a push message about an order raises the alert over the tabs', async ({ pa
   await expect(byId(page, 'tab-bar')).toBeVisible();
 });
 
-// The browser build has no store version of its own: the version check compares the
-// installed version only on phones, so in the web build this gate never closes.
-test.fixme('a too-old version shows only the update dialog', async ({ page }) => {
+// The web build is checked against the Android version, whose store it links to.
+test('a too-old version shows only the update dialog', async ({ page }) => {
   const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
   expect((await r.json()).ok).toBe(true);
   await openSignedIn(page, 'en');

@@ -51,7 +51,8 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/index.ts'], {
+// Node itself, not npx: stopping the child must stop the server, not only a wrapper.
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/index.ts'], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {

@@ -41,12 +41,8 @@ export const getAppInfo = (): AppThunk => async (dispatch) => {
   if (!isPresent(result)) return result;
   dispatch(changeValue({ storeInfo: result }));
   const info = isRecord(result) ? result : {};
-  const required =
-    Platform.OS === 'ios'
-      ? info.ios_client_version
-      : Platform.OS === 'android'
-        ? info.android_client_version
-        : undefined;
+  // The web build follows the Android release, as its update dialog links to Google Play.
+  const required = Platform.OS === 'ios' ? info.ios_client_version : info.android_client_version;
   if (isOlderVersion(Constants.expoConfig?.version, required)) {
     dispatch(changeValue({ needUpdate: true }));
   } else {

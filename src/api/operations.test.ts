@@ -278,6 +278,7 @@ describe('direct operations', () => {
 
   test('a failure changes nothing and moves nowhere, except leaving an offer and signing out', async () => {
     const h = buildHarness();
+    await h.ready;
     const before = h.store.getState().products;
     fake.on('POST en/mobile/saveOrder', { status: 500, body: { message: 'down' } });
     await h.store.dispatch(catalogue.addOrder({ provider_id: 1 }));
@@ -308,23 +309,26 @@ describe('direct operations', () => {
 });
 
 describe('getOrder routing', () => {
+  // Each case its own order: an earlier case's saved copy must not make this one "held".
   test.each([
-    ['store order waiting for a driver', 'Waiting', 1, 2],
-    ['store order with a driver', 'Chat', 1, 3],
-    ['courier order waiting', 'Waiting', 2, 1],
-    ['courier order with a driver', 'Chat', 2, '2'],
-  ])('%s opens %s above the current screen', async (_n, target, type, status) => {
+    ['store order waiting for a driver', 'Waiting', 1, 2, 51],
+    ['store order with a driver', 'Chat', 1, 3, 52],
+    ['courier order waiting', 'Waiting', 2, 1, 53],
+    ['courier order with a driver', 'Chat', 2, '2', 54],
+  ])('%s opens %s above the current screen', async (_n, target, type, status, id) => {
     const h = buildHarness();
-    fake.on('GET en/mobile/getOrders/41', {
-      body: { data: { order: { id: 41, type, status }, unread: 2 } },
+    await h.ready;
+    fake.on(`GET en/mobile/getOrders/${id}`, {
+      body: { data: { order: { id, type, status }, unread: 2 } },
     });
-    await h.store.dispatch(catalogue.getOrder(41));
+    await h.store.dispatch(catalogue.getOrder(id));
     expect(h.nav.navigate).toHaveBeenCalledWith(target);
-    expect(h.store.getState().products).toMatchObject({ order: { id: 41 }, unread: 2 });
+    expect(h.store.getState().products).toMatchObject({ order: { id }, unread: 2 });
   });
 
   test('the order already held replaces the screen; stay only refreshes', async () => {
     const h = buildHarness();
+    await h.ready;
     h.store.dispatch(account.changeValue({ order: { id: '41', status: 2 } }));
     fake.on('GET en/mobile/getOrders/41', {
       body: { data: { order: { id: 41, type: 1, status: 3 } } },

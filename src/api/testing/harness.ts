@@ -6,10 +6,19 @@ import type { AppAction } from '../../store/types';
 import { setDispatch } from '../dispatcher';
 
 export function buildHarness(options: AppStoreOptions = {}) {
+  let restored: () => void = () => undefined;
+  // The saved copy is restored a moment after the store is made; tests that compare
+  // with what the store held before a request wait for it, or a late restore of an
+  // earlier test's copy can land in the middle.
+  const ready = new Promise<void>((resolve) => (restored = resolve));
   const store = createAppStore({
     detectNetwork: (cb) => cb({ online: true }),
     debounce: 1,
     ...options,
+    onRehydrated: () => {
+      restored();
+      options.onRehydrated?.();
+    },
   });
   const actions: AppAction[] = [];
   setDispatch((action) => {
@@ -24,5 +33,5 @@ export function buildHarness(options: AppStoreOptions = {}) {
     goBack: jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined),
   };
   const types = () => actions.map((a) => a.type);
-  return { store, actions, types, nav };
+  return { store, actions, types, nav, ready };
 }
