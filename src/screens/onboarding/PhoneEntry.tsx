@@ -74,6 +74,7 @@ export default function PhoneEntry({
         <View style={styles.line} />
         <TextInputC
           phone
+          containerStyle={styles.input}
           testID="phone-input"
           accessibilityLabel={L('phone')}
           value={phone}
@@ -122,6 +123,8 @@ const styles = StyleSheet.create({
     marginTop: hp(0.5),
     marginBottom: hp(4),
   },
+  // The same width as the buttons below it.
+  input: { width: wp(90) },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
   prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
   flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
