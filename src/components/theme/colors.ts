@@ -7,7 +7,7 @@ export const palette = {
   third: '#172b4d',
   starColor: '#fec739',
   emptyStarColor: '#f0f0ec',
-  textGray: '#8e8e8e',
+  textGray: '#6b6b6b',
   transparent: 'transparent',
 } as const;
 
