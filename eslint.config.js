@@ -17,6 +17,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/out/*',
       'coverage/*',
+      '.tmp-*',
     ],
   },
   {

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { APIKEY, decode, mapsHost } from './config';
 
@@ -44,7 +44,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // A network failure rejects, and the caller's step stops there; an answer that is not
 // JSON or not an object reads as an empty answer.
 // Its own client: the Maps services get none of the web service's headers or handling.
-const client = axios.create({ timeout: 20000 });
+const client = create({ timeout: 20000 });
 
 async function getJson(path: string, query: Query): Promise<Record<string, unknown>> {
   const response = await client.get<unknown>(mapsUrl(path, query), {

@@ -18,6 +18,8 @@ beforeAll(async () => {
     __esModule: true,
     default: { expoConfig: { extra }, manifest: { extra } },
   }));
+  // Loaded after the settings are mocked, since they are read at import.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   MapBox = (require('./MapBox') as MapBoxModule).MapBox;
 });
 
