@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(3),
     backgroundColor: colors.white,
   },
-  searchText: { color: colors.gray, marginHorizontal: wp(2) },
+  searchText: { color: colors.textGray, marginHorizontal: wp(2) },
   carousel: { marginTop: hp(1.5) },
   slide: {
     width: wp(100),

@@ -31,7 +31,10 @@ type ProductCategory = { id: number | string; title?: string };
 const STRIP = { id: '__strip__' } as const;
 
 const SELECTED = '#4b5eaa';
-const IDLE = '#c4cbd6';
+// Unselected categories stay muted but readable on the strip's grey.
+const IDLE = '#5f6b7a';
+// Dark enough for white text even where no cover picture lies under it.
+const SHADE = 'rgba(0,0,0,0.6)';
 
 function OpenState({ store }: { store: StoreRecord }) {
   const open = toNumber(store.is_available) === 1;
@@ -231,7 +234,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
     paddingTop: hp(2),
   },
-  headerBand: { height: BAND, backgroundColor: 'rgba(0,0,0,0.5)' },
+  headerBand: { height: BAND, backgroundColor: SHADE },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },
   ratingText: { color: colors.white, marginHorizontal: wp(1) },
@@ -284,7 +287,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: wp(4),
     paddingVertical: hp(0.8),
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: SHADE,
   },
   pill: {
     backgroundColor: colors.secondary,

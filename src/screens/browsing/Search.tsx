@@ -37,7 +37,7 @@ type Tab = 'products' | 'stores';
 
 const ACTIVE_BLUE = '#4b5eaa';
 const ACTIVE_TEXT = '#ede937';
-const IDLE_TEXT = '#9a9a9a';
+const IDLE_TEXT = colors.textGray;
 
 /** The query of one search; filters left untouched go as the empty text. */
 export function searchQuery(

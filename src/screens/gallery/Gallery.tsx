@@ -412,7 +412,7 @@ const styles = StyleSheet.create({
   swatch: { ...WidthAndHeight(10), borderRadius: wp(2), borderWidth: 1, borderColor: '#ddd' },
   small: { ...fontSize.sp9, textTransform: 'none' },
   iconBox: { alignItems: 'center', width: wp(27), marginBottom: hp(1) },
-  prefix: { color: colors.gray, paddingHorizontal: wp(2) },
+  prefix: { color: colors.textGray, paddingHorizontal: wp(2) },
   secondaryButton: { backgroundColor: colors.secondary, marginTop: hp(1) },
   disabledButton: { backgroundColor: colors.lightgray, marginTop: hp(1) },
   iconButton: {

@@ -108,5 +108,5 @@ export default function LaunchScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   footer: { position: 'absolute', bottom: hp(4), left: 0, right: 0, alignItems: 'center' },
-  version: { textAlign: 'center', color: colors.gray, fontSize: wp(3.2) },
+  version: { textAlign: 'center', color: colors.textGray, fontSize: wp(3.2) },
 });

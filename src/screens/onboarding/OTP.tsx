@@ -147,6 +147,7 @@ export default function OTP(): React.JSX.Element {
           onChangeText={onChangeCode}
           cellCount={CELLS}
           rootStyle={[styles.cells, codeInputContainerStyle]}
+          textInputStyle={styles.codeInput}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
           autoComplete={autoComplete}
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', paddingHorizontal: wp(5), paddingTop: hp(6) },
   logo: { width: wp(35), height: wp(35) },
   heading: { fontFamily: fontBold, fontSize: wp(5.6), marginTop: hp(3), textAlign: 'center' },
-  sub: { marginTop: hp(1), color: colors.gray, textAlign: 'center' },
+  sub: { marginTop: hp(1), color: colors.textGray, textAlign: 'center' },
   cells: { marginTop: hp(4), width: wp(70), justifyContent: 'space-between' },
   cell: {
     width: wp(14),
@@ -209,7 +210,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFilled: { backgroundColor: colors.white },
+  // The cells draw the digits; the field's own faint copy would read as unreadable text.
+  codeInput: { color: colors.transparent },
   cellText: { fontFamily: fontBold, fontSize: wp(6.1), textAlign: 'center' },
   resend: { color: colors.primary, fontFamily: fontBold, marginTop: hp(3) },
-  countdown: { marginTop: hp(2), color: colors.gray, textAlign: 'center' },
+  countdown: { marginTop: hp(2), color: colors.textGray, textAlign: 'center' },
 });

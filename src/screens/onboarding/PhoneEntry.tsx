@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   scroll: { flexGrow: 1, alignItems: 'center', paddingBottom: hp(4) },
   skip: { alignSelf: 'flex-start', paddingHorizontal: wp(5), paddingVertical: hp(2) },
-  skipText: { color: colors.gray, fontFamily: fontBold },
+  skipText: { color: colors.textGray, fontFamily: fontBold },
   logo: { width: wp(35), height: wp(35), marginTop: hp(3) },
   heading: { fontFamily: fontBold, fontSize: wp(5.6), marginTop: hp(3) },
   line: {

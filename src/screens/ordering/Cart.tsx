@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: hp(1.5),
   },
   headerText: { fontFamily: fontBold },
-  clear: { color: colors.red, fontFamily: fontBold },
+  clear: { color: colors.firebrick, fontFamily: fontBold },
   bar: {
     backgroundColor: colors.white,
     paddingHorizontal: wp(5),
