@@ -4,7 +4,17 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { changeValue, getOrder } from '../api';
@@ -95,6 +105,31 @@ export function visibleTabs(signedIn: boolean): TabDef[] {
 
 const Tab = createBottomTabNavigator();
 
+// On the web a tab that is not in front stays in the page under the one that is: marked
+// hidden for assistive technology, yet its controls were still reached by the Tab key.
+// Hiding it takes them out of the focus order as well and, unlike removing it from the
+// layout, keeps where its lists were scrolled to. Native tabs are detached already.
+const blurredScene = Platform.select<ViewStyle | undefined>({
+  web: { visibility: 'hidden' } as ViewStyle,
+});
+
+const scenes = new Map<ComponentType, ComponentType>();
+
+function sceneOf(Screen: ComponentType): ComponentType {
+  const known = scenes.get(Screen);
+  if (known) return known;
+  function TabScene(props: object): React.JSX.Element {
+    const focused = useIsFocused();
+    return (
+      <View style={[styles.scene, focused ? null : blurredScene]}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  scenes.set(Screen, TabScene);
+  return TabScene;
+}
+
 const headerOptions: BottomTabNavigationOptions = {
   headerTitleAlign: 'left',
   headerTitleStyle: { fontFamily: fontBold, ...fontSize.sp20, color: colors.black },
@@ -167,7 +202,7 @@ export default function MainTabs(): React.JSX.Element {
           <Tab.Screen
             key={t.name}
             name={t.name}
-            component={t.screen as ComponentType}
+            component={sceneOf(t.screen as ComponentType)}
             options={{
               title: L(t.titleKey),
               headerRight: t.bell && signedIn ? bell : undefined,
@@ -294,7 +329,7 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
                   resizeMode="contain"
                 />
               ) : null}
-              <TextC style={[styles.label, { color: focused ? colors.primary : colors.gray }]}>
+              <TextC style={[styles.label, { color: focused ? colors.primary : colors.textGray }]}>
                 {L(route.name)}
               </TextC>
             </Pressable>
@@ -306,6 +341,7 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
   bar: {
     width: wp(100),
     height: hp(10),
