@@ -53,9 +53,11 @@ export function introPages(list: unknown, os: string = Platform.OS): IntroPage[]
 
 const viewability = { itemVisiblePercentThreshold: 50 };
 
-// A right-to-left browser measures a horizontal list from the other edge, and the visible
-// page it reports fights the page the buttons chose; there the buttons alone decide.
-const followScroll = !(Platform.OS === 'web' && isRTL());
+// A right-to-left browser lays a horizontal list out from the right edge and measures its
+// offset from there, so the page scrolled to, the page reported visible and the dots
+// disagreed and the list could open on its last page. There the pages run left to right,
+// starting at page 0 as everywhere else, while each page's own content stays right to left.
+const ltrPaging = Platform.OS === 'web' && isRTL();
 
 export default function Intro(): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
@@ -86,7 +88,6 @@ export default function Intro(): React.JSX.Element {
   // The list refuses a viewability callback that changes between draws.
   const onViewableItemsChanged = useCallback(
     ({ viewableItems }: { viewableItems: ViewToken[] }) => {
-      if (!followScroll) return;
       const first = viewableItems.find((v) => v.isViewable && typeof v.index === 'number');
       if (first && typeof first.index === 'number') setIndex(first.index);
     },
@@ -98,9 +99,8 @@ export default function Intro(): React.JSX.Element {
   });
 
   const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A right-to-left browser reports the offset as negative.
-    if (followScroll && width > 0)
-      setIndex(Math.abs(Math.round(e.nativeEvent.contentOffset.x / width)));
+    // A right-to-left layout may report the offset as negative.
+    if (width > 0) setIndex(Math.abs(Math.round(e.nativeEvent.contentOffset.x / width)));
   };
 
   const start = async () => {
@@ -109,7 +109,7 @@ export default function Intro(): React.JSX.Element {
   };
 
   const renderItem: ListRenderItem<IntroPage> = ({ item }) => (
-    <View style={[styles.page, { width }]} testID="intro-page">
+    <View style={[styles.page, ltrPaging && styles.rtl, { width }]} testID="intro-page">
       {item.photo ? (
         <ImageC source={{ uri: item.photo }} style={styles.photo} resizeMode="contain" />
       ) : (
@@ -149,7 +149,9 @@ export default function Intro(): React.JSX.Element {
         viewabilityConfig={viewability}
         onViewableItemsChanged={onViewableItemsChanged}
         getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        style={styles.list}
+        style={[styles.list, ltrPaging && styles.ltr]}
+        // Pages hold no control of their own: without a tab stop a keyboard could not scroll them.
+        focusable
       />
       {pages.length > 0 ? (
         <Pagination
@@ -207,12 +209,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  skip: { color: colors.gray, fontFamily: fontBold },
+  skip: { color: colors.textGray, fontFamily: fontBold },
   list: { flexGrow: 0 },
+  ltr: { direction: 'ltr' },
+  rtl: { direction: 'rtl' },
   page: { alignItems: 'center', paddingHorizontal: wp(6) },
   photo: { width: wp(70), height: wp(70), marginVertical: hp(3) },
   title: { fontFamily: fontBold, fontSize: wp(5.1), textAlign: 'center' },
-  details: { marginTop: hp(1.5), textAlign: 'center', color: colors.gray },
+  details: { marginTop: hp(1.5), textAlign: 'center', color: colors.textGray },
   dots: { alignSelf: 'center', marginVertical: hp(3) },
   buttons: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: hp(3) },
   row: { flexDirection: 'row', justifyContent: 'space-between', width: wp(90) },
