@@ -56,6 +56,28 @@ test('colours: the palette first, then the named colours without the four left o
   });
 });
 
+// WCAG contrast ratio of two #rrggbb colours.
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.each([
+  ['textGray', 'white'],
+  ['textGray', 'background'],
+  ['firebrick', 'background'],
+  ['white', 'primary'],
+] as const)('text in %s stays readable on %s', (fg, bg) => {
+  expect(contrast(colors[fg], colors[bg])).toBeGreaterThanOrEqual(4.5);
+});
+
 describe('direction-dependent values are fixed at start', () => {
   function loadTheme(rtl: boolean) {
     let theme: typeof import('./index') | undefined;
