@@ -19,11 +19,19 @@ function start(cmd, args) {
   });
 }
 
-if (existsSync(path.join(root, 'sandbox', 'index.ts'))) start('npx', ['tsx', 'sandbox/index.ts']);
+// Node itself rather than a wrapper, so that stopping it stops the server.
+if (existsSync(path.join(root, 'sandbox', 'index.ts'))) {
+  start(process.execPath, ['--import', 'tsx', 'sandbox/index.ts']);
+}
 start('npx', ['expo', 'start', ...process.argv.slice(2)]);
 
-for (const sig of ['SIGINT', 'SIGTERM']) {
+const stopAll = () => {
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+};
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
-    for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+    stopAll();
+    process.exit(0);
   });
 }
+process.on('exit', stopAll);
