@@ -38,11 +38,18 @@ async function audit(page: Page, info: TestInfo, screen: string): Promise<void> 
     impact: v.impact ?? 'unknown',
     help: v.help,
     count: v.nodes.length,
-    nodes: v.nodes
-      .slice(0, 5)
-      .map(
-        (n) => `${n.html.slice(0, 160)}\n      ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
-      ),
+    nodes: v.nodes.slice(0, 5).map(
+      (n) =>
+        `${n.html.slice(0, 160)}\n      at ${n.target.join(' ')}` +
+        `\n      ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}` +
+        // For a hidden region, the controls inside it that can still take focus.
+        n.any
+          .concat(n.all)
+          .flatMap((c) => c.relatedNodes ?? [])
+          .slice(0, 3)
+          .map((r) => `\n      inside: ${r.html.slice(0, 160)}`)
+          .join(''),
+    ),
   }));
   const blocking = findings.filter((f) => BLOCKING.has(f.impact));
   const other = findings.filter((f) => !BLOCKING.has(f.impact));

@@ -133,7 +133,7 @@ export function renderError(message: string): void {
     hideOnPress: true,
     delay: 0.2,
     backgroundColor: colors.primary,
-    opacity: 0.9,
+    opacity: 1,
     textStyle: {
       fontFamily: 'IBMPlexSansArabic-Medium',
       fontSize: wp(3.5),
