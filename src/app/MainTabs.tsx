@@ -182,6 +182,7 @@ export default function MainTabs(): React.JSX.Element {
   }, [dispatch, store]);
 
   const tabs = visibleTabs(signedIn);
+  const [activeTab, setActiveTab] = useState<string>('Home');
   const bell = () => iconNotifications(undefined, newNotices);
 
   const closeDialog = () => setDialog(null);
@@ -197,6 +198,7 @@ export default function MainTabs(): React.JSX.Element {
         initialRouteName="Home"
         screenOptions={headerOptions}
         tabBar={(props) => <MainTabBar {...props} signedIn={signedIn} />}
+        screenListeners={({ route }) => ({ focus: () => setActiveTab(route.name) })}
       >
         {tabs.map((t) => (
           <Tab.Screen
@@ -209,6 +211,8 @@ export default function MainTabs(): React.JSX.Element {
               tabBarHideOnKeyboard: t.name === 'OpenOrder',
               tabBarAccessibilityLabel: L(t.lifted ? t.titleKey : t.name),
               tabBarButtonTestID: `tab-${t.name}`,
+              // The scene wrapper cannot reach the header (its bell is a control too).
+              sceneStyle: activeTab === t.name ? undefined : blurredScene,
             }}
           />
         ))}
