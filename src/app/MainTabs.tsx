@@ -4,7 +4,6 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { useIsFocused } from '@react-navigation/native';
 import {
   Image,
   Modal,
@@ -113,23 +112,6 @@ const blurredScene = Platform.select<ViewStyle | undefined>({
   web: { visibility: 'hidden' } as ViewStyle,
 });
 
-const scenes = new Map<ComponentType, ComponentType>();
-
-function sceneOf(Screen: ComponentType): ComponentType {
-  const known = scenes.get(Screen);
-  if (known) return known;
-  function TabScene(props: object): React.JSX.Element {
-    const focused = useIsFocused();
-    return (
-      <View style={[styles.scene, focused ? null : blurredScene]}>
-        <Screen {...props} />
-      </View>
-    );
-  }
-  scenes.set(Screen, TabScene);
-  return TabScene;
-}
-
 const headerOptions: BottomTabNavigationOptions = {
   headerTitleAlign: 'left',
   headerTitleStyle: { fontFamily: fontBold, ...fontSize.sp20, color: colors.black },
@@ -204,14 +186,13 @@ export default function MainTabs(): React.JSX.Element {
           <Tab.Screen
             key={t.name}
             name={t.name}
-            component={sceneOf(t.screen as ComponentType)}
+            component={t.screen as ComponentType}
             options={{
               title: L(t.titleKey),
               headerRight: t.bell && signedIn ? bell : undefined,
               tabBarHideOnKeyboard: t.name === 'OpenOrder',
               tabBarAccessibilityLabel: L(t.lifted ? t.titleKey : t.name),
               tabBarButtonTestID: `tab-${t.name}`,
-              // The scene wrapper cannot reach the header (its bell is a control too).
               sceneStyle: activeTab === t.name ? undefined : blurredScene,
             }}
           />
@@ -345,7 +326,6 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
 }
 
 const styles = StyleSheet.create({
-  scene: { flex: 1 },
   bar: {
     width: wp(100),
     height: hp(10),
