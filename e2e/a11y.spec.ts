@@ -1,6 +1,9 @@
 // Accessibility of the web build: axe-core runs on each screen of the onboarding and
 // browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
 // findings fail the test; moderate and minor ones are printed for the record.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
@@ -17,6 +20,8 @@ import {
 
 type Rec = Record<string, unknown>;
 type Finding = { id: string; impact: string; help: string; count: number; nodes: string[] };
+
+const artifacts = path.join(__dirname, 'artifacts');
 
 const NOT_APPLICABLE: string[] = [];
 
@@ -77,6 +82,12 @@ async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise
   return (await r.json()).data as Rec;
 }
 
+// Screens as audited, to look at the colours in both directions.
+async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: path.join(artifacts, `a11y-${name}.png`) });
+}
+
 const CONFIRM = { en: 'Confirm', ar: 'تأكيد' };
 const BACK = { en: 'previous', ar: 'السابق' };
 
@@ -117,6 +128,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(byId(page, 'intro-page')).toBeVisible({ timeout: 30_000 });
     if (lang === 'ar') await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await audit(page, info, `intro-${lang}`);
+    // The intro opens on its first page in both directions.
+    await expect(byId(page, 'intro-next')).toBeVisible();
+    await expect(page.getByTestId('intro-back')).toHaveCount(0);
+    await snap(page, `intro-${lang}`);
     // Skip is offered on every page but the last; the last one has the start button.
     if (await byId(page, 'intro-skip').isVisible()) await byId(page, 'intro-skip').click();
     await byId(page, 'intro-start').click();
@@ -131,6 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
     await byId(page, 'phone-send').click();
     await expect(byId(page, 'otp-code')).toBeVisible();
     await audit(page, info, `otp-${lang}`);
+    await snap(page, `otp-${lang}`);
     await byId(page, 'otp-code').fill(SEEDED.code);
 
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
@@ -182,6 +198,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByLabel(String(store.name), { exact: true }).first().click();
     await expect(page.getByTestId('store-open-state').last()).toBeAttached();
     await audit(page, info, `store-${lang}`);
+    await snap(page, `store-${lang}`);
 
     await page.getByLabel(String(product.title), { exact: true }).first().click();
     await expect(page.getByTestId('item-price')).toBeVisible();
@@ -194,5 +211,6 @@ for (const lang of ['en', 'ar'] as const) {
     await page.getByTestId('cart-badge').click();
     await expect(page.getByTestId('cart-total')).toBeVisible();
     await audit(page, info, `cart-${lang}`);
+    await snap(page, `cart-${lang}`);
   });
 }
