@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { useAppFonts } from '../components/theme/fonts';
 import { serviceRoot } from '../services/config';
 import { requestPermission } from '../services/push';
-import { store } from '../store/store';
+import { restored, store } from '../store/store';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
@@ -50,8 +50,27 @@ function useOverlayVisible(): boolean {
   return visible;
 }
 
+// The first screen decides from the restored state (a version held at the update dialog,
+// the held order), so the routes wait for it; a storage that never answers must not keep
+// the app blank.
+const RESTORE_WAIT_MS = 3000;
+function useRestored(): boolean {
+  const [done, setDone] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => live && setDone(true), RESTORE_WAIT_MS);
+    restored.then(() => live && setDone(true));
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+  return done;
+}
+
 export default function App({ children }: { children?: ReactNode }) {
   const fontsReady = useAppFonts();
+  const stateReady = useRestored();
   const overlay = useOverlayVisible();
 
   useEffect(() => {
@@ -59,7 +78,7 @@ export default function App({ children }: { children?: ReactNode }) {
     requestPermission().catch(() => undefined);
   }, []);
 
-  if (!fontsReady) return null;
+  if (!fontsReady || !stateReady) return null;
 
   if (showGallery) {
     return (

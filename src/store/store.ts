@@ -3,8 +3,12 @@ import { createAppStore, type AppState, type AppStore } from './createAppStore';
 export { createAppStore, checkEmpty } from './createAppStore';
 export type { AppStoreOptions } from './createAppStore';
 
+let markRestored: () => void = () => undefined;
+/** Settles once the copy kept on the device is back in the store. */
+export const restored: Promise<void> = new Promise((resolve) => (markRestored = resolve));
+
 // The app's single store, built once at first import and never replaced.
-export const store: AppStore = createAppStore();
+export const store: AppStore = createAppStore({ onRehydrated: () => markRestored() });
 
 export type RootState = AppState;
 export type AppDispatch = AppStore['dispatch'];

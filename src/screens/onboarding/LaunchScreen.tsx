@@ -85,7 +85,7 @@ export default function LaunchScreen(): React.JSX.Element {
     <Container hidden containerStyle={styles.container}>
       <Image
         source={images.launch_screen}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -107,6 +107,8 @@ export default function LaunchScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
+  // Sized explicitly: on the web a picture otherwise keeps its file's own size.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   footer: { position: 'absolute', bottom: hp(4), left: 0, right: 0, alignItems: 'center' },
   version: { textAlign: 'center', color: colors.textGray, fontSize: wp(3.2) },
 });
