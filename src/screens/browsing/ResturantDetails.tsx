@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -24,6 +24,7 @@ import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { logoImage } from './images';
 import { isRecord, isSignedIn, listOf, textOf } from './records';
+import { useAfterChange } from './useAfterChange';
 
 type ProductCategory = { id: number | string; title?: string };
 
@@ -75,14 +76,8 @@ export default function ResturantDetails(): React.JSX.Element {
     dispatch(getProducts(false, { provider_id: storeId }));
   }, [dispatch, storeId]);
 
-  const firstCart = useRef(true);
-  useEffect(() => {
-    if (firstCart.current) {
-      firstCart.current = false;
-      return;
-    }
-    setSheet(0);
-  }, [cart]);
+  // Every change of the cart closes the product sheet: a successful add ends there.
+  useAfterChange(cart, () => setSheet(0));
 
   useLayoutEffect(() => {
     navigation.setOptions({

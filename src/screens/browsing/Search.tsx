@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -30,6 +30,7 @@ import ItemDetails from './ItemDetails';
 import { allCategoryImage, noResultsImage } from './images';
 import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
 import type { StoreLayout } from './StoreList';
+import { useAfterChange } from './useAfterChange';
 
 type Category = { id: number | string; title?: string; photo?: unknown };
 type Term = { search?: unknown };
@@ -82,14 +83,7 @@ export default function Search(): React.JSX.Element {
   }, [dispatch]);
 
   // Every change of the cart closes the product sheet: a successful add ends there.
-  const firstCart = useRef(true);
-  useEffect(() => {
-    if (firstCart.current) {
-      firstCart.current = false;
-      return;
-    }
-    setSheet(0);
-  }, [cart]);
+  useAfterChange(cart, () => setSheet(0));
 
   useLayoutEffect(() => {
     navigation.setOptions({
