@@ -9,6 +9,7 @@ import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf, storePicture } from './cardImages';
 import { cartOptionsLine, firstPhoto, photoOf, priceText, record, text } from './cardText';
+import { pictureFrame, rowCard } from './cardStyles';
 
 const LABELS = {
   en: { more: 'One more', less: 'One less', remove: 'Remove' },
@@ -102,21 +103,8 @@ function CartItemInner({
 export const CartItem = React.memo(CartItemInner);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(2.5),
-    marginVertical: hp(0.6),
-    marginHorizontal: wp(4),
-  },
-  pictureBox: {
-    width: wp(22),
-    height: wp(22),
-    borderRadius: wp(2),
-    overflow: 'hidden',
-    backgroundColor: colors.lightgray,
-  },
+  card: rowCard,
+  pictureBox: pictureFrame(wp(22)),
   fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginHorizontal: wp(3), gap: hp(0.4) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: wp(2) },

@@ -9,6 +9,7 @@ import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf } from './cardImages';
 import { firstPhoto, priceText, record, text } from './cardText';
+import { pictureFrame } from './cardStyles';
 
 export type FoodItemProps = { item: unknown; onPress?: () => void };
 
@@ -59,12 +60,7 @@ const styles = StyleSheet.create({
     padding: wp(2),
     margin: wp(1.5),
   },
-  pictureBox: {
-    height: wp(30),
-    borderRadius: wp(2),
-    overflow: 'hidden',
-    backgroundColor: colors.lightgray,
-  },
+  pictureBox: { ...pictureFrame(), height: wp(30) },
   fill: { width: '100%', height: '100%' },
   title: { fontFamily: fontBold, fontSize: wp(3.6), marginTop: hp(0.8) },
   price: { fontSize: wp(3.2), color: colors.primary, marginVertical: hp(0.4) },

@@ -7,6 +7,7 @@ import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { storePicture } from './cardImages';
 import { photoOf, record, statusColors, text } from './cardText';
+import { cardPanel } from './cardStyles';
 
 export type OrderCProps = { item: unknown; onPress?: () => void };
 
@@ -73,14 +74,7 @@ function OrderCInner({ item, onPress }: OrderCProps): React.JSX.Element {
 export const OrderC = React.memo(OrderCInner);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(3),
-    marginVertical: hp(0.6),
-    marginHorizontal: wp(4),
-    gap: hp(0.8),
-  },
+  card: { ...cardPanel, padding: wp(3), gap: hp(0.8) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

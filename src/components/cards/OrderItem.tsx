@@ -6,6 +6,7 @@ import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, limitLength, wp } from '../theme';
 import { pictureOf } from './cardImages';
 import { firstPhoto, orderOptionsLine, priceText, record, text } from './cardText';
+import { pictureFrame, rowCard } from './cardStyles';
 
 export type OrderItemProps = { item: unknown; onPress?: () => void };
 
@@ -41,20 +42,8 @@ function OrderItemInner({ item, onPress }: OrderItemProps): React.JSX.Element {
 export const OrderItem = React.memo(OrderItemInner);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(2.5),
-    marginVertical: hp(0.5),
-  },
-  pictureBox: {
-    width: wp(16),
-    height: wp(16),
-    borderRadius: wp(2),
-    overflow: 'hidden',
-    backgroundColor: colors.lightgray,
-  },
+  card: { ...rowCard, marginVertical: hp(0.5), marginHorizontal: 0 },
+  pictureBox: pictureFrame(wp(16)),
   fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginHorizontal: wp(3), gap: hp(0.3) },
   title: { fontFamily: fontBold, fontSize: wp(3.5) },

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
-import { colors, fontBold, hp, limitLength, wp } from '../theme';
+import { colors, fontBold, limitLength, wp } from '../theme';
 import { pictureOf } from './cardImages';
 import { firstPhoto, priceText, record, text } from './cardText';
+import { pictureFrame, rowCard } from './cardStyles';
 
 export type ProductCProps = { item: unknown; onPress?: () => void };
 
@@ -37,21 +38,8 @@ function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
 export const ProductC = React.memo(ProductCInner);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(2.5),
-    marginVertical: hp(0.6),
-    marginHorizontal: wp(4),
-  },
-  pictureBox: {
-    width: wp(20),
-    height: wp(20),
-    borderRadius: wp(2),
-    overflow: 'hidden',
-    backgroundColor: colors.lightgray,
-  },
+  card: rowCard,
+  pictureBox: pictureFrame(wp(20)),
   fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-around' },
   title: { fontFamily: fontBold, fontSize: wp(3.6) },

@@ -7,6 +7,7 @@ import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, wp } from '../theme';
 import { LOGO } from './cardImages';
 import { photoOf, record, text } from './cardText';
+import { cardPanel } from './cardStyles';
 
 export type RatingsCProps = { item: unknown };
 
@@ -46,13 +47,7 @@ function RatingsCInner({ item }: RatingsCProps): React.JSX.Element {
 export const RatingsC = React.memo(RatingsCInner);
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(3),
-    marginVertical: hp(0.6),
-    marginHorizontal: wp(4),
-  },
+  card: { ...cardPanel, padding: wp(3) },
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: wp(11), height: wp(11), borderRadius: wp(5.5) },
   head: { marginHorizontal: wp(3), flex: 1 },

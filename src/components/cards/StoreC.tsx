@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
-import { colors, fontBold, hp, limitLength, wp } from '../theme';
+import { colors, fontBold, limitLength, wp } from '../theme';
 import { storePicture } from './cardImages';
 import { photoOf, record, text } from './cardText';
 import { OpenState, RatingDistance } from './StoreParts';
+import { rowCard } from './cardStyles';
 
 export type StoreCProps = { item: unknown; onPress?: () => void };
 
@@ -38,14 +39,7 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
 export const StoreC = React.memo(StoreCInner);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: hp(1.5),
-    padding: wp(2.5),
-    marginVertical: hp(0.6),
-    marginHorizontal: wp(4),
-  },
+  card: rowCard,
   picture: { width: wp(22), height: wp(22), borderRadius: wp(2) },
   body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-between' },
   name: { fontFamily: fontBold, fontSize: wp(3.8) },
