@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   // Sized explicitly: on the web a picture otherwise keeps its file's own size.
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   footer: { position: 'absolute', bottom: hp(4), left: 0, right: 0, alignItems: 'center' },
-  version: { textAlign: 'center', color: colors.textGray, fontSize: wp(3.2) },
+  version: { textAlign: 'center', color: colors.white, fontSize: wp(3.2) },
 });

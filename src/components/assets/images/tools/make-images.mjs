@@ -324,6 +324,24 @@ Object.assign(files, {
 
 for (const [name, image] of Object.entries(files)) writeFileSync(join(OUT, name), png(image));
 
+// The app's own icons, favicon and splash mark (the repository's assets/ folder), all the
+// same pin as the logo. Android crops adaptive icons to a circle of about two thirds of
+// the canvas, so its foreground keeps the pin well inside that.
+{
+  const ASSETS = join(OUT, '..', '..', '..', '..', 'assets');
+  const scaled = (f, k) => (x, y) => f((x - 0.5) / k + 0.5, (y - 0.5) / k + 0.5);
+  const everywhere = () => true;
+  const icons = {
+    'icon.png': raster(1024, 1024, [[scaled(logoMark, 0.8), SECONDARY]], PRIMARY),
+    'android-icon-background.png': raster(512, 512, [[everywhere, PRIMARY]]),
+    'android-icon-foreground.png': raster(1024, 1024, [[scaled(logoMark, 0.55), SECONDARY]]),
+    'android-icon-monochrome.png': raster(432, 432, [[scaled(logoMark, 0.55), WHITE]]),
+    'favicon.png': raster(48, 48, [[rect(0.02, 0.02, 0.98, 0.98, 0.22), PRIMARY], [scaled(logoMark, 1.1), SECONDARY]]),
+    'splash-icon.png': raster(512, 512, [[scaled(logoMark, 0.9), WHITE]]),
+  };
+  for (const [name, image] of Object.entries(icons)) writeFileSync(join(ASSETS, name), png(image));
+}
+
 // The loading spinner: twelve spokes, one bright, turning a step per frame.
 {
   const size = 64;
