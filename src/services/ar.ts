@@ -249,6 +249,9 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
   another_amount: 'اضافة مبلغ آخر...',
+  screenFailed: 'حدث خطأ في هذه الشاشة.',
+  tryAgain: 'حاول مرة أخرى',
+  goBack: 'رجوع',
 };
 
 export default ar;

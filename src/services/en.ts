@@ -248,6 +248,9 @@ const en = {
   Already_added_to_cart: 'Already added to cart',
   This_registered_number: 'This registered number',
   Location_permission: 'Location permission is required to show the stores near you',
+  screenFailed: 'Something went wrong on this screen.',
+  tryAgain: 'Try again',
+  goBack: 'Go back',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -6,6 +6,7 @@ export { Container, type ContainerProps } from './Container';
 export { EmptyArray, NO_DATA_TEXT, type EmptyArrayProps } from './EmptyArray';
 export { ImageC, type ImageCProps } from './ImageC';
 export { Radio, type RadioProps } from './Radio';
+export { ScreenBoundary } from './ScreenBoundary';
 export { ScrollViewC, type ScrollViewCProps } from './ScrollViewC';
 export { TextC, type TextCProps } from './TextC';
 export { TextInputC, type TextInputCProps } from './TextInputC';
