@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as config from '../services/config';
-import { getToken, setToken } from '../services/token';
+import { getToken, removeToken, setToken } from '../services/token';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
@@ -130,6 +130,29 @@ test('another 2xx is a failure with the service message', async () => {
   fake.on('GET en/mobile/getUser', { status: 204, raw: '' });
   expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
   expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+});
+
+test.each([
+  ['an empty body', ''],
+  ['a cut-off body', '{"data": {"id": 1'],
+  ['a page instead of an envelope', '<html>gateway</html>'],
+  ['a bare list', '[1, 2]'],
+])('a 200 with %s is a failure, said as one', async (_name, raw) => {
+  const { store } = buildHarness();
+  fake.on('POST en/mobile/checkCode', { status: 200, raw });
+  expect(await PerformRequestOffline({ url: 'checkCode', method: 'post', data: {} })).toBe(false);
+  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+  expect(store.getState().auth).toMatchObject({ loading: false, disabledButton: false });
+});
+
+test('a 401 without a session is a failure, not a sign-out: the launch request cannot loop', async () => {
+  const { nav } = buildHarness();
+  await removeToken();
+  nav.reset.mockClear();
+  fake.on('GET en/mobile/getAppInfo', { status: 401, body: { message: 'Unauthorised' } });
+  expect(await PerformRequestOffline({ url: 'getAppInfo', method: 'get' })).toBe(false);
+  expect(nav.reset).not.toHaveBeenCalled();
+  expect(cfg.renderError).toHaveBeenCalledTimes(1);
 });
 
 test('overlapping requests raise the overlay once; the first to end lowers it', async () => {

@@ -24,18 +24,20 @@ let loaderInFlight = false;
 // The one header record shared by every request; the pipeline owns two of its members.
 const shared = (): Record<string, unknown> => config.commonheaders as Record<string, unknown>;
 
-function readEnvelope(body: unknown): Envelope {
+// Null when the body is no envelope at all (empty, cut off, a proxy's page): such a 200
+// carries no answer, and reading it as "no data" would let a screen act on an absence.
+function readEnvelope(body: unknown): Envelope | null {
   let value = body;
   if (typeof value === 'string') {
     try {
       value = JSON.parse(value);
     } catch {
-      return {};
+      return null;
     }
   }
   return typeof value === 'object' && value !== null && !Array.isArray(value)
     ? (value as Envelope)
-    : {};
+    : null;
 }
 
 const textOf = (message: unknown): string | undefined =>
@@ -105,6 +107,7 @@ export async function PerformRequestOffline(
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: true } });
 
     const token = await getToken();
+    const hadSession = Boolean(token);
     if (token) shared().sessiontoken = token;
     else delete shared().sessiontoken;
 
@@ -118,9 +121,10 @@ export async function PerformRequestOffline(
 
     const response = await send(options, method);
     const status = response?.status ?? 0;
-    const envelope = response ? readEnvelope(response.data) : {};
+    const read = response ? readEnvelope(response.data) : null;
+    const envelope: Envelope = read ?? {};
 
-    if (status >= 200 && status <= 299) {
+    if (status >= 200 && status <= 299 && read !== null) {
       dispatch({ type: LOADING, payload: { loading: false, loadingText: '' } });
       loaderInFlight = false;
       dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
@@ -140,7 +144,10 @@ export async function PerformRequestOffline(
     if (typeof envelope.errors === 'object' && envelope.errors !== null) {
       dispatch({ type: ERROR_DATA, payload: { errors: envelope.errors } });
     }
-    if (status === 401) await endSession();
+    // Only a request that carried a session can end it: a 401 without one (the launch
+    // request after a sign-out, say) would otherwise end nothing, reset to the launch
+    // screen, ask again and go round for ever.
+    if (status === 401 && hadSession) await endSession();
     report(message);
     return false;
   } catch {
