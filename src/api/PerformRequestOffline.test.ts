@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as config from '../services/config';
 import { getToken, removeToken, setToken } from '../services/token';
+import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
@@ -71,6 +72,25 @@ test('GET sends query parameters, POST a JSON body the service can read, multipa
   for (const r of fake.requests) {
     expect(r.headers).toMatchObject({ accept: 'application/json', language: 'en', secret: 's1' });
   }
+});
+
+test('a change carries its idempotency key; a read and a malformed key carry none', async () => {
+  buildHarness();
+  fake.on('POST en/mobile/addOrder', { body: { data: { id: 1 } } });
+  fake.on('GET en/mobile/getOrders', { body: { data: [] } });
+  const key = newIdempotencyKey();
+  await PerformRequestOffline({ url: 'addOrder', method: 'post', data: {}, idempotencyKey: key });
+  await PerformRequestOffline({ url: 'addOrder', method: 'post', data: {}, idempotencyKey: key });
+  await PerformRequestOffline({
+    url: 'addOrder',
+    method: 'post',
+    data: {},
+    idempotencyKey: 'a\r\nX: 1',
+  });
+  await PerformRequestOffline({ url: 'getOrders', method: 'get', idempotencyKey: key });
+  const sent = fake.requests.map((r) => r.headers['idempotency-key']);
+  expect(sent).toEqual([key, key, undefined, undefined]);
+  expect(newIdempotencyKey()).not.toBe(key);
 });
 
 test('a 422 puts the field errors into state and shows the message', async () => {

@@ -6,6 +6,7 @@ import { removeItem } from '../services/storage';
 import { getToken, removeToken } from '../services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '../store/actionTypes';
 import { dispatch } from './dispatcher';
+import { wireKey } from './idempotency';
 
 export type RequestOptions = {
   url: string;
@@ -13,6 +14,8 @@ export type RequestOptions = {
   data?: unknown;
   noLoader?: boolean;
   multipart?: boolean;
+  /** Made when the user acted; the same on every retry of this one action. */
+  idempotencyKey?: string;
 };
 
 type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
@@ -70,6 +73,8 @@ function wireHeaders(method: string, data: unknown): Record<string, string> {
 async function send(options: RequestOptions, method: string): Promise<AxiosResponse | null> {
   const url = `${config.baseUrl}${options.url}`;
   const headers = wireHeaders(method, options.data);
+  const key = wireKey(options.idempotencyKey);
+  if (key && method !== 'get') headers['Idempotency-Key'] = key;
   try {
     return await axios.request({
       url,
