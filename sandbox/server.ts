@@ -20,6 +20,7 @@ import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
 import { startRtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
+import { t, type Lang } from './texts';
 
 export const DEFAULTS = {
   secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
@@ -56,6 +57,8 @@ export type Sandbox = {
   driver: Driver;
   close(): Promise<void>;
 };
+
+const langOf = (url: string): Lang => (url.startsWith('/ar/') ? 'ar' : 'en');
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -140,6 +143,11 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   app.addHook('onRequest', async (req, reply) => {
     const type = req.headers['content-type'];
     if (type !== undefined && type.trim() === '') req.headers['content-type'] = 'application/json';
+    // A multipart body without its boundary cannot be read: the sender's fault, not ours.
+    if (type && /^\s*multipart\//i.test(type) && !/;\s*boundary=[^;\s]+/i.test(type))
+      return reply
+        .code(400)
+        .send({ data: null, message: t(langOf(req.url), 'invalid'), errors: null });
     if (/^\/(en|ar)\/mobile\//.test(req.url) && (await applyFault(faults, req, reply)))
       return reply;
   });
@@ -276,15 +284,6 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       decorateReply: false,
       wildcard: true,
     });
-    const index = readFileSync(path.join(webRoot!, 'index.html'));
-    app.setNotFoundHandler((req, reply) => {
-      if (
-        req.method === 'GET' &&
-        !/^\/(en|ar)\/mobile\/|^\/__sandbox\/|^\/maps\/|^\/upload\//.test(req.url)
-      )
-        return reply.type('text/html; charset=utf-8').send(index);
-      return reply.code(404).send({ data: null, message: 'Not found', errors: null });
-    });
   } else {
     app.get('/', async (_req, reply) =>
       reply
@@ -292,6 +291,21 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         .send('<h1>Sandbox</h1><p>No web build in dist/: run <code>npm run web:build</code>.</p>'),
     );
   }
+
+  // Unknown paths of the service (any language, not only ours) are a 404 in its envelope;
+  // every other unknown GET is a page of the app, which routes it itself.
+  const index = hasWeb ? readFileSync(path.join(webRoot!, 'index.html')) : null;
+  app.setNotFoundHandler((req, reply) => {
+    if (
+      index &&
+      req.method === 'GET' &&
+      !/^\/[^/?#]*\/mobile(\/|$)|^\/__sandbox\/|^\/maps\/|^\/upload\//.test(req.url)
+    )
+      return reply.type('text/html; charset=utf-8').send(index);
+    return reply
+      .code(404)
+      .send({ data: null, message: t(langOf(req.url), 'notFound'), errors: null });
+  });
 
   await app.listen({ port: o.port ?? 4010, host: '127.0.0.1' });
   const addr = app.server.address();

@@ -10,7 +10,7 @@ import { nowText } from '../db';
 import { groupOf, orderRecord, type OrderRow } from '../records';
 import { loadProduct, PAYMENT_CARD, PAYMENT_CASH, PAYMENT_WALLET, SETTINGS } from '../seed';
 import { t } from '../texts';
-import { Check, Fail } from '../validate';
+import { Check, decimal, Fail } from '../validate';
 import {
   needUser,
   ownOrder,
@@ -43,23 +43,26 @@ function parseLines(
   let subtotal = 0;
   for (const item of raw as unknown[]) {
     const l = (item ?? {}) as Record<string, unknown>;
-    const p = loadProduct(r.db, Number(l.id));
-    const qty = Number(l.qty);
+    const p = loadProduct(r.db, decimal(l.id) ?? -1);
+    const qty = decimal(l.qty) ?? NaN;
     if (!p || p.provider_id !== providerId || !Number.isInteger(qty) || qty < 1 || qty > 99) {
       c.add('cart', 'productGone');
       continue;
     }
     const sizeId =
-      l.size_id === null || l.size_id === undefined || l.size_id === '' ? null : Number(l.size_id);
+      l.size_id === null || l.size_id === undefined || l.size_id === '' ? null : decimal(l.size_id);
     if (p.price_according_choice && !p.sizes.some((s) => s.id === sizeId)) {
       c.add('cart', 'sizeRequired');
       continue;
     }
     const choices = (Array.isArray(l.choices) ? l.choices : []).map((x) => {
       const ch = (x ?? {}) as Record<string, unknown>;
-      return { add_ons_id: Number(ch.add_ons_id), add_ons_option_id: Number(ch.add_ons_option_id) };
+      return {
+        add_ons_id: decimal(ch.add_ons_id) ?? NaN,
+        add_ons_option_id: decimal(ch.add_ons_option_id) ?? NaN,
+      };
     });
-    const additions = (Array.isArray(l.additions) ? l.additions : []).map(Number);
+    const additions = (Array.isArray(l.additions) ? l.additions : []).map((a) => decimal(a) ?? NaN);
     const okChoices = choices.every((ch) =>
       p.choices.some(
         (g) => g.id === ch.add_ons_id && g.options.some((o) => o.id === ch.add_ons_option_id),
@@ -90,7 +93,7 @@ function placeOrder(r: Req, kind: 1 | 2): Reply {
   const paymentId = c.num('payment_id', { required: true, int: true });
   if (paymentId !== null && ![PAYMENT_CASH, PAYMENT_WALLET, PAYMENT_CARD].includes(paymentId))
     c.add('payment_id', 'invalid');
-  const tip = c.num('tip_amount', { min: 0, max: 1_000_000 }) ?? 0;
+  const tip = c.num('tip_amount', { min: 0, max: 1_000_000, money: true }) ?? 0;
   const couponId = c.num('coupon_id', { min: 0, int: true }) ?? 0;
   let couponRate = 0;
   if (couponId) {

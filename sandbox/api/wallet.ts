@@ -13,7 +13,7 @@ export const WALLET_ROUTES: Record<string, Route> = {
     handler: (r) => {
       const uid = needUser(r);
       const c = new Check(r.lang, r.body);
-      const amount = c.num('amount', { required: true, min: 1, max: 1_000_000 });
+      const amount = c.num('amount', { required: true, min: 1, max: 1_000_000, money: true });
       c.done();
       const tok = openPayment(r.db, 'wallet', uid, amount!, null, r.lang);
       return { data: `${r.origin}/pay/${tok}` };
@@ -48,7 +48,7 @@ export const WALLET_ROUTES: Record<string, Route> = {
     handler: (r) => {
       const uid = needUser(r);
       const c = new Check(r.lang, r.body);
-      const amount = c.num('amount', { required: true, min: 1, max: 1_000_000 });
+      const amount = c.num('amount', { required: true, min: 1, max: 1_000_000, money: true });
       const phone = c.phone('phone', false);
       const memberId = c.num('user_id', { int: true, min: 1 });
       if (!c.present('phone') && !c.present('user_id')) c.add('phone', 'required');
