@@ -136,7 +136,15 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024 } });
   await app.register(cors, {
     origin: (reqOrigin, cb) => cb(null, !reqOrigin || LOOPBACK_ORIGIN.test(reqOrigin)),
-    allowedHeaders: ['Accept', 'Content-Type', 'language', 'secret', 'client', 'sessiontoken'],
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'language',
+      'secret',
+      'client',
+      'sessiontoken',
+      'Idempotency-Key',
+    ],
     methods: ['GET', 'POST', 'OPTIONS'],
   });
 

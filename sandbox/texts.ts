@@ -12,6 +12,7 @@ const T = {
     'The text contains characters that are not allowed',
     'النص يحتوي على رموز غير مسموحة',
   ],
+  requestPending: ['This request is still being handled', 'هذا الطلب قيد المعالجة'],
   idempotencyReused: [
     'This request was already sent with other content',
     'أُرسل هذا الطلب من قبل بمحتوى مختلف',

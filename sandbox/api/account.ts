@@ -181,6 +181,7 @@ export const ACCOUNT_ROUTES: Record<string, Route> = {
     },
   },
   logOut: {
+    changes: true,
     method: 'GET',
     auth: 'user',
     handler: (r) => {
@@ -190,6 +191,7 @@ export const ACCOUNT_ROUTES: Record<string, Route> = {
     },
   },
   deactivateAccount: {
+    changes: true,
     method: 'GET',
     auth: 'user',
     handler: (r) => {

@@ -37,6 +37,8 @@ export type Route = {
   method: 'GET' | 'POST';
   auth: 'user' | 'optional' | 'none';
   handler: Handler;
+  /** Whether the operation changes something (and so honours `Idempotency-Key`); POST by default. */
+  changes?: boolean;
 };
 
 export const token = () => randomBytes(24).toString('hex');

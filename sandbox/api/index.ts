@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from '../db';
 import { t } from '../texts';
 import { Fail, type Body } from '../validate';
+import { claim, fingerprint, KEY_HEADER, keyOf, type Claim } from './idempotency';
 import { ACCOUNT_ROUTES } from './account';
 import { CATALOGUE_ROUTES } from './catalogue';
 import { CHAT_ROUTES } from './chat';
@@ -47,6 +48,19 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
         method: route.method,
         url: `/${lang}/mobile/${name}`,
         handler: async (req, reply) => {
+          let kept: Claim | undefined;
+          // Every answer of the handler is kept under the request's key, if it has one.
+          const answer = (
+            r: FastifyReply,
+            status: number,
+            data: unknown,
+            message: string | null,
+            errors: unknown,
+          ) => {
+            if (kept?.kind === 'new')
+              kept.finish(status, JSON.stringify({ data, message, errors }));
+            return send(r, status, data, message, errors);
+          };
           try {
             if (req.headers.secret !== opts.secret || req.headers.client !== opts.client)
               throw new Fail(403, t(lang, 'forbidden'));
@@ -62,26 +76,58 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               userId === null
             )
               throw new Fail(401, t(lang, 'unauthorized'));
-            const body =
+            const raw =
               route.method === 'GET'
                 ? (req.query as Body)
                 : req.isMultipart()
                   ? {}
                   : ((req.body ?? {}) as Body);
+            const body = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? raw : {};
+            if (route.changes ?? route.method === 'POST') {
+              const key = keyOf(req.headers[KEY_HEADER]);
+              if (key === false)
+                return send(reply, 400, null, t(lang, 'invalid'), {
+                  'Idempotency-Key': [t(lang, 'invalid')],
+                });
+              if (key !== null) {
+                // Multipart bodies are streams: their key stands for the upload as sent.
+                const operation = req.url.replace(/^\/(en|ar)\/mobile\//, '').split('?')[0];
+                kept = claim(
+                  opts.db,
+                  typeof header === 'string' ? header : '',
+                  key,
+                  fingerprint(operation, body),
+                );
+                if (kept.kind === 'replay')
+                  return reply
+                    .code(kept.answer.status)
+                    .type('application/json; charset=utf-8')
+                    .header('Idempotent-Replayed', 'true')
+                    .send(kept.answer.body);
+                if (kept.kind === 'mismatch')
+                  return send(reply, 422, null, t(lang, 'idempotencyReused'), {
+                    'Idempotency-Key': [t(lang, 'idempotencyReused')],
+                  });
+                if (kept.kind === 'pending')
+                  return send(reply, 409, null, t(lang, 'requestPending'), null);
+              }
+            }
             const result = await route.handler({
               db: opts.db,
               lang,
               origin: opts.origin(),
-              body: typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {},
+              body,
               userId,
               req,
               params: req.params as Record<string, string>,
               opts,
             });
-            return send(reply, 200, result.data ?? null, result.message ?? null, null);
+            return answer(reply, 200, result.data ?? null, result.message ?? null, null);
           } catch (e) {
-            if (e instanceof Fail) return send(reply, e.status, null, e.message, e.errors);
+            if (e instanceof Fail) return answer(reply, e.status, null, e.message, e.errors);
             opts.log(`error in ${name}: ${e instanceof Error ? e.stack : String(e)}`);
+            if (kept?.kind === 'new') kept.abandon();
+            kept = undefined;
             return send(reply, 500, null, t(lang, 'serverError'), null);
           }
         },

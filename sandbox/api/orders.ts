@@ -267,6 +267,7 @@ export const ORDER_ROUTES: Record<string, Route> = {
     },
   },
   getDeliveryCharges: {
+    changes: false,
     method: 'POST',
     auth: 'optional',
     handler: (r) => {
@@ -290,6 +291,7 @@ export const ORDER_ROUTES: Record<string, Route> = {
     },
   },
   checkCoupon: {
+    changes: false,
     method: 'POST',
     auth: 'user',
     handler: (r) => {

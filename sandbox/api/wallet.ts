@@ -84,6 +84,7 @@ export const WALLET_ROUTES: Record<string, Route> = {
     },
   },
   redeemPoints: {
+    changes: true,
     method: 'GET',
     auth: 'user',
     handler: (r) => {
