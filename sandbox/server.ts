@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
@@ -21,6 +21,7 @@ import { PushHub, registerPush, type PushData } from './push';
 import { startRtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
+import { registerWeb } from './web';
 
 export const DEFAULTS = {
   secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
@@ -285,14 +286,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   // The exported web build, same origin as the service; unknown paths fall back to the app.
   const webRoot = o.webRoot === undefined ? path.resolve(__dirname, '..', 'dist') : o.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: webRoot!,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-    });
-  } else {
+  const web = hasWeb ? registerWeb(app, webRoot!) : null;
+  if (!web) {
     app.get('/', async (_req, reply) =>
       reply
         .type('text/html')
@@ -302,14 +297,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
 
   // Unknown paths of the service (any language, not only ours) are a 404 in its envelope;
   // every other unknown GET is a page of the app, which routes it itself.
-  const index = hasWeb ? readFileSync(path.join(webRoot!, 'index.html')) : null;
   app.setNotFoundHandler((req, reply) => {
     if (
-      index &&
+      web &&
       req.method === 'GET' &&
       !/^\/[^/?#]*\/mobile(\/|$)|^\/__sandbox\/|^\/maps\/|^\/upload\//.test(req.url)
     )
-      return reply.type('text/html; charset=utf-8').send(index);
+      return web.sendIndex(req, reply);
     return reply
       .code(404)
       .send({ data: null, message: t(langOf(req.url), 'notFound'), errors: null });
