@@ -18,7 +18,9 @@ import { registerPay } from './pay';
 import type { OrderRow } from './records';
 import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
-import { startRtdb } from './rtdb';
+import { chatMembers } from './chatMembers';
+import { mintChatToken } from './chatToken';
+import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
 import { registerWeb } from './web';
@@ -54,6 +56,7 @@ export type Sandbox = {
   port: number;
   rtdbUrl: string;
   rtdbPort: number;
+  rtdb: Rtdb;
   hub: PushHub;
   driver: Driver;
   close(): Promise<void>;
@@ -85,15 +88,17 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const db = openDb(dbFile);
   const pic = (kind: string, name: string) => `${origin}/upload/${kind}/${name}`;
   // Records keep full picture addresses; they are written once the port is known.
-  const reseed = () => {
+  const reseed = async () => {
     seed(db, pic);
+    await members.syncAll();
     log(`database seeded (${dbFile})`);
   };
 
   const rtdb = await startRtdb(o.rtdbPort ?? 4011);
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const hub = new PushHub(db);
-  const driver = new Driver(db, hub, rtdb.url, () => origin);
+  const members = chatMembers(db, rtdb);
+  const driver = new Driver(db, hub, rtdb, members, () => origin);
   const offerPayment = (ord: OrderRow) => {
     openPayment(db, 'order', ord.user_id, Number(ord.total), ord.id, 'en');
   };
@@ -171,6 +176,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     appStore: DEFAULTS.appStore,
     googlePlay: DEFAULTS.googlePlay,
     onOrderPlaced,
+    chat: {
+      token: (claims) => mintChatToken(rtdb.secret, claims),
+      syncMembers: (ids) => members.sync(ids),
+    },
     onChatNotice: (orderId, to, message) =>
       log(`chat notice for driver ${to} on order ${orderId}: ${message}`),
     log,
@@ -205,7 +214,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   };
   app.post('/__sandbox/reset', async () => {
     auto.stop();
-    reseed();
+    await reseed();
     return { ok: true };
   });
   app.post('/__sandbox/client-version', async (req) => {
@@ -313,7 +322,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (o.port ?? 4010);
   origin = `http://127.0.0.1:${port}`;
-  if (isEmpty(db)) reseed();
+  if (isEmpty(db)) await reseed();
+  else await members.syncAll();
 
   return {
     app,
@@ -322,6 +332,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     port,
     rtdbUrl: rtdb.url,
     rtdbPort: rtdb.port,
+    rtdb,
     hub,
     driver,
     async close() {

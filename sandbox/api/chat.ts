@@ -6,6 +6,20 @@ import { Check, Fail } from '../validate';
 import { needUser, ownOrder, type Reply, type Req, type Route } from './common';
 
 export const CHAT_ROUTES: Record<string, Route> = {
+  // The customer's identity for the conversation database; the conversations of the
+  // customer's orders are theirs from now on.
+  firebaseToken: {
+    method: 'GET',
+    auth: 'user',
+    handler: async (r) => {
+      const uid = needUser(r);
+      const ids = (
+        r.db.prepare('SELECT id FROM orders WHERE user_id = ?').all(uid) as { id: number }[]
+      ).map((o) => o.id);
+      await r.opts.chat.syncMembers(ids);
+      return { data: { token: r.opts.chat.token({ role: 'customer', id: uid }) }, message: '' };
+    },
+  },
   uploadImage: { method: 'POST', auth: 'user', handler: (r) => upload(r, 'image') },
   uploadFile: { method: 'POST', auth: 'user', handler: (r) => upload(r, 'file') },
   sendMessageNotification: {

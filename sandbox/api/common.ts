@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
+import type { ChatClaims } from '../chatToken';
 import type { DB } from '../db';
 import { storeFile, decodeDataImage } from '../files';
 import type { Ctx, OrderRow } from '../records';
@@ -22,6 +23,11 @@ export type ServiceOptions = {
   onOrderPlaced: (orderId: number) => void;
   onChatNotice: (orderId: number, toUserId: number, message: string) => void;
   log: (line: string) => void;
+  /** Identity for the conversation database: a signed token, and who belongs to which order. */
+  chat: {
+    token(claims: ChatClaims): string;
+    syncMembers(orderIds: number[]): Promise<void>;
+  };
 };
 
 export type Reply = { data: unknown; message?: string };
