@@ -15,8 +15,9 @@ export class Fail extends Error {
 export type Body = Record<string, unknown>;
 
 // Plain decimal notation only: no hexadecimal, binary or octal forms, no exponents, no
-// "Infinity". A JSON number is taken as it is, a text must spell a decimal number.
-const DECIMAL = /^-?\d{1,15}(\.\d{1,15})?$/;
+// "Infinity". A JSON number is taken as it is, a text must spell a decimal number (a
+// position printed by JavaScript can carry 16 decimals).
+const DECIMAL = /^-?\d{1,15}(\.\d{1,20})?$/;
 // C0 controls and DEL, except tab and line breaks, which multi-line texts legitimately carry.
 const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 

@@ -76,7 +76,15 @@ it('refuses numbers that are not plain decimals, money beyond piastres and contr
     0,
   );
 
-  // What a careful service still takes: decimal texts, two decimals, line breaks.
+  // What a careful service still takes: decimal texts (a position as JavaScript prints it
+  // in a query), two decimals, line breaks.
+  const near = await c.get('getProviders', {
+    category_id: 1,
+    latitude: String(15.588123456789012),
+    longitude: '-0.1234567890123456',
+    page: 1,
+  });
+  assert.equal(near.status, 200);
   assert.equal((await c.post('chargeWallet', { amount: '25.50' })).status, 200);
   const ok = await c.post('moneyTransfer', { amount: 10.25, phone: '249911111111' });
   assert.equal(ok.status, 200);
