@@ -60,6 +60,8 @@ CREATE TABLE IF NOT EXISTS contacts (id INTEGER PRIMARY KEY, user_id INTEGER, na
 CREATE TABLE IF NOT EXISTS payments (token TEXT PRIMARY KEY, kind TEXT NOT NULL, user_id INTEGER NOT NULL,
   amount REAL NOT NULL, order_id INTEGER, lang TEXT NOT NULL DEFAULT 'en',
   state TEXT NOT NULL DEFAULT 'open', created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS idempotency (scope TEXT NOT NULL, key TEXT NOT NULL, fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL, body TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (scope, key));
 CREATE TABLE IF NOT EXISTS chat_notices (id INTEGER PRIMARY KEY, order_id INTEGER, from_user_id INTEGER,
   to_user_id INTEGER, message TEXT, created_at TEXT);
 `;
@@ -86,6 +88,7 @@ const TABLES = [
   'contacts',
   'payments',
   'chat_notices',
+  'idempotency',
 ];
 
 export function openDb(file: string): DB {

@@ -1,8 +1,10 @@
 // The driver's side of an order: what the driver's own application would do to the order
-// (accept, status changes) and to its conversation (messages, photos, the invoice).
+// (accept, status changes) and to its conversation (messages, photos, the invoice). It
+// writes to the conversation database as the order's driver, under the shipped rules.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   child,
+  connectDatabaseEmulator,
   forceWebSockets,
   getDatabase,
   onValue,
@@ -13,12 +15,15 @@ import {
   type Database,
 } from 'firebase/database';
 
+import type { ChatMembers } from './chatMembers';
+import { mintChatToken } from './chatToken';
 import type { DB } from './db';
 import { nowText } from './db';
 import type { OrderRow } from './records';
 import { DRIVERS } from './seed';
 import { STATUS_TEXT } from './texts';
 import type { PushHub } from './push';
+import type { Rtdb } from './rtdb';
 
 export type ChatMessage = {
   message: string;
@@ -43,25 +48,38 @@ export function stamp(now = new Date()): { date: string; date_time: string; time
 let appSeq = 0;
 
 export class Driver {
-  private app: FirebaseApp;
-  private rtdb: Database;
+  // One signed-in database client per driver, as each driver has their own phone.
+  private apps = new Map<number, { app: FirebaseApp; rtdb: Database }>();
 
   constructor(
     private db: DB,
     private hub: PushHub,
-    databaseUrl: string,
+    private server: Rtdb,
+    private members: ChatMembers,
     private origin: () => string,
   ) {
     forceWebSockets();
-    this.app = initializeApp(
-      { databaseURL: `${databaseUrl}/?ns=sandbox`, projectId: 'sandbox' },
-      `driver-${++appSeq}`,
+  }
+
+  private as(driverId: number): Database {
+    const known = this.apps.get(driverId);
+    if (known) return known.rtdb;
+    const app = initializeApp(
+      { databaseURL: `${this.server.url}/?ns=sandbox`, projectId: 'sandbox' },
+      `driver-${++appSeq}-${driverId}`,
     );
-    this.rtdb = getDatabase(this.app);
+    const rtdb = getDatabase(app);
+    connectDatabaseEmulator(rtdb, this.server.host, this.server.port, {
+      mockUserToken: mintChatToken(this.server.secret, { role: 'driver', id: driverId }),
+    });
+    this.apps.set(driverId, { app, rtdb });
+    return rtdb;
   }
 
   async close(): Promise<void> {
-    await deleteApp(this.app);
+    const apps = [...this.apps.values()];
+    this.apps.clear();
+    await Promise.all(apps.map((a) => deleteApp(a.app)));
   }
 
   order(id: number): OrderRow {
@@ -80,7 +98,7 @@ export class Driver {
   }
 
   /** The first driver takes the order: status 3 for a store order, 2 for a courier request. */
-  accept(id: number, driverId = DRIVERS[0][0]): OrderRow {
+  async accept(id: number, driverId = DRIVERS[0][0]): Promise<OrderRow> {
     const o = this.order(id);
     if (o.status >= 6) throw new Error(`order ${id} is closed`);
     const status = o.type === 1 ? Math.max(3, o.status) : Math.max(2, o.status);
@@ -88,6 +106,7 @@ export class Driver {
       .prepare('UPDATE orders SET status = ?, representative_id = ? WHERE id = ?')
       .run(status, driverId, id);
     this.notifyStatus(o, status);
+    await this.members.sync([id]);
     return this.order(id);
   }
 
@@ -115,15 +134,18 @@ export class Driver {
     msg: Omit<ChatMessage, 'date' | 'date_time' | 'time'>,
   ): Promise<ChatMessage> {
     const o = this.order(id);
+    // The orders table is the truth (tests and the CLI may set a driver directly).
+    await this.members.sync([id]);
+    const rtdb = this.as(msg.sender_id);
     const full: ChatMessage = { ...msg, ...stamp() };
-    await set(push(ref(this.rtdb, `chats/${id}`)), full);
+    await set(push(ref(rtdb, `chats/${id}`)), full);
     // Count it for the customer, as the driver's application does.
     const base = `allChats/${o.user_id}`;
     const [total, convo] = await Promise.all([
-      this.readNumber(`${base}/unread`),
-      this.readNumber(`${base}/chats/${id}/unread`),
+      this.readNumber(rtdb, `${base}/unread`),
+      this.readNumber(rtdb, `${base}/chats/${id}/unread`),
     ]);
-    await update(ref(this.rtdb), {
+    await update(ref(rtdb), {
       [`${base}/unread`]: total + 1,
       [`${base}/chats/${id}/unread`]: convo + 1,
       [`${base}/chats/${id}/date_time`]: full.date,
@@ -137,10 +159,10 @@ export class Driver {
     return full;
   }
 
-  private readNumber(path: string): Promise<number> {
+  private readNumber(rtdb: Database, path: string): Promise<number> {
     return new Promise((resolve) => {
       onValue(
-        child(ref(this.rtdb), path),
+        child(ref(rtdb), path),
         (snap) => {
           const v: unknown = snap.val();
           resolve(typeof v === 'number' ? v : Number(v) || 0);
@@ -188,15 +210,9 @@ export class Driver {
     });
   }
 
-  readChat(id: number): Promise<Record<string, ChatMessage>> {
-    return new Promise((resolve, reject) => {
-      onValue(
-        ref(this.rtdb, `chats/${id}`),
-        (s) => resolve((s.val() as Record<string, ChatMessage>) ?? {}),
-        reject,
-        { onlyOnce: true },
-      );
-    });
+  /** The whole conversation, read as the service (the CLI's `chat`, tests). */
+  async readChat(id: number): Promise<Record<string, ChatMessage>> {
+    return ((await this.server.adminGet(`chats/${id}`)) as Record<string, ChatMessage>) ?? {};
   }
 
   get imageBase(): string {

@@ -2,7 +2,7 @@
 // which is all the app looks at; a success books the charge or the order payment.
 import type { FastifyInstance } from 'fastify';
 
-import { addBalanceLog } from './api';
+import { credit } from './api/money';
 import type { DB } from './db';
 
 type Payment = {
@@ -76,8 +76,10 @@ export function registerPay(
     db.transaction(() => {
       db.prepare("UPDATE payments SET state = 'paid' WHERE token = ?").run(p.token);
       if (p.kind === 'wallet') {
-        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(p.amount, p.user_id);
-        addBalanceLog(db, p.user_id, p.amount, 'Wallet charged by card', 'شحن المحفظة بالبطاقة');
+        credit(db, p.user_id, p.amount, {
+          en: 'Wallet charged by card',
+          ar: 'شحن المحفظة بالبطاقة',
+        });
       } else if (p.order_id) {
         db.prepare('UPDATE orders SET paid = 1 WHERE id = ?').run(p.order_id);
       }

@@ -4,7 +4,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parse as parseQuery } from 'node:querystring';
@@ -18,8 +18,12 @@ import { registerPay } from './pay';
 import type { OrderRow } from './records';
 import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
-import { startRtdb } from './rtdb';
+import { chatMembers } from './chatMembers';
+import { mintChatToken } from './chatToken';
+import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
+import { t, type Lang } from './texts';
+import { registerWeb } from './web';
 
 export const DEFAULTS = {
   secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
@@ -52,10 +56,13 @@ export type Sandbox = {
   port: number;
   rtdbUrl: string;
   rtdbPort: number;
+  rtdb: Rtdb;
   hub: PushHub;
   driver: Driver;
   close(): Promise<void>;
 };
+
+const langOf = (url: string): Lang => (url.startsWith('/ar/') ? 'ar' : 'en');
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
 
@@ -81,15 +88,17 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const db = openDb(dbFile);
   const pic = (kind: string, name: string) => `${origin}/upload/${kind}/${name}`;
   // Records keep full picture addresses; they are written once the port is known.
-  const reseed = () => {
+  const reseed = async () => {
     seed(db, pic);
+    await members.syncAll();
     log(`database seeded (${dbFile})`);
   };
 
   const rtdb = await startRtdb(o.rtdbPort ?? 4011);
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const hub = new PushHub(db);
-  const driver = new Driver(db, hub, rtdb.url, () => origin);
+  const members = chatMembers(db, rtdb);
+  const driver = new Driver(db, hub, rtdb, members, () => origin);
   const offerPayment = (ord: OrderRow) => {
     openPayment(db, 'order', ord.user_id, Number(ord.total), ord.id, 'en');
   };
@@ -133,13 +142,26 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024 } });
   await app.register(cors, {
     origin: (reqOrigin, cb) => cb(null, !reqOrigin || LOOPBACK_ORIGIN.test(reqOrigin)),
-    allowedHeaders: ['Accept', 'Content-Type', 'language', 'secret', 'client', 'sessiontoken'],
+    allowedHeaders: [
+      'Accept',
+      'Content-Type',
+      'language',
+      'secret',
+      'client',
+      'sessiontoken',
+      'Idempotency-Key',
+    ],
     methods: ['GET', 'POST', 'OPTIONS'],
   });
 
   app.addHook('onRequest', async (req, reply) => {
     const type = req.headers['content-type'];
     if (type !== undefined && type.trim() === '') req.headers['content-type'] = 'application/json';
+    // A multipart body without its boundary cannot be read: the sender's fault, not ours.
+    if (type && /^\s*multipart\//i.test(type) && !/;\s*boundary=[^;\s]+/i.test(type))
+      return reply
+        .code(400)
+        .send({ data: null, message: t(langOf(req.url), 'invalid'), errors: null });
     if (/^\/(en|ar)\/mobile\//.test(req.url) && (await applyFault(faults, req, reply)))
       return reply;
   });
@@ -154,6 +176,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     appStore: DEFAULTS.appStore,
     googlePlay: DEFAULTS.googlePlay,
     onOrderPlaced,
+    chat: {
+      token: (claims) => mintChatToken(rtdb.secret, claims),
+      syncMembers: (ids) => members.sync(ids),
+    },
     onChatNotice: (orderId, to, message) =>
       log(`chat notice for driver ${to} on order ${orderId}: ${message}`),
     log,
@@ -188,7 +214,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   };
   app.post('/__sandbox/reset', async () => {
     auto.stop();
-    reseed();
+    await reseed();
     return { ok: true };
   });
   app.post('/__sandbox/client-version', async (req) => {
@@ -269,23 +295,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   // The exported web build, same origin as the service; unknown paths fall back to the app.
   const webRoot = o.webRoot === undefined ? path.resolve(__dirname, '..', 'dist') : o.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: webRoot!,
-      prefix: '/',
-      decorateReply: false,
-      wildcard: true,
-    });
-    const index = readFileSync(path.join(webRoot!, 'index.html'));
-    app.setNotFoundHandler((req, reply) => {
-      if (
-        req.method === 'GET' &&
-        !/^\/(en|ar)\/mobile\/|^\/__sandbox\/|^\/maps\/|^\/upload\//.test(req.url)
-      )
-        return reply.type('text/html; charset=utf-8').send(index);
-      return reply.code(404).send({ data: null, message: 'Not found', errors: null });
-    });
-  } else {
+  const web = hasWeb ? registerWeb(app, webRoot!) : null;
+  if (!web) {
     app.get('/', async (_req, reply) =>
       reply
         .type('text/html')
@@ -293,11 +304,26 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     );
   }
 
+  // Unknown paths of the service (any language, not only ours) are a 404 in its envelope;
+  // every other unknown GET is a page of the app, which routes it itself.
+  app.setNotFoundHandler((req, reply) => {
+    if (
+      web &&
+      req.method === 'GET' &&
+      !/^\/[^/?#]*\/mobile(\/|$)|^\/__sandbox\/|^\/maps\/|^\/upload\//.test(req.url)
+    )
+      return web.sendIndex(req, reply);
+    return reply
+      .code(404)
+      .send({ data: null, message: t(langOf(req.url), 'notFound'), errors: null });
+  });
+
   await app.listen({ port: o.port ?? 4010, host: '127.0.0.1' });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (o.port ?? 4010);
   origin = `http://127.0.0.1:${port}`;
-  if (isEmpty(db)) reseed();
+  if (isEmpty(db)) await reseed();
+  else await members.syncAll();
 
   return {
     app,
@@ -306,6 +332,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     port,
     rtdbUrl: rtdb.url,
     rtdbPort: rtdb.port,
+    rtdb,
     hub,
     driver,
     async close() {

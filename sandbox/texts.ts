@@ -4,6 +4,19 @@ export type Lang = 'en' | 'ar';
 const T = {
   required: ['This field is mandatory', 'هذا الحقل إجباري'],
   invalid: ['The value is not valid', 'القيمة غير صحيحة'],
+  amountCents: [
+    'Enter an amount with at most two decimals',
+    'أدخل مبلغاً بخانتين عشريتين على الأكثر',
+  ],
+  badCharacters: [
+    'The text contains characters that are not allowed',
+    'النص يحتوي على رموز غير مسموحة',
+  ],
+  requestPending: ['This request is still being handled', 'هذا الطلب قيد المعالجة'],
+  idempotencyReused: [
+    'This request was already sent with other content',
+    'أُرسل هذا الطلب من قبل بمحتوى مختلف',
+  ],
   invalidPhone: ['Enter a valid Sudanese mobile number', 'أدخل رقم جوال سوداني صحيح'],
   invalidEmail: ['Enter a valid e-mail address', 'أدخل بريداً إلكترونياً صحيحاً'],
   phoneTaken: ['This number already has an account', 'هذا الرقم مسجل مسبقاً'],

@@ -14,6 +14,25 @@ export class Fail extends Error {
 
 export type Body = Record<string, unknown>;
 
+// Plain decimal notation only: no hexadecimal, binary or octal forms, no exponents, no
+// "Infinity". A JSON number is taken as it is, a text must spell a decimal number (a
+// position printed by JavaScript can carry 16 decimals).
+const DECIMAL = /^-?\d{1,15}(\.\d{1,20})?$/;
+// C0 controls and DEL, except tab and line breaks, which multi-line texts legitimately carry.
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** A number from a JSON number or a decimal text; `null` for anything else. */
+export function decimal(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && DECIMAL.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+/** True when the amount has at most two decimals (whole piastres). */
+export function wholeCents(n: number): boolean {
+  return Math.abs(n * 100 - Math.round(n * 100)) < 1e-6 * Math.max(1, Math.abs(n));
+}
+
 export class Check {
   errors: Record<string, string[]> = {};
   constructor(
@@ -48,6 +67,10 @@ export class Check {
       return '';
     }
     const s = String(v).trim();
+    if (CONTROL.test(s)) {
+      this.add(field, 'badCharacters');
+      return '';
+    }
     if ((opts.max && s.length > opts.max) || (opts.pattern && !opts.pattern.test(s))) {
       this.add(field, opts.key ?? 'invalid');
       return '';
@@ -55,19 +78,23 @@ export class Check {
     return s;
   }
 
-  /** Numbers may come as numbers or numeric texts. */
+  /** Numbers may come as numbers or decimal texts; `money` allows at most two decimals. */
   num(
     field: string,
-    opts: { required?: boolean; min?: number; max?: number; int?: boolean } = {},
+    opts: { required?: boolean; min?: number; max?: number; int?: boolean; money?: boolean } = {},
   ): number | null {
     const v = this.body[field];
     if (v === undefined || v === null || String(v).trim() === '') {
       if (opts.required) this.add(field, 'required');
       return null;
     }
-    const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
+    const n = decimal(v);
+    if (n !== null && opts.money && !wholeCents(n)) {
+      this.add(field, 'amountCents');
+      return null;
+    }
     if (
-      !Number.isFinite(n) ||
+      n === null ||
       (opts.int && !Number.isInteger(n)) ||
       (opts.min !== undefined && n < opts.min) ||
       (opts.max !== undefined && n > opts.max)

@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, it } from 'node:test';
+import zlib from 'node:zlib';
+
+import { startSandbox, type Sandbox } from '../server';
+import { negotiate } from '../web';
+
+let sb: Sandbox;
+const root = mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+const bundle = `${'console.log("a screen of the app");\n'.repeat(400)}`;
+const INDEX = `<!doctype html><html><head><script src="/_expo/static/js/web/entry-0123abcd4567ef89.js"></script></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+
+before(async () => {
+  mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  mkdirSync(path.join(root, 'assets/fonts'), { recursive: true });
+  writeFileSync(path.join(root, 'index.html'), INDEX);
+  writeFileSync(path.join(root, '_expo/static/js/web/entry-0123abcd4567ef89.js'), bundle);
+  writeFileSync(path.join(root, 'assets/fonts/Plex.9f8e7d6c5b4a3f2e.ttf'), bundle);
+  writeFileSync(path.join(root, 'manifest.json'), JSON.stringify({ name: 'x'.repeat(2000) }));
+  writeFileSync(path.join(os.tmpdir(), 'outside-the-root.txt'), 'secret');
+  sb = await startSandbox({ port: 0, rtdbPort: 0, dbFile: ':memory:', webRoot: root, quiet: true });
+});
+after(async () => {
+  await sb.close();
+});
+
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+const get = (p: string, headers: Record<string, string> = {}) =>
+  new Promise<Raw>((resolve, reject) => {
+    const req = http.get(`${sb.origin}${p}`, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+  });
+const decode = (r: Raw) =>
+  r.headers['content-encoding'] === 'br'
+    ? zlib.brotliDecompressSync(r.body).toString()
+    : r.headers['content-encoding'] === 'gzip'
+      ? zlib.gunzipSync(r.body).toString()
+      : r.body.toString();
+
+it('serves the build compressed by Accept-Encoding, hashed files for a year and index.html revalidated', async () => {
+  const js = '/_expo/static/js/web/entry-0123abcd4567ef89.js';
+  const cases: [string, string, string | undefined, string, string][] = [
+    // path, Accept-Encoding, encoding expected, Cache-Control expected, content expected
+    [js, 'gzip, deflate, br', 'br', 'public, max-age=31536000, immutable', bundle],
+    [js, 'gzip', 'gzip', 'public, max-age=31536000, immutable', bundle],
+    [js, 'br;q=0, gzip;q=0.5', 'gzip', 'public, max-age=31536000, immutable', bundle],
+    [js, '', undefined, 'public, max-age=31536000, immutable', bundle],
+    [
+      '/assets/fonts/Plex.9f8e7d6c5b4a3f2e.ttf',
+      'br',
+      'br',
+      'public, max-age=31536000, immutable',
+      bundle,
+    ],
+    ['/', 'gzip, br', 'br', 'no-cache', INDEX],
+    ['/index.html', 'gzip', 'gzip', 'no-cache', INDEX],
+    ['/OrderDetails/12', 'gzip, br', 'br', 'no-cache', INDEX],
+    ['/manifest.json', 'gzip', 'gzip', 'no-cache', JSON.stringify({ name: 'x'.repeat(2000) })],
+  ];
+  for (const [p, accept, enc, cache, content] of cases) {
+    const r = await get(p, accept ? { 'Accept-Encoding': accept } : {});
+    const what = `${p} with "${accept}"`;
+    assert.equal(r.status, 200, what);
+    assert.equal(r.headers['content-encoding'], enc, what);
+    assert.equal(r.headers['cache-control'], cache, what);
+    assert.equal(r.headers.vary, 'Accept-Encoding', what);
+    assert.equal(decode(r), content, what);
+    if (enc) assert.ok(r.body.length < content.length / 4, `${what}: ${r.body.length} bytes`);
+  }
+  const first = await get(js, { 'Accept-Encoding': 'br' });
+  const again = await get(js, {
+    'Accept-Encoding': 'br',
+    'If-None-Match': String(first.headers.etag),
+  });
+  assert.equal(again.status, 304);
+  const plain = await get(js, { 'If-None-Match': String(first.headers.etag) });
+  assert.equal(plain.status, 200, 'an etag names one encoding');
+});
+
+it('answers unknown service paths, other languages among them, with a 404 envelope and never leaves the root', async () => {
+  for (const p of ['/fr/mobile/getSettings', '/de/mobile/', '/en/mobile/noSuchOperation']) {
+    const r = await get(p);
+    assert.equal(r.status, 404, p);
+    const body = JSON.parse(r.body.toString()) as { data: unknown; message: string };
+    assert.equal(body.data, null, p);
+    assert.equal(typeof body.message, 'string', p);
+  }
+  const sneaky = await get('/..%2f..%2foutside-the-root.txt');
+  assert.ok(!sneaky.body.toString().includes('secret'));
+  assert.equal(negotiate('*'), 'br');
+  assert.equal(negotiate('identity'), 'identity');
+  assert.equal(negotiate('gzip;q=0, *;q=0.1'), 'br');
+});

@@ -1,0 +1,23 @@
+// The customer's identity towards the conversation database. The service mints a token for
+// the signed-in customer (`firebaseToken`); the database rules let a customer read and write
+// only the conversations of their own orders, as themselves.
+import { connectDatabaseEmulator, type Database } from 'firebase/database';
+
+/**
+ * Presents `token` to `db`. Call it once per database instance, before its first read or
+ * write, and make a fresh app instance for another session: a database keeps the identity
+ * it was connected with.
+ *
+ * A local database (plain http/ws, the sandbox) takes the token as it is, on its connection.
+ * A hosted one takes the Firebase ID token that signing in with the custom token gives; the
+ * database client picks it up from Firebase Auth and keeps it fresh by itself.
+ */
+export async function presentChatIdentity(db: Database, token: string): Promise<void> {
+  const url = new URL(db.app.options.databaseURL ?? 'https://invalid');
+  if (url.protocol === 'http:' || url.protocol === 'ws:') {
+    connectDatabaseEmulator(db, url.hostname, Number(url.port) || 80, { mockUserToken: token });
+    return;
+  }
+  const { getAuth, signInWithCustomToken } = await import('firebase/auth');
+  await signInWithCustomToken(getAuth(db.app), token);
+}
