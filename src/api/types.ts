@@ -27,4 +27,4 @@ export function isPresent(result: unknown): boolean {
   );
 }
 
-export { isRecord } from '../store/types';
+export { isRecord } from '../services/readers';

@@ -14,7 +14,6 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { changeValue, getOrder } from '../api';
 import {
@@ -34,7 +33,8 @@ import Home from '../screens/browsing/Home';
 import Cart from '../screens/ordering/Cart';
 import { L } from '../services/config';
 import * as push from '../services/push';
-import type { AppDispatch, RootState } from '../store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { selectHasUser, selectNewNotices } from '../store/selectors';
 import { setupPush, type PushActions, type PushSource } from './pushRouting';
 import type { TabRouteName } from './routes';
 
@@ -135,10 +135,10 @@ const OK = 'OK';
 type PushDialog = { title: string; body: string; onOk: () => void } | null;
 
 export default function MainTabs(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const signedIn = useSelector((s: RootState) => Boolean(s.auth.user));
-  const newNotices = useSelector((s: RootState) => s.auth.user?.existUnseenNotifications === true);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const signedIn = useAppSelector(selectHasUser);
+  const newNotices = useAppSelector(selectNewNotices);
   const [dialog, setDialog] = useState<PushDialog>(null);
   const mounted = useRef(true);
 

@@ -1,6 +1,5 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { navigate } from '../../app/navigationService';
 import { changeValue } from '../../api';
@@ -25,12 +24,13 @@ import {
   type DisplayLine,
 } from '../../services/cart';
 import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectCart } from '../../store/selectors';
 import { emptyCartImage } from '../browsing/images';
 
 export default function Cart(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector(selectCart);
   const lines = cartLines(cart);
   const provider = isCartEntry(cart) ? cart.provider : undefined;
   const hasGoods = lines.length > 0;
