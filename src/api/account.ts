@@ -4,14 +4,10 @@ import { Platform } from 'react-native';
 import { goBack, navigate, pop, reset } from '../app/navigationService';
 import { removeItem, setUserInfo } from '../services/storage';
 import { removeToken, setToken } from '../services/token';
-import {
-  CHANGE_VALUE,
-  CONTACT_US_SUCCESS,
-  DO_LOGIN_SUCCESS,
-  RESET_APP,
-} from '../store/actionTypes';
+import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '../store/actionTypes';
+import { changeValue } from '../store/changeValue';
 import type { AppAction, UnknownRecord } from '../store/types';
-import { getOrder } from './catalogue';
+import { getOrder } from './orders';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { type AppThunk, isPresent, isRecord } from './types';
 
@@ -20,9 +16,7 @@ export const CODE_SIGN_UP = 1;
 export const CODE_PHONE_CHANGE = 3;
 export const CODE_SIGN_IN = 4;
 
-export function changeValue(record: UnknownRecord): AppAction {
-  return { type: CHANGE_VALUE, payload: record };
-}
+export { changeValue };
 
 // A version is compared only as a plain decimal number ("1.2"); a text such as "1.0.3"
 // reads as no number and so never counts as older.
