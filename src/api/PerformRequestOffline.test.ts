@@ -112,6 +112,28 @@ test('a 401 ends the session and the next request goes without a token', async (
   expect(fake.requests[1].headers).not.toHaveProperty('sessiontoken');
 });
 
+test('a 401 answering a session that has already ended leaves the next one alone', async () => {
+  const { store, nav } = buildHarness();
+  nav.reset.mockClear();
+  await setToken('tok-1');
+  const held = deferred();
+  fake.on('GET en/mobile/getBalanceLogs', async () => {
+    await held.promise;
+    return { status: 401, body: { message: 'Session expired' } };
+  });
+  const pending = PerformRequestOffline({ url: 'getBalanceLogs', method: 'get' });
+  await waitFor(() => fake.requests.length === 1);
+  // Signed out and in again while the old request was still out.
+  await setToken('tok-2');
+  store.dispatch({ type: 'CHANGE_VALUE', payload: { user: { id: 2 } } });
+  held.resolve();
+
+  expect(await pending).toBe(false);
+  expect(await getToken()).toBe('tok-2');
+  expect(store.getState().auth.user).toEqual({ id: 2 });
+  expect(nav.reset).not.toHaveBeenCalled();
+});
+
 test('no answer at all reports the connection problem', async () => {
   const { store } = buildHarness();
   cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';

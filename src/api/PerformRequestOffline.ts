@@ -140,7 +140,10 @@ export async function PerformRequestOffline(
     if (typeof envelope.errors === 'object' && envelope.errors !== null) {
       dispatch({ type: ERROR_DATA, payload: { errors: envelope.errors } });
     }
-    if (status === 401) await endSession();
+    // A 401 ends the session the request was sent in. When that one has already ended
+    // (signed out, or out and in again, while the request was out) there is nothing left
+    // to end, and the session now held must not be wiped.
+    if (status === 401 && ((await getToken()) ?? null) === (token ?? null)) await endSession();
     report(message);
     return false;
   } catch {
