@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '../services/config';
-import { getToken, setToken } from '../services/token';
+import * as config from '@/services/config';
+import { getToken, setToken } from '@/services/token';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
@@ -11,7 +11,7 @@ async function waitFor(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock('../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };

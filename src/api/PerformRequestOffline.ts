@@ -1,10 +1,10 @@
 import axios, { type AxiosResponse } from 'axios';
 
-import { reset } from '../app/navigationService';
-import * as config from '../services/config';
-import { removeItem } from '../services/storage';
-import { getToken, removeToken } from '../services/token';
-import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '../store/actionTypes';
+import { reset } from '@/app/navigationService';
+import * as config from '@/services/config';
+import { removeItem } from '@/services/storage';
+import { getToken, removeToken } from '@/services/token';
+import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
 import { dispatch } from './dispatcher';
 
 export type RequestOptions = {

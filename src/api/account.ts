@@ -1,12 +1,12 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { goBack, navigate, pop, reset } from '../app/navigationService';
-import { removeItem, setUserInfo } from '../services/storage';
-import { removeToken, setToken } from '../services/token';
-import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '../store/actionTypes';
-import { changeValue } from '../store/changeValue';
-import type { AppAction, UnknownRecord } from '../store/types';
+import { goBack, navigate, pop, reset } from '@/app/navigationService';
+import { removeItem, setUserInfo } from '@/services/storage';
+import { removeToken, setToken } from '@/services/token';
+import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '@/store/actionTypes';
+import { changeValue } from '@/store/changeValue';
+import type { AppAction, UnknownRecord } from '@/store/types';
 import { getOrder } from './orders';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { type AppThunk, isPresent, isRecord } from './types';

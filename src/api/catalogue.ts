@@ -1,7 +1,7 @@
-import { pop } from '../app/navigationService';
-import { changeValue } from '../store/changeValue';
-import * as T from '../store/actionTypes';
-import type { UnknownRecord } from '../store/types';
+import { pop } from '@/app/navigationService';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { get, post, queued } from './request';
 import { type AppThunk, isPresent, isRecord } from './types';

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '../services/config';
-import { getToken, setToken } from '../services/token';
-import * as T from '../store/actionTypes';
+import * as config from '@/services/config';
+import { getToken, setToken } from '@/services/token';
+import * as T from '@/store/actionTypes';
 import * as account from './account';
 import * as catalogue from './catalogue';
 import * as orders from './orders';
@@ -11,7 +11,7 @@ import { startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
 import * as wallet from './wallet';
 
-jest.mock('../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },

@@ -1,8 +1,8 @@
-import { navigate, pop, replace, reset } from '../app/navigationService';
-import { sameId } from '../services/readers';
-import { changeValue } from '../store/changeValue';
-import * as T from '../store/actionTypes';
-import type { UnknownRecord } from '../store/types';
+import { navigate, pop, replace, reset } from '@/app/navigationService';
+import { sameId } from '@/services/readers';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { get, post, queued } from './request';
 import { type AppThunk, isPresent, isRecord } from './types';

@@ -1,4 +1,4 @@
-import type { UnknownRecord } from '../store/types';
+import type { UnknownRecord } from '@/store/types';
 import { PerformRequestOffline, type RequestOptions } from './PerformRequestOffline';
 import type { QueuedAction } from './types';
 

@@ -1,8 +1,8 @@
-import { navigate, pop } from '../app/navigationService';
-import { setUserInfo } from '../services/storage';
-import { changeValue } from '../store/changeValue';
-import * as T from '../store/actionTypes';
-import type { UnknownRecord } from '../store/types';
+import { navigate, pop } from '@/app/navigationService';
+import { setUserInfo } from '@/services/storage';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
 import { getUser } from './account';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { get, post, queued } from './request';

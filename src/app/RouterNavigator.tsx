@@ -2,21 +2,21 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 
-import { colors, fontBold, iconBack, iconNotifications, wp } from '../components';
-import Ratings from '../screens/browsing/Ratings';
-import ResturantDetails from '../screens/browsing/ResturantDetails';
-import Search from '../screens/browsing/Search';
-import Intro from '../screens/onboarding/Intro';
-import Language from '../screens/onboarding/Language';
-import LaunchScreen from '../screens/onboarding/LaunchScreen';
-import Login from '../screens/onboarding/Login';
-import OTP from '../screens/onboarding/OTP';
-import Register from '../screens/onboarding/Register';
-import RegisterNumber from '../screens/onboarding/RegisterNumber';
-import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
-import { L } from '../services/config';
-import { useAppSelector } from '../store/hooks';
-import { selectHasUser } from '../store/selectors';
+import { colors, fontBold, iconBack, iconNotifications, wp } from '@/components';
+import Ratings from '@/screens/browsing/Ratings';
+import ResturantDetails from '@/screens/browsing/ResturantDetails';
+import Search from '@/screens/browsing/Search';
+import Intro from '@/screens/onboarding/Intro';
+import Language from '@/screens/onboarding/Language';
+import LaunchScreen from '@/screens/onboarding/LaunchScreen';
+import Login from '@/screens/onboarding/Login';
+import OTP from '@/screens/onboarding/OTP';
+import Register from '@/screens/onboarding/Register';
+import RegisterNumber from '@/screens/onboarding/RegisterNumber';
+import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
+import { L } from '@/services/config';
+import { useAppSelector } from '@/store/hooks';
+import { selectHasUser } from '@/store/selectors';
 import MainTabs from './MainTabs';
 import type { StackRouteName } from './routes';
 

@@ -63,6 +63,7 @@ test('navigate returns to a route already in the stack; unknown routes are ignor
   expect(routeNames()).toEqual(['Home', 'Waiting']);
   expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 2 });
 
+  // @ts-expect-error not a registered route: refused by the compiler, ignored at run time
   act(() => navigate('UrgentForm'));
   expect(routeNames()).toEqual(['Home', 'Waiting']);
 });

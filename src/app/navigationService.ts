@@ -4,6 +4,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import type { RouteName } from './routes';
+
 export type RouteParams = Record<string, unknown> | undefined;
 export type ResetRoute = { name: string; params?: RouteParams };
 
@@ -46,7 +48,7 @@ function tabsFocused(): boolean {
 
 // `pop`: a route already in the stack is returned to (the screens above it close)
 // instead of opening a second copy on top.
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate(name: RouteName, params?: RouteParams): void {
   if (!canAct()) return;
   const where = whereIs(name);
   if (where === 'none') return;
@@ -70,14 +72,14 @@ export function pop(count = 1): void {
   navigationRef.dispatch(StackActions.pop(count));
 }
 
-export function push(name: string, params?: RouteParams): void {
+export function push(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
 // The main tabs are never replaced: from a tab the route opens above them, so that
 // back returns to the tabs instead of leaving the stack with that one screen.
-export function replace(name: string, params?: RouteParams): void {
+export function replace(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
   if (tabsFocused()) {
     navigationRef.dispatch(toRootStack(StackActions.push(name, params)));

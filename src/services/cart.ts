@@ -15,7 +15,7 @@ import type {
   ServiceLine,
   SizeRecord,
   StoreRecord,
-} from '../store/records';
+} from '@/store/records';
 import { listOf, numberFrom, sameId } from './readers';
 
 export { sameId } from './readers';

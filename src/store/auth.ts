@@ -8,7 +8,7 @@ import {
   LOADING,
   RESET_APP,
 } from './actionTypes';
-import { isAbsent, listOf } from '../services/readers';
+import { isAbsent, listOf } from '@/services/readers';
 import type {
   CodeObject,
   FieldErrors,

@@ -12,9 +12,9 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { setDispatch } from '../api/dispatcher';
-import { PerformRequestOffline, type RequestOptions } from '../api/PerformRequestOffline';
-import { isRecord } from '../services/readers';
+import { setDispatch } from '@/api/dispatcher';
+import { PerformRequestOffline, type RequestOptions } from '@/api/PerformRequestOffline';
+import { isRecord } from '@/services/readers';
 import { RESET_APP } from './actionTypes';
 import { detectNetwork as netInfoDetector, type DetectNetwork } from './network';
 import { sessionSafeTransform } from './persistTransform';

@@ -6,7 +6,7 @@ import {
   GET_SETTINGS,
   RESET_APP,
 } from './actionTypes';
-import { isRecord, listOf } from '../services/readers';
+import { isRecord, listOf } from '@/services/readers';
 import type {
   AppInfo,
   Category,

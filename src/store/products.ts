@@ -14,7 +14,7 @@ import {
   GET_SEARCH_SUCCESS,
   RESET_APP,
 } from './actionTypes';
-import { isAbsent, isRecord, listOf, numberFrom } from '../services/readers';
+import { isAbsent, isRecord, listOf, numberFrom } from '@/services/readers';
 import type {
   CartField,
   CommentRecord,

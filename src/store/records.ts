@@ -3,7 +3,7 @@
 // the readers of `services/readers.ts`, never by trusting the type of a member.
 // The cart entry and its lines are built by the app itself and are complete.
 
-import type { UnknownRecord } from '../services/readers';
+import type { UnknownRecord } from '@/services/readers';
 
 export type { UnknownRecord };
 

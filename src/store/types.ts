@@ -1,4 +1,4 @@
-import { isRecord, type UnknownRecord } from '../services/readers';
+import { isRecord, type UnknownRecord } from '@/services/readers';
 
 export type { UnknownRecord };
 

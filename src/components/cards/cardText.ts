@@ -1,6 +1,6 @@
-import { L } from '../../services/config';
-import type { DisplayLine, ExtraRecord } from '../../services/cart';
-import { itemsOf as list, recordOf as record, textOf as text } from '../../services/readers';
+import { L } from '@/services/config';
+import type { DisplayLine, ExtraRecord } from '@/services/cart';
+import { itemsOf as list, recordOf as record, textOf as text } from '@/services/readers';
 
 // Pure readers of the records the cards draw. Service records are read defensively:
 // numbers may come as numeric texts, lists and nested records may be absent. The plain

@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { selectBusy } from '../../store/selectors';
+import { useAppSelector } from '@/store/hooks';
+import { selectBusy } from '@/store/selectors';
 import { ACTIVE_OPACITY } from '../theme/constants';
 import { styles } from '../theme/styles';
 import { TextC } from './TextC';

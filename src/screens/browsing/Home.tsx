@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { GetSettings, changeValue, getDistress, getRestaurants, updatePosition } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { GetSettings, changeValue, getDistress, getRestaurants, updatePosition } from '@/api';
 import {
   Carousel,
   CatsC,
@@ -24,13 +24,13 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import { sameId, toNumber, type StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import { getLocation } from '../../services/location';
-import { locationDetails } from '../../services/maps';
-import { isRecord, listOf, textOf } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from '@/components';
+import { sameId, toNumber, type StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { getLocation } from '@/services/location';
+import { locationDetails } from '@/services/maps';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectCategories,
   selectCurrentPage,
@@ -40,7 +40,7 @@ import {
   selectProviders,
   selectSlides,
   selectUser,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import { sliderBackground } from './images';
 import { isSignedIn, positionQuery } from './records';
 import StoreList, { type StoreLayout } from './StoreList';

@@ -9,17 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { changeValue } from '../../api';
-import {
-  ImageC,
-  ModalBottomC,
-  TextC,
-  VectorIcon,
-  colors,
-  fontBold,
-  hp,
-  wp,
-} from '../../components';
+import { changeValue } from '@/api';
+import { ImageC, ModalBottomC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import {
   addToCart,
   chooseOption,
@@ -34,11 +25,11 @@ import {
   type OptionGroup,
   type OptionRecord,
   type SizeRecord,
-} from '../../services/cart';
-import { L, renderError } from '../../services/config';
-import { itemsOf, listOf } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCart, selectProduct, selectProvider, selectUser } from '../../store/selectors';
+} from '@/services/cart';
+import { L, renderError } from '@/services/config';
+import { itemsOf, listOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectProduct, selectProvider, selectUser } from '@/store/selectors';
 import { addCartImage } from './images';
 import { isSignedIn } from './records';
 

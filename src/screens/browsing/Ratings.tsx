@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { getComments } from '../../api';
-import { Container, EmptyArray, RatingsC, hp, wp } from '../../components';
-import { L } from '../../services/config';
-import { isRecord, listOf } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectComments } from '../../store/selectors';
+import { getComments } from '@/api';
+import { Container, EmptyArray, RatingsC, hp, wp } from '@/components';
+import { L } from '@/services/config';
+import { isRecord, listOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectComments } from '@/store/selectors';
 import { noRatingsImage } from './images';
 
 type Comment = { id?: unknown } & Record<string, unknown>;

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue, getProducts } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue, getProducts } from '@/api';
 import {
   Container,
   FoodItem,
@@ -15,12 +15,12 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import { sameId, toNumber, type ProductRecord, type StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import { isRecord, listOf, textOf } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCart, selectProducts, selectProvider, selectUser } from '../../store/selectors';
+} from '@/components';
+import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectProducts, selectProvider, selectUser } from '@/store/selectors';
 import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { logoImage } from './images';

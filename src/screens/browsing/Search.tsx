@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue, getMostSearched, getSearchData } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue, getMostSearched, getSearchData } from '@/api';
 import {
   ButtonC,
   CatsC,
@@ -20,11 +20,11 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import type { ProductRecord, StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import { isRecord, listOf, textOf } from '../../services/readers';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+} from '@/components';
+import type { ProductRecord, StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectCart,
   selectCategories,
@@ -34,7 +34,7 @@ import {
   selectSearchData,
   selectSearchHistory,
   selectUser,
-} from '../../store/selectors';
+} from '@/store/selectors';
 import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { allCategoryImage, noResultsImage } from './images';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/readers';
+import { isRecord } from '@/services/readers';
 
 /** A guest has no user record (or an empty one). */
 export function isSignedIn(user: unknown): boolean {

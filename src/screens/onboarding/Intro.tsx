@@ -13,8 +13,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { GetSettings } from '../../api';
-import { reset } from '../../app/navigationService';
+import { GetSettings } from '@/api';
+import { reset } from '@/app/navigationService';
 import {
   ButtonC,
   Container,
@@ -26,11 +26,11 @@ import {
   hp,
   limitLength,
   wp,
-} from '../../components';
-import { L, isRTL } from '../../services/config';
-import { setItem } from '../../services/storage';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectIntro } from '../../store/selectors';
+} from '@/components';
+import { L, isRTL } from '@/services/config';
+import { setItem } from '@/services/storage';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIntro } from '@/store/selectors';
 
 export type IntroPage = { key: string; photo: string; name: string; details: string };
 

@@ -2,14 +2,14 @@ import Constants from 'expo-constants';
 import React, { useEffect } from 'react';
 import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { GetSettings, getAppInfo, getUser } from '../../api';
-import { reset } from '../../app/navigationService';
-import { AlertModalC, Container, TextC, colors, hp, images, wp } from '../../components';
-import { L, changeLng } from '../../services/config';
-import { getItem } from '../../services/storage';
-import { getToken } from '../../services/token';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { selectNeedUpdate, selectStoreInfo } from '../../store/selectors';
+import { GetSettings, getAppInfo, getUser } from '@/api';
+import { reset } from '@/app/navigationService';
+import { AlertModalC, Container, TextC, colors, hp, images, wp } from '@/components';
+import { L, changeLng } from '@/services/config';
+import { getItem } from '@/services/storage';
+import { getToken } from '@/services/token';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectNeedUpdate, selectStoreInfo } from '@/store/selectors';
 import { applyStoredLanguage } from './startLanguage';
 
 export const installedVersion = (): string => Constants.expoConfig?.version ?? '';

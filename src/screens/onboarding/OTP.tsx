@@ -16,8 +16,8 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { changeValue, checkSendSmsCode, sendSmsCode } from '../../api';
-import { reset } from '../../app/navigationService';
+import { changeValue, checkSendSmsCode, sendSmsCode } from '@/api';
+import { reset } from '@/app/navigationService';
 import {
   AlertModalC,
   Container,
@@ -29,11 +29,11 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L, renderError } from '../../services/config';
+} from '@/components';
+import { L, renderError } from '@/services/config';
 import { usePushToken } from './pushToken';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/hooks';
-import { selectCodeObject, selectNeedActivate } from '../../store/selectors';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectCodeObject, selectNeedActivate } from '@/store/selectors';
 import {
   COUNTDOWN_START,
   isDone,

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { changeValue, sendSmsCode } from '../../api';
-import { navigate, reset } from '../../app/navigationService';
+import { changeValue, sendSmsCode } from '@/api';
+import { navigate, reset } from '@/app/navigationService';
 import {
   ButtonC,
   Container,
@@ -15,10 +15,10 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L } from '../../services/config';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectErrors } from '../../store/selectors';
+} from '@/components';
+import { L } from '@/services/config';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectErrors } from '@/store/selectors';
 import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
 
 type Props = {

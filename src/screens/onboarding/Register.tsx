@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GetSettings, changeValue, register } from '../../api';
-import { navigate } from '../../app/navigationService';
+import { GetSettings, changeValue, register } from '@/api';
+import { navigate } from '@/app/navigationService';
 import {
   ButtonC,
   CheckBox,
@@ -19,11 +19,11 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L, formatDate, renderError } from '../../services/config';
-import type { ImageRecord } from '../../services/images';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCities, selectCodeObject, selectErrors } from '../../store/selectors';
+} from '@/components';
+import { L, formatDate, renderError } from '@/services/config';
+import type { ImageRecord } from '@/services/images';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
 

@@ -1,8 +1,8 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue } from '@/api';
 import {
   ButtonC,
   CartItem,
@@ -14,7 +14,7 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
+} from '@/components';
 import {
   cartLines,
   cartTotal,
@@ -22,10 +22,10 @@ import {
   isCartEntry,
   type CartCode,
   type DisplayLine,
-} from '../../services/cart';
-import { L } from '../../services/config';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectCart } from '../../store/selectors';
+} from '@/services/cart';
+import { L } from '@/services/config';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart } from '@/store/selectors';
 import { emptyCartImage } from '../browsing/images';
 
 export default function Cart(): React.JSX.Element {
