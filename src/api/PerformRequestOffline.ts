@@ -2,6 +2,7 @@ import axios, { type AxiosResponse } from 'axios';
 
 import { reset } from '@/app/navigationService';
 import * as config from '@/services/config';
+import { isRecord } from '@/services/readers';
 import { removeItem } from '@/services/storage';
 import { getToken, removeToken } from '@/services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
@@ -33,9 +34,7 @@ function readEnvelope(body: unknown): Envelope {
       return {};
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Envelope)
-    : {};
+  return isRecord(value) ? value : {};
 }
 
 const textOf = (message: unknown): string | undefined =>

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { goBack, navigate, pop, reset } from '@/app/navigationService';
+import { numberFrom } from '@/services/readers';
 import { removeItem, setUserInfo } from '@/services/storage';
 import { removeToken, setToken } from '@/services/token';
 import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '@/store/actionTypes';
@@ -142,11 +143,6 @@ export const doLogOut = (): AppThunk => async (dispatch) => {
 export const deactivateUser = (): AppThunk => async () =>
   PerformRequestOffline({ url: 'deactivateAccount', method: 'get', noLoader: true });
 
-const toCoordinate = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
 export const updatePosition =
   (position: { latitude: number; longitude: number }): AppThunk =>
   async (dispatch) => {
@@ -159,8 +155,8 @@ export const updatePosition =
     if (!isPresent(result)) return result;
     const user = isRecord(result) ? result : {};
     await setUserInfo(result);
-    const latitude = toCoordinate(user.latitude);
-    const longitude = toCoordinate(user.longitude);
+    const latitude = numberFrom(user.latitude);
+    const longitude = numberFrom(user.longitude);
     dispatch(
       changeValue({
         user: result,

@@ -16,7 +16,7 @@ import type {
   SizeRecord,
   StoreRecord,
 } from '@/store/records';
-import { listOf, numberFrom, sameId } from './readers';
+import { isRecord, listOf, numberFrom, sameId } from './readers';
 
 export { sameId } from './readers';
 export type {
@@ -53,9 +53,7 @@ export function isSet(value: unknown): boolean {
 }
 
 export function isCartEntry(value: unknown): value is CartEntry {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const v = value as Record<string, unknown>;
-  return Array.isArray(v.cart) && Array.isArray(v.cart_show);
+  return isRecord(value) && Array.isArray(value.cart) && Array.isArray(value.cart_show);
 }
 
 /** The display lines of whatever the cart field holds (none for a courier draft or nothing). */
