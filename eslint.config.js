@@ -3,6 +3,45 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports a folder of src/ may not make, by the path as written (relative or through the
+// `@/` alias). Every folder: no `../../` chains (the alias crosses folders), and nothing of
+// src/app but the navigation service, and react-redux's hooks only through the typed ones
+// of src/store/hooks.ts. Components: no screens, no api. Store and services: no screens.
+function layers({ app = false, screens = true, api = true, reduxHooks = false } = {}) {
+  const into = (folder) => `^(\\.\\./)*(\\.\\.|@)/${folder}(/|$)`;
+  const rules = [
+    {
+      regex: '^\\.\\./\\.\\./',
+      message: 'Cross folders through the `@/` alias instead of a `../../` chain.',
+    },
+  ];
+  if (!app) {
+    rules.push({
+      regex: '^(\\.\\./)*(\\.\\.|@)/app(/(?!navigationService$).*)?$',
+      message: 'Only the navigation service is imported out of src/app.',
+    });
+  }
+  if (!screens)
+    rules.push({ regex: into('screens'), message: 'This layer never imports screens.' });
+  if (!api) rules.push({ regex: into('api'), message: 'Components never import the api layer.' });
+  return [
+    'error',
+    {
+      patterns: rules,
+      // The typed hooks know the state; the untyped ones invite casts.
+      paths: reduxHooks
+        ? []
+        : [
+            {
+              name: 'react-redux',
+              importNames: ['useSelector', 'useDispatch', 'useStore'],
+              message: 'Use the typed hooks of src/store/hooks.ts.',
+            },
+          ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -24,6 +63,51 @@ module.exports = defineConfig([
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      // Follows the `@/` alias of tsconfig.json, so the import rules see through it.
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.d.ts'] },
+      },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': layers(),
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > CallExpression[callee.name=/^use(App)?Selector$/]',
+          message: 'Type the state and read it through a selector instead of casting the result.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**'],
+    rules: { 'no-restricted-imports': layers({ app: true }) },
+  },
+  {
+    files: ['src/components/**'],
+    rules: {
+      'no-restricted-imports': layers({ screens: false, api: false }),
+    },
+  },
+  {
+    files: ['src/store/**', 'src/services/**'],
+    rules: { 'no-restricted-imports': layers({ screens: false }) },
+  },
+  {
+    files: ['src/store/hooks.ts'],
+    rules: { 'no-restricted-imports': layers({ screens: false, reduxHooks: true }) },
+  },
+  {
+    // Tests drive a layer from outside it (a component test builds the store through the
+    // pipeline's harness); the layer rules are for what ships.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'no-restricted-imports': layers({ app: true }) },
   },
   {
     files: ['*.js', '*.mjs', 'scripts/**'],

@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '../services/config';
-import { getToken, removeToken, setToken } from '../services/token';
+import * as config from '@/services/config';
+import { getToken, removeToken, setToken } from '@/services/token';
+
 import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from './testing/fakeService';
@@ -12,7 +13,7 @@ async function waitFor(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock('../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
@@ -130,6 +131,28 @@ test('a 401 ends the session and the next request goes without a token', async (
 
   await PerformRequestOffline({ url: 'getUser', method: 'get' });
   expect(fake.requests[1].headers).not.toHaveProperty('sessiontoken');
+});
+
+test('a 401 answering a session that has already ended leaves the next one alone', async () => {
+  const { store, nav } = buildHarness();
+  nav.reset.mockClear();
+  await setToken('tok-1');
+  const held = deferred();
+  fake.on('GET en/mobile/getBalanceLogs', async () => {
+    await held.promise;
+    return { status: 401, body: { message: 'Session expired' } };
+  });
+  const pending = PerformRequestOffline({ url: 'getBalanceLogs', method: 'get' });
+  await waitFor(() => fake.requests.length === 1);
+  // Signed out and in again while the old request was still out.
+  await setToken('tok-2');
+  store.dispatch({ type: 'CHANGE_VALUE', payload: { user: { id: 2 } } });
+  held.resolve();
+
+  expect(await pending).toBe(false);
+  expect(await getToken()).toBe('tok-2');
+  expect(store.getState().auth.user).toEqual({ id: 2 });
+  expect(nav.reset).not.toHaveBeenCalled();
 });
 
 test('no answer at all reports the connection problem', async () => {

@@ -1,10 +1,11 @@
 import axios, { type AxiosResponse } from 'axios';
 
-import { reset } from '../app/navigationService';
-import * as config from '../services/config';
-import { removeItem } from '../services/storage';
-import { getToken, removeToken } from '../services/token';
-import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '../store/actionTypes';
+import { reset } from '@/app/navigationService';
+import * as config from '@/services/config';
+import { isRecord } from '@/services/readers';
+import { removeItem } from '@/services/storage';
+import { getToken, removeToken } from '@/services/token';
+import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
 import { dispatch } from './dispatcher';
 import { wireKey } from './idempotency';
 
@@ -38,9 +39,7 @@ function readEnvelope(body: unknown): Envelope | null {
       return null;
     }
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Envelope)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 const textOf = (message: unknown): string | undefined =>
@@ -149,10 +148,14 @@ export async function PerformRequestOffline(
     if (typeof envelope.errors === 'object' && envelope.errors !== null) {
       dispatch({ type: ERROR_DATA, payload: { errors: envelope.errors } });
     }
-    // Only a request that carried a session can end it: a 401 without one (the launch
-    // request after a sign-out, say) would otherwise end nothing, reset to the launch
-    // screen, ask again and go round for ever.
-    if (status === 401 && hadSession) await endSession();
+    // A 401 ends the session the request was sent in. A request that carried none (the
+    // launch request after a sign-out, say) ends nothing: resetting to the launch screen
+    // would ask again and go round for ever. When the session has already ended (signed
+    // out, or out and in again, while the request was out) the one now held must not be
+    // wiped either.
+    if (status === 401 && hadSession && ((await getToken()) ?? null) === (token ?? null)) {
+      await endSession();
+    }
     report(message);
     return false;
   } catch {

@@ -1,17 +1,14 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { goBack, navigate, pop, reset } from '../app/navigationService';
-import { removeItem, setUserInfo } from '../services/storage';
-import { removeToken, setToken } from '../services/token';
-import {
-  CHANGE_VALUE,
-  CONTACT_US_SUCCESS,
-  DO_LOGIN_SUCCESS,
-  RESET_APP,
-} from '../store/actionTypes';
-import type { AppAction, UnknownRecord } from '../store/types';
-import { getOrder } from './catalogue';
+import { goBack, navigate, pop, reset } from '@/app/navigationService';
+import { numberFrom } from '@/services/readers';
+import { removeItem, setUserInfo } from '@/services/storage';
+import { removeToken, setToken } from '@/services/token';
+import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '@/store/actionTypes';
+import { changeValue } from '@/store/changeValue';
+import type { AppAction, UnknownRecord } from '@/store/types';
+import { getOrder } from './orders';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { type AppThunk, isPresent, isRecord } from './types';
 
@@ -20,9 +17,7 @@ export const CODE_SIGN_UP = 1;
 export const CODE_PHONE_CHANGE = 3;
 export const CODE_SIGN_IN = 4;
 
-export function changeValue(record: UnknownRecord): AppAction {
-  return { type: CHANGE_VALUE, payload: record };
-}
+export { changeValue };
 
 // A version is compared only as a plain decimal number ("1.2"); a text such as "1.0.3"
 // reads as no number and so never counts as older.
@@ -148,11 +143,6 @@ export const doLogOut = (): AppThunk => async (dispatch) => {
 export const deactivateUser = (): AppThunk => async () =>
   PerformRequestOffline({ url: 'deactivateAccount', method: 'get', noLoader: true });
 
-const toCoordinate = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
 export const updatePosition =
   (position: { latitude: number; longitude: number }): AppThunk =>
   async (dispatch) => {
@@ -165,8 +155,8 @@ export const updatePosition =
     if (!isPresent(result)) return result;
     const user = isRecord(result) ? result : {};
     await setUserInfo(result);
-    const latitude = toCoordinate(user.latitude);
-    const longitude = toCoordinate(user.longitude);
+    const latitude = numberFrom(user.latitude);
+    const longitude = numberFrom(user.longitude);
     dispatch(
       changeValue({
         user: result,

@@ -1,42 +1,13 @@
-import { navigate, pop, replace, reset } from '../app/navigationService';
-import { setUserInfo } from '../services/storage';
-import * as T from '../store/actionTypes';
-import type { UnknownRecord } from '../store/types';
-import { changeValue, getUser } from './account';
-import { PerformRequestOffline, type RequestOptions } from './PerformRequestOffline';
-import { type AppThunk, type QueuedAction, isPresent, isRecord } from './types';
+import { pop } from '@/app/navigationService';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
+import { PerformRequestOffline } from './PerformRequestOffline';
+import { get, post, queued } from './request';
+import { type AppThunk, isPresent, isRecord } from './types';
 
-// ---- queued operations: their own payload applies at once, the request waits its turn
-
-function queued(
-  type: string,
-  payload: unknown,
-  effect: RequestOptions,
-  commit: string,
-  rollback: string,
-  commitMeta: UnknownRecord = {},
-): QueuedAction {
-  const action: QueuedAction = {
-    type,
-    meta: {
-      offline: {
-        effect,
-        commit: { type: commit, meta: commitMeta },
-        rollback: { type: rollback, meta: {} },
-      },
-    },
-  };
-  if (payload !== undefined) action.payload = payload;
-  return action;
-}
-
-// "noLoader from the argument": only a given flag goes into the request.
-function get(url: string, data?: unknown, noLoader?: boolean): RequestOptions {
-  const effect: RequestOptions = { url, method: 'get' };
-  if (data !== undefined) effect.data = data;
-  if (noLoader !== undefined) effect.noLoader = noLoader;
-  return effect;
-}
+// Stores and products, search, store ratings, notifications, content pages, settings
+// and distress requests.
 
 export const getRestaurants = (noLoader: boolean | undefined, data: UnknownRecord) =>
   queued(
@@ -78,16 +49,6 @@ export const getComments = (data: UnknownRecord) =>
     { data },
   );
 
-export const addComment = (data: UnknownRecord) =>
-  queued(
-    T.ADD_COOMET,
-    { data },
-    { url: 'addComment', method: 'post', data },
-    T.ADD_COOMET_SUCCESS,
-    T.ADD_COOMET_ROLLBACK,
-    { data },
-  );
-
 export const getNotifications = () =>
   queued(
     T.GET_NOTIFICATIONS,
@@ -115,147 +76,6 @@ export const GetSettings = () =>
     T.GET_SETTINGS,
     T.Settings_ROLLBACK,
   );
-
-// Pull-to-refresh keeps the list under its indicator and shows the overlay; a reload on
-// focus empties the list and runs quietly.
-export const getOrders = (data: UnknownRecord, refresh?: boolean) =>
-  queued(
-    T.GET_ORDER,
-    refresh ? { refresh: true } : { orders: [] },
-    get('getOrders', data, refresh ? undefined : true),
-    T.GET_ORDER_SUCCESS,
-    T.GET_ORDER_ROLLBACK,
-  );
-
-export const getWallet = (noLoader?: boolean) =>
-  queued(
-    T.GET_BALANCE,
-    {},
-    get('getBalanceLogs', undefined, noLoader),
-    T.GET_BALANCE_SUCCESS,
-    T.GET_BALANCE_ROLLBACK,
-  );
-
-// ---- direct operations
-
-const post = (url: string, data: unknown) => PerformRequestOffline({ url, method: 'post', data });
-
-export const checkDelivery =
-  (payload: UnknownRecord): AppThunk =>
-  async (dispatch) => {
-    const result = await post('getDeliveryCharges', payload);
-    if (isPresent(result)) dispatch(changeValue({ delivery: result }));
-    return result;
-  };
-
-export const checkCoupon =
-  (payload: UnknownRecord): AppThunk =>
-  async (dispatch) => {
-    const result = await post('checkCoupon', payload);
-    if (isPresent(result))
-      dispatch(changeValue({ coupon: result, updateCoupon: true, errors: {} }));
-    return result;
-  };
-
-export const addOrder =
-  (payload: UnknownRecord): AppThunk =>
-  async (dispatch) => {
-    const storeOrder = payload.provider_id !== undefined && payload.provider_id !== null;
-    const result = await post(storeOrder ? 'saveOrder' : 'addOrder', payload);
-    if (!isPresent(result)) return result;
-    const answer = isRecord(result) ? result : {};
-    // The new stack keeps the main tabs below, so going back leaves checkout behind.
-    if (typeof answer.url === 'string' && answer.url !== '') {
-      dispatch(changeValue({ cart: null, coupon: null }));
-      reset('Home', 1, [
-        { name: 'Home' },
-        { name: 'Pay', params: { type: 1, paymentUrl: answer.url } },
-      ]);
-    } else {
-      dispatch(changeValue({ order: answer.order, cart: null, coupon: null }));
-      reset('Home', 1, [{ name: 'Home' }, { name: 'Waiting' }]);
-    }
-    return result;
-  };
-
-// Store orders (type 1) are with a driver once past status 2, courier orders (type 2)
-// once past status 1.
-export function orderScreen(order: UnknownRecord): 'Chat' | 'Waiting' {
-  const type = Number(order.type);
-  const status = Number(order.status);
-  if (type === 2 && status !== 1) return 'Chat';
-  if (type === 1 && status > 2) return 'Chat';
-  return 'Waiting';
-}
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-export const getOrder =
-  (id: string | number, stay?: boolean): AppThunk =>
-  async (dispatch, getState) => {
-    const result = await PerformRequestOffline({
-      url: `getOrders/${encodeURIComponent(String(id))}`,
-      method: 'get',
-    });
-    if (!isPresent(result)) return result;
-    const held = getState().products.order;
-    const heldId = isRecord(held) ? held.id : undefined;
-    dispatch(changeValue(isRecord(result) ? result : {}));
-    if (stay === true) return result;
-    const order = isRecord(result) && isRecord(result.order) ? result.order : null;
-    if (!order) return result;
-    const target = orderScreen(order);
-    if (sameId(heldId, order.id)) replace(target);
-    else navigate(target);
-    return result;
-  };
-
-export const refuseOrderOffer =
-  (payload: UnknownRecord): AppThunk =>
-  async () => {
-    const result = await post('cancelOrderByClient', payload);
-    pop();
-    return result;
-  };
-
-export const chargeWallet =
-  (payload: UnknownRecord): AppThunk =>
-  async () => {
-    const result = await post('chargeWallet', payload);
-    if (isPresent(result)) navigate('Pay', { paymentUrl: result, type: 'Wallet' });
-    return result;
-  };
-
-export const rechargeByCard =
-  (payload: UnknownRecord): AppThunk =>
-  async (dispatch) => {
-    const result = await post('rechargeByCard', payload);
-    if (!isPresent(result)) return result;
-    await setUserInfo(result);
-    dispatch(changeValue({ user: result }));
-    dispatch(getWallet(true));
-    dispatch(changeValue({ chargeSuccess: true }));
-    return result;
-  };
-
-export const moneyTransfer =
-  (payload: UnknownRecord): AppThunk =>
-  async (dispatch) => {
-    const result = await post('moneyTransfer', payload);
-    if (!isPresent(result)) return result;
-    const logs = isRecord(result) ? result.balance_logs : undefined;
-    dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
-    void dispatch(getUser());
-    pop();
-    return result;
-  };
-
-export const redeemPoints = (): AppThunk => async (dispatch) => {
-  const result = await PerformRequestOffline({ url: 'redeemPoints', method: 'get' });
-  if (isPresent(result)) void dispatch(getUser());
-  return result;
-};
 
 export const getDistress = (): AppThunk => async (dispatch) => {
   const result = await PerformRequestOffline({ url: 'getDistress', method: 'get' });

@@ -1,4 +1,4 @@
-import type { AppAction } from '../store/types';
+import type { AppAction } from '@/store/types';
 
 // The pipeline sends into whichever store was built last. The store binds itself here
 // when it is created, which keeps the api layer free of an import of the store.

@@ -1,4 +1,6 @@
 export * from './account';
 export * from './catalogue';
+export * from './orders';
+export * from './wallet';
 export { PerformRequestOffline, type RequestOptions } from './PerformRequestOffline';
 export { isPresent, type AppThunk, type QueuedAction } from './types';

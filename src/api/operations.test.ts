@@ -1,15 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '../services/config';
-import { getToken, setToken } from '../services/token';
-import * as T from '../store/actionTypes';
+import * as config from '@/services/config';
+import { getToken, setToken } from '@/services/token';
+import * as T from '@/store/actionTypes';
 import * as account from './account';
 import * as catalogue from './catalogue';
+import * as orders from './orders';
 import { startFakeService, type FakeService } from './testing/fakeService';
 import { buildHarness } from './testing/harness';
+import * as wallet from './wallet';
 
-jest.mock('../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },
@@ -60,7 +62,7 @@ describe('queued operations carry their request, commit and rollback', () => {
     ],
     [
       'addComment',
-      catalogue.addComment({ order_id: 1 }),
+      orders.addComment({ order_id: 1 }),
       T.ADD_COOMET,
       { data: { order_id: 1 } },
       { url: 'addComment', method: 'post', data: { order_id: 1 } },
@@ -84,7 +86,7 @@ describe('queued operations carry their request, commit and rollback', () => {
     ],
     [
       'getOrders on pull-to-refresh',
-      catalogue.getOrders({ short_status: 'current' }, true),
+      orders.getOrders({ short_status: 'current' }, true),
       T.GET_ORDER,
       { refresh: true },
       { url: 'getOrders', method: 'get', data: { short_status: 'current' } },
@@ -92,7 +94,7 @@ describe('queued operations carry their request, commit and rollback', () => {
     ],
     [
       'getOrders on focus',
-      catalogue.getOrders({ short_status: 'pending' }, false),
+      orders.getOrders({ short_status: 'pending' }, false),
       T.GET_ORDER,
       { orders: [] },
       { url: 'getOrders', method: 'get', data: { short_status: 'pending' }, noLoader: true },
@@ -100,7 +102,7 @@ describe('queued operations carry their request, commit and rollback', () => {
     ],
     [
       'getWallet quietly',
-      catalogue.getWallet(true),
+      wallet.getWallet(true),
       T.GET_BALANCE,
       {},
       { url: 'getBalanceLogs', method: 'get', noLoader: true },
@@ -192,14 +194,14 @@ describe('direct operations', () => {
     },
     {
       name: 'checkCoupon keeps the coupon and clears field errors',
-      run: () => catalogue.checkCoupon({ coupon: 'EID' }),
+      run: () => orders.checkCoupon({ coupon: 'EID' }),
       route: 'POST checkCoupon',
       answer: { id: 2, rate: 10 },
       state: { coupon: { id: 2, rate: 10 }, updateCoupon: true, errors: {} },
     },
     {
       name: 'addOrder from a store to be paid by card shows the payment page above the tabs',
-      run: () => catalogue.addOrder({ provider_id: 5, payment_id: 3 }),
+      run: () => orders.addOrder({ provider_id: 5, payment_id: 3 }),
       route: 'POST saveOrder',
       answer: { url: 'http://127.0.0.1/pay/1' },
       state: { cart: null, coupon: null },
@@ -215,7 +217,7 @@ describe('direct operations', () => {
     },
     {
       name: 'addOrder of a courier request waits for a driver',
-      run: () => catalogue.addOrder({ details: 'a box', payment_id: 9 }),
+      run: () => orders.addOrder({ details: 'a box', payment_id: 9 }),
       route: 'POST addOrder',
       answer: { order: { id: 8, type: 2, status: 1 } },
       state: { order: { id: 8, type: 2, status: 1 }, cart: null },
@@ -223,14 +225,14 @@ describe('direct operations', () => {
     },
     {
       name: 'chargeWallet opens the payment page',
-      run: () => catalogue.chargeWallet({ amount: 100 }),
+      run: () => wallet.chargeWallet({ amount: 100 }),
       route: 'POST chargeWallet',
       answer: 'http://127.0.0.1/pay/2',
       nav: ['navigate', 'Pay', { paymentUrl: 'http://127.0.0.1/pay/2', type: 'Wallet' }],
     },
     {
       name: 'moneyTransfer replaces the movements and goes back',
-      run: () => catalogue.moneyTransfer({ amount: 5, phone: '249911111111' }),
+      run: () => wallet.moneyTransfer({ amount: 5, phone: '249911111111' }),
       route: 'POST moneyTransfer',
       answer: { balance_logs: [{ id: 1 }] },
       state: { balance_logs: [{ id: 1 }] },
@@ -281,12 +283,12 @@ describe('direct operations', () => {
     await h.ready;
     const before = h.store.getState().products;
     fake.on('POST en/mobile/saveOrder', { status: 500, body: { message: 'down' } });
-    await h.store.dispatch(catalogue.addOrder({ provider_id: 1 }));
+    await h.store.dispatch(orders.addOrder({ provider_id: 1 }));
     expect(h.store.getState().products).toEqual({ ...before, disabledButton: false });
     expect(h.nav.reset).not.toHaveBeenCalled();
 
     fake.on('POST en/mobile/cancelOrderByClient', { status: 500, body: {} });
-    await h.store.dispatch(catalogue.refuseOrderOffer({ order_id: 1 }));
+    await h.store.dispatch(orders.refuseOrderOffer({ order_id: 1 }));
     expect(h.nav.pop).toHaveBeenCalledTimes(1);
 
     // Signing out without a connection still signs out on the device.
@@ -321,7 +323,7 @@ describe('getOrder routing', () => {
     fake.on(`GET en/mobile/getOrders/${id}`, {
       body: { data: { order: { id, type, status }, unread: 2 } },
     });
-    await h.store.dispatch(catalogue.getOrder(id));
+    await h.store.dispatch(orders.getOrder(id));
     expect(h.nav.navigate).toHaveBeenCalledWith(target);
     expect(h.store.getState().products).toMatchObject({ order: { id }, unread: 2 });
   });
@@ -333,17 +335,17 @@ describe('getOrder routing', () => {
     fake.on('GET en/mobile/getOrders/41', {
       body: { data: { order: { id: 41, type: 1, status: 3 } } },
     });
-    await h.store.dispatch(catalogue.getOrder(41));
+    await h.store.dispatch(orders.getOrder(41));
     expect(h.nav.replace).toHaveBeenCalledWith('Chat');
     expect(h.nav.navigate).not.toHaveBeenCalled();
 
-    await h.store.dispatch(catalogue.getOrder(41, true));
+    await h.store.dispatch(orders.getOrder(41, true));
     expect(h.nav.replace).toHaveBeenCalledTimes(1);
   });
 
   test('an identifier cannot leave its path', async () => {
     const h = buildHarness();
-    await h.store.dispatch(catalogue.getOrder('7/../../logOut?x'));
+    await h.store.dispatch(orders.getOrder('7/../../logOut?x'));
     expect(fake.requests[0].path).toBe('en/mobile/getOrders/7/../../logOut?x');
     expect(fake.requests[0].query).toEqual({});
   });

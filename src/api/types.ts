@@ -1,7 +1,7 @@
 import type { ThunkDispatch } from 'redux-thunk';
 
-import type { AppState } from '../store/createAppStore';
-import type { AppAction, UnknownRecord } from '../store/types';
+import type { AppState } from '@/store/createAppStore';
+import type { AppAction, UnknownRecord } from '@/store/types';
 import type { RequestOptions } from './PerformRequestOffline';
 
 export type AppDispatch = ThunkDispatch<AppState, unknown, AppAction>;
@@ -27,4 +27,4 @@ export function isPresent(result: unknown): boolean {
   );
 }
 
-export { isRecord } from '../store/types';
+export { isRecord } from '@/services/readers';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { LOADING } from '../store/actionTypes';
-import { store } from '../store/store';
+import { LOADING } from '@/store/actionTypes';
+import { store } from '@/store/store';
 import App from './App';
 
 jest.mock('./RouterNavigator', () => () => null);

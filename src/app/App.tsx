@@ -6,17 +6,17 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '../components/theme/fonts';
-import { serviceRoot } from '../services/config';
-import { requestPermission } from '../services/push';
-import { restored, store } from '../store/store';
+import { useAppFonts } from '@/components/theme/fonts';
+import { serviceRoot } from '@/services/config';
+import { requestPermission } from '@/services/push';
+import { restored, store } from '@/store/store';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
 // local sandbox, and only when the address asks for it (`/?gallery`).
-const Gallery = lazy(() => import('../screens/gallery/Gallery'));
+const Gallery = lazy(() => import('@/screens/gallery/Gallery'));
 const showGallery =
   Platform.OS === 'web' &&
   typeof window !== 'undefined' &&

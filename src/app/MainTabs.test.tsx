@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakePush } from '../screens/onboarding/testing/fakePush';
-import { boot, freshDevice, type Booted } from '../screens/onboarding/testing/harness';
+import { fakePush } from '@/screens/onboarding/testing/fakePush';
+import { boot, freshDevice, type Booted } from '@/screens/onboarding/testing/harness';
 
-jest.mock('expo-constants', () => require('../screens/onboarding/testing/constantsMock'));
-jest.mock('../services/push', () => require('../screens/onboarding/testing/fakePush'));
+jest.mock('expo-constants', () => require('@/screens/onboarding/testing/constantsMock'));
+jest.mock('@/services/push', () => require('@/screens/onboarding/testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

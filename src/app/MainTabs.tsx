@@ -14,9 +14,8 @@ import {
   type ImageSourcePropType,
   type ViewStyle,
 } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { changeValue, getOrder } from '../api';
+import { changeValue, getOrder } from '@/api';
 import {
   TextC,
   WidthAndHeight,
@@ -29,12 +28,13 @@ import {
   iconNotifications,
   images,
   wp,
-} from '../components';
-import Home from '../screens/browsing/Home';
-import Cart from '../screens/ordering/Cart';
-import { L } from '../services/config';
-import * as push from '../services/push';
-import type { AppDispatch, RootState } from '../store/store';
+} from '@/components';
+import Home from '@/screens/browsing/Home';
+import Cart from '@/screens/ordering/Cart';
+import { L, textForKey, type TextKey } from '@/services/config';
+import * as push from '@/services/push';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectHasUser, selectNewNotices } from '@/store/selectors';
 import { setupPush, type PushActions, type PushSource } from './pushRouting';
 import type { TabRouteName } from './routes';
 
@@ -42,7 +42,7 @@ type TabDef = {
   name: TabRouteName;
   /** Absent until the area that draws it lands: such a tab is never shown. */
   screen?: ComponentType;
-  titleKey: string;
+  titleKey: TextKey;
   /** Shown to a guest too. */
   guest: boolean;
   bell: boolean;
@@ -135,10 +135,10 @@ const OK = 'OK';
 type PushDialog = { title: string; body: string; onOk: () => void } | null;
 
 export default function MainTabs(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const signedIn = useSelector((s: RootState) => Boolean(s.auth.user));
-  const newNotices = useSelector((s: RootState) => s.auth.user?.existUnseenNotifications === true);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const signedIn = useAppSelector(selectHasUser);
+  const newNotices = useAppSelector(selectNewNotices);
   const [dialog, setDialog] = useState<PushDialog>(null);
   const mounted = useRef(true);
 
@@ -282,7 +282,7 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
             accessibilityState: { selected: focused },
             // The browser build reads the selection from the ARIA attribute itself.
             'aria-selected': focused,
-            accessibilityLabel: options.tabBarAccessibilityLabel ?? L(route.name),
+            accessibilityLabel: options.tabBarAccessibilityLabel ?? textForKey(route.name),
             testID: options.tabBarButtonTestID,
             onPress: () => go('tabPress'),
             onLongPress: () => go('tabLongPress'),
@@ -315,7 +315,7 @@ function MainTabBar({ state, descriptors, navigation, signedIn }: BarProps): Rea
                 />
               ) : null}
               <TextC style={[styles.label, { color: focused ? colors.primary : colors.textGray }]}>
-                {L(route.name)}
+                {textForKey(route.name)}
               </TextC>
             </Pressable>
           );

@@ -1,22 +1,22 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
-import { useSelector } from 'react-redux';
 
-import { colors, fontBold, iconBack, iconNotifications, wp } from '../components';
-import Ratings from '../screens/browsing/Ratings';
-import ResturantDetails from '../screens/browsing/ResturantDetails';
-import Search from '../screens/browsing/Search';
-import Intro from '../screens/onboarding/Intro';
-import Language from '../screens/onboarding/Language';
-import LaunchScreen from '../screens/onboarding/LaunchScreen';
-import Login from '../screens/onboarding/Login';
-import OTP from '../screens/onboarding/OTP';
-import Register from '../screens/onboarding/Register';
-import RegisterNumber from '../screens/onboarding/RegisterNumber';
-import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
-import { L } from '../services/config';
-import type { RootState } from '../store/store';
+import { colors, fontBold, iconBack, iconNotifications, wp } from '@/components';
+import Ratings from '@/screens/browsing/Ratings';
+import ResturantDetails from '@/screens/browsing/ResturantDetails';
+import Search from '@/screens/browsing/Search';
+import Intro from '@/screens/onboarding/Intro';
+import Language from '@/screens/onboarding/Language';
+import LaunchScreen from '@/screens/onboarding/LaunchScreen';
+import Login from '@/screens/onboarding/Login';
+import OTP from '@/screens/onboarding/OTP';
+import Register from '@/screens/onboarding/Register';
+import RegisterNumber from '@/screens/onboarding/RegisterNumber';
+import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
+import { L } from '@/services/config';
+import { useAppSelector } from '@/store/hooks';
+import { selectHasUser } from '@/store/selectors';
 import MainTabs from './MainTabs';
 import type { StackRouteName } from './routes';
 
@@ -47,7 +47,7 @@ const sharedOptions: StackNavigationOptions = {
 
 /** The stack of every full-screen route; the navigation container belongs to the root. */
 export default function RouterNavigator(): React.JSX.Element {
-  const signedIn = useSelector((s: RootState) => Boolean(s.auth.user));
+  const signedIn = useAppSelector(selectHasUser);
   // The stack bells never show the new-notices dot; that is the tabs' business.
   const bell = signedIn ? () => iconNotifications() : undefined;
 

@@ -1,10 +1,10 @@
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { fontRegular } from '../components/theme/fonts';
-import { hp, wp } from '../components/theme/metrics';
-import { isRTL } from '../services/config';
+import { fontRegular } from '@/components/theme/fonts';
+import { hp, wp } from '@/components/theme/metrics';
+import { isRTL } from '@/services/config';
 
-const spinner = require('../components/assets/images/spiner.gif');
+const spinner = require('@/components/assets/images/spiner.gif');
 
 // Fixed texts: the overlay can show before the translation tables are ready.
 const verifying = () => (isRTL() ? 'جاري التحقق...' : 'Verifying...');

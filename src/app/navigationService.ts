@@ -4,6 +4,8 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import type { RouteName } from './routes';
+
 export type RouteParams = Record<string, unknown> | undefined;
 export type ResetRoute = { name: string; params?: RouteParams };
 
@@ -30,15 +32,31 @@ function whereIs(name: string): Where {
 }
 const isKnownRoute = (name: string) => whereIs(name) === 'stack';
 
+// An action dispatched on the container goes to the focused navigator first. With a tab
+// focused that is the tab navigator, which takes `Home` for its own tab of that name and
+// cannot replace itself; stack moves are therefore addressed to the root stack.
+function toRootStack<A extends { type: string }>(action: A): A & { target?: string } {
+  const key = navigationRef.getRootState?.()?.key;
+  return key ? { ...action, target: key } : action;
+}
+
+// The main tabs are the route `Home` of the root stack.
+function tabsFocused(): boolean {
+  const state = navigationRef.getRootState?.();
+  return !!state && state.routes[state.index ?? state.routes.length - 1]?.name === 'Home';
+}
+
 // `pop`: a route already in the stack is returned to (the screens above it close)
 // instead of opening a second copy on top.
-export function navigate(name: string, params?: RouteParams): void {
+export function navigate(name: RouteName, params?: RouteParams): void {
   if (!canAct()) return;
   const where = whereIs(name);
   if (where === 'none') return;
   // A tab is reached through its container, from wherever the stack stands.
   if (where === 'tab') {
-    navigationRef.dispatch(CommonActions.navigate('Home', { screen: name, params }, { pop: true }));
+    navigationRef.dispatch(
+      toRootStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true })),
+    );
     return;
   }
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
@@ -54,14 +72,20 @@ export function pop(count = 1): void {
   navigationRef.dispatch(StackActions.pop(count));
 }
 
-export function push(name: string, params?: RouteParams): void {
+export function push(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
-export function replace(name: string, params?: RouteParams): void {
+// The main tabs are never replaced: from a tab the route opens above them, so that
+// back returns to the tabs instead of leaving the stack with that one screen.
+export function replace(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  if (tabsFocused()) {
+    navigationRef.dispatch(toRootStack(StackActions.push(name, params)));
+    return;
+  }
+  navigationRef.dispatch(toRootStack(StackActions.replace(name, params)));
 }
 
 // Only needs the handle: sign-in and a rejected session must land even before the

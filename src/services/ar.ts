@@ -43,7 +43,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   reviews: 'المراجعات',
   country: 'المدينة',
   createAccountSub: 'أنشئ حساباً جديداً للبدء',
-  acceptOn: 'الموافقة على',
+  acceptOn: 'الموافقة علي',
   privacyTerms: 'الشروط والأحكام',
   Ratings: 'التقييمات',
   chooseLang: 'اختر اللغة',

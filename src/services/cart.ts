@@ -2,77 +2,43 @@
 // (`cart`) and once as the screens show and price it (`cart_show`). Everything here is
 // pure; the callers show the toasts and store the result.
 
-export type Id = number | string;
+import type {
+  CartEntry,
+  Choice,
+  DisplayLine,
+  ExtraRecord,
+  Id,
+  OptionGroup,
+  OptionRecord,
+  ProductRecord,
+  SelectedChoice,
+  ServiceLine,
+  SizeRecord,
+  StoreRecord,
+} from '@/store/records';
+import { isRecord, listOf, numberFrom, sameId } from './readers';
 
-export type SizeRecord = { id: Id; name?: string; price?: unknown };
-export type OptionRecord = { id: Id; name?: string; price?: unknown };
-export type OptionGroup = { id: Id; name?: string; options?: OptionRecord[] };
-export type ExtraRecord = { id: Id; name?: string; price?: unknown };
-
-export type StoreRecord = {
-  id: Id;
-  name?: string;
-  photo?: string | null;
-  latitude?: unknown;
-  longitude?: unknown;
-  is_available?: unknown;
-  [key: string]: unknown;
-};
-
-export type ProductRecord = {
-  id: Id;
-  title?: string;
-  photos?: string[];
-  price?: unknown;
-  price_according_choice?: unknown;
-  sizes?: SizeRecord[];
-  choices?: OptionGroup[];
-  additions?: ExtraRecord[];
-  provider?: StoreRecord;
-  [key: string]: unknown;
-};
-
-export type Choice = { add_ons_id: Id; add_ons_option_id: Id };
-
-export type ServiceLine = {
-  _Id: number;
-  id: Id;
-  qty: number;
-  choices: Choice[];
-  additions: Id[];
-  size_id: Id | null;
-};
-
-export type SelectedChoice = OptionGroup & { option: OptionRecord };
-
-export type DisplayLine = {
-  _Id: number;
-  product: ProductRecord;
-  selected_choices: SelectedChoice[];
-  selected_additions: ExtraRecord[];
-  selected_size: SizeRecord | null;
-  qty: number;
-  price: number;
-};
-
-export type CartEntry = {
-  provider_id: Id;
-  provider: StoreRecord;
-  cart: ServiceLine[];
-  cart_show: DisplayLine[];
-  coupon_id?: Id | null;
+export { sameId } from './readers';
+export type {
+  CartEntry,
+  Choice,
+  DisplayLine,
+  ExtraRecord,
+  Id,
+  OptionGroup,
+  OptionRecord,
+  ProductRecord,
+  SelectedChoice,
+  ServiceLine,
+  SizeRecord,
+  StoreRecord,
 };
 
 export type CartCode = '+' | '-' | 'del';
 
 /** Numbers from the service may come as numeric texts; anything else counts as 0. */
 export function toNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
+  return numberFrom(value) ?? 0;
 }
 
 /** A flag from the service: true, 1 or "1" (any non-zero number) is set. */
@@ -86,19 +52,8 @@ export function isSet(value: unknown): boolean {
   return false;
 }
 
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
-
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
 export function isCartEntry(value: unknown): value is CartEntry {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
-  const v = value as Record<string, unknown>;
-  return Array.isArray(v.cart) && Array.isArray(v.cart_show);
+  return isRecord(value) && Array.isArray(value.cart) && Array.isArray(value.cart_show);
 }
 
 /** The display lines of whatever the cart field holds (none for a courier draft or nothing). */
@@ -136,7 +91,7 @@ export function lineBasePrice(line: DisplayLine): number {
 }
 
 export function lineUnitPrice(line: DisplayLine): number {
-  return lineBasePrice(line) + extrasSum(asList<ExtraRecord>(line.selected_additions));
+  return lineBasePrice(line) + extrasSum(listOf<ExtraRecord>(line.selected_additions));
 }
 
 /** The price the item panel shows for the current choices. */
@@ -153,11 +108,11 @@ export function panelPrice(
 
 function findSize(product: ProductRecord, sizeId: Id | null | undefined): SizeRecord | null {
   if (sizeId === null || sizeId === undefined) return null;
-  return asList<SizeRecord>(product.sizes).find((s) => sameId(s?.id, sizeId)) ?? null;
+  return listOf<SizeRecord>(product.sizes).find((s) => sameId(s?.id, sizeId)) ?? null;
 }
 
 function findExtras(product: ProductRecord, extraIds: Id[]): ExtraRecord[] {
-  const all = asList<ExtraRecord>(product.additions);
+  const all = listOf<ExtraRecord>(product.additions);
   const found: ExtraRecord[] = [];
   for (const id of extraIds) {
     const extra = all.find((e) => sameId(e?.id, id));
@@ -215,12 +170,12 @@ export function addToCart(req: AddRequest): AddResult {
     return { kind: 'newCartQuestion' };
   }
 
-  const groups = asList<OptionGroup>(product.choices);
+  const groups = listOf<OptionGroup>(product.choices);
   const selectedChoices: SelectedChoice[] = [];
   const choices: Choice[] = [];
   for (const choice of req.choices) {
     const group = groups.find((g) => sameId(g?.id, choice.add_ons_id));
-    const option = asList<OptionRecord>(group?.options).find((o) =>
+    const option = listOf<OptionRecord>(group?.options).find((o) =>
       sameId(o?.id, choice.add_ons_option_id),
     );
     if (!group || !option) continue;

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
 type Config = typeof import('./config');
+type TextKey = import('./config').TextKey;
 
 // Shared across the isolated module registries each case loads.
 const mockReload = jest.fn(() => Promise.resolve());
@@ -80,13 +81,14 @@ describe('L', () => {
     [true, 'Driverـtip', 'اكراميه السائق'],
     [false, 'Youـmustـlogin', 'You must log in first'],
   ])('rtl=%p: %s reads %p', (rtl, key, text) => {
-    expect(loadConfig({ rtl }).L(key)).toBe(text);
+    expect(loadConfig({ rtl }).L(key as TextKey)).toBe(text);
   });
 
-  it('reads an unknown or absent key as itself or nothing, never a library marker', () => {
+  it('reads a key from data that is unknown or absent as itself or nothing, never a library marker', () => {
     const c = loadConfig({ rtl: true });
-    expect(c.L('UrgentFormX')).toBe('UrgentFormX');
-    expect(c.L(undefined as unknown as string)).toBe('');
+    expect(c.textForKey('UrgentFormX')).toBe('UrgentFormX');
+    expect(c.textForKey('Cart')).toBe('السلة');
+    expect(c.textForKey(undefined as unknown as string)).toBe('');
     expect(c.isRTL()).toBe(true);
   });
 });

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import { I18n } from 'i18n-js';
 import Toast from 'react-native-root-toast';
 
-import { colors } from '../components/theme/colors';
-import { hp, wp } from '../components/theme/metrics';
+import { colors } from '@/components/theme/colors';
+import { hp, wp } from '@/components/theme/metrics';
 import ar from './ar';
 import { applyDirection, initialRTL, restartApp } from './direction';
 import en, { type TranslationKey } from './en';
@@ -86,14 +86,24 @@ export function isRTL(): boolean {
   return rtlAtLoad;
 }
 
+/** A key of the translation tables (`another_amount` is in the Arabic one only). */
+export type TextKey = TranslationKey | 'another_amount';
+
 /**
  * The text of a key in the language of this run's layout, falling back to English.
  * Texts follow the layout, not the translation library's current locale: after a
- * language change without a restart the screens stay in one language.
+ * language change without a restart the screens stay in one language. Only table keys
+ * are accepted; a key that comes from data goes through `textForKey`.
  */
-export function L(
-  key: TranslationKey | 'another_amount' | (string & Record<never, never>),
-): string {
+export function L(key: TextKey): string {
+  return textForKey(key);
+}
+
+/**
+ * The text of a key that comes from data (a route name, say), which may or may not be
+ * in the tables: an unknown key reads as itself.
+ */
+export function textForKey(key: string): string {
   if (typeof key !== 'string' || key === '') return '';
   const table: Record<string, string> = rtlAtLoad ? ar : en;
   if (Object.prototype.hasOwnProperty.call(table, key)) {

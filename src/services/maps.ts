@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { APIKEY, decode, mapsHost } from './config';
+import { isRecord, numberFrom } from './readers';
 
 export { decode };
 
@@ -37,10 +38,6 @@ function mapsUrl(path: string, query: Query): string {
   return `${host}${path}?${qs}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // A network failure rejects, and the caller's step stops there; an answer that is not
 // JSON or not an object reads as an empty answer.
 // Its own client: the Maps services get none of the web service's headers or handling.
@@ -62,8 +59,7 @@ async function getJson(path: string, query: Query): Promise<Record<string, unkno
 }
 
 function coordinate(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : NaN;
+  return numberFrom(value) ?? NaN;
 }
 
 export async function locationDetails(

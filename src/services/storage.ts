@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from './readers';
+
 // Device key-value storage. Failures read as "nothing stored" and writes never throw
 // into callers: a full or unavailable store must not take a screen down.
 export async function getItem(key: string): Promise<string | null> {
@@ -39,9 +41,7 @@ export async function getUserInfo(): Promise<Record<string, unknown> | null> {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

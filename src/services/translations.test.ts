@@ -78,6 +78,7 @@ describe('translation tables', () => {
     ['writeMsg', 'Write Here ....', 'اكتب رسالتك هنا ٫٫٫'],
     ['reci_loc', 'Recieving point', 'نقطة الاستلام'],
     ['finished', 'Expired', 'المنتهية'],
+    ['acceptOn', 'agree on', 'الموافقة علي'],
   ] as const)('%s reads %p / %p', (key, english, arabic) => {
     expect(en[key]).toBe(english);
     expect(ar[key]).toBe(arabic);

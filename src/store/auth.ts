@@ -8,43 +8,30 @@ import {
   LOADING,
   RESET_APP,
 } from './actionTypes';
-import { type AppAction, type UnknownRecord, merge } from './types';
+import { isAbsent, listOf } from '@/services/readers';
+import type {
+  CodeObject,
+  FieldErrors,
+  NotificationRecord,
+  Position,
+  UnknownRecord,
+  UserRecord,
+  WalletMovement,
+} from './records';
+import { type AppAction, merge } from './types';
 
-export type FieldErrors = Record<string, string[] | string | undefined>;
-
-// The signed-in user as the service last sent it; any member may be missing or arrive
-// as a numeric text.
-export type UserRecord = UnknownRecord & {
-  id?: number | string;
-  name?: string;
-  email?: string;
-  phone?: string;
-  photo?: string;
-  birth_date?: string;
-  city?: unknown;
-  balance?: number | string;
-  points?: number | string;
-  countOrders?: number | string;
-  notifications?: number | string;
-  existUnseenNotifications?: boolean;
-  latitude?: number | string;
-  longitude?: number | string;
-  access?: string;
-  message?: string;
-};
-
-export type Position = { latitude: number; longitude: number };
+export type { FieldErrors, Position, UserRecord };
 
 export type AuthState = UnknownRecord & {
   loading: boolean;
   user: UserRecord | null;
-  codeObject: UnknownRecord | null;
+  codeObject: CodeObject | null;
   errors: FieldErrors;
   codeResend: boolean;
-  balance_logs: unknown[];
+  balance_logs: WalletMovement[];
   location: Position | null;
   currentAddress: string;
-  notifications: unknown[];
+  notifications: NotificationRecord[];
   need_activate: boolean;
   needUpdate: boolean;
   disabledButton: boolean;
@@ -69,10 +56,6 @@ export const authInitialState: AuthState = {
   disabledButton: false,
 };
 
-// A failed queued request commits `false` (and a 200 without data commits nothing):
-// neither may wipe what the slice already holds.
-const absent = (payload: unknown) => payload === false || payload == null;
-
 export default function auth(state: AuthState = authInitialState, action: AppAction): AuthState {
   switch (action.type) {
     case RESET_APP:
@@ -85,14 +68,14 @@ export default function auth(state: AuthState = authInitialState, action: AppAct
     case ERROR:
       return { ...state, errorMsg: action.payload };
     case GET_BALANCE_SUCCESS:
-      return absent(action.payload) ? state : { ...state, balance_logs: list(action.payload) };
+      return isAbsent(action.payload)
+        ? state
+        : { ...state, balance_logs: listOf<WalletMovement>(action.payload) };
     case GET_NOTIFICATIONS_SUCCESS:
-      return absent(action.payload) ? state : { ...state, notifications: list(action.payload) };
+      return isAbsent(action.payload)
+        ? state
+        : { ...state, notifications: listOf<NotificationRecord>(action.payload) };
     default:
       return state;
   }
-}
-
-function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -12,8 +12,10 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
-import { setDispatch } from '../api/dispatcher';
-import { PerformRequestOffline, type RequestOptions } from '../api/PerformRequestOffline';
+import { setDispatch } from '@/api/dispatcher';
+import { PerformRequestOffline, type RequestOptions } from '@/api/PerformRequestOffline';
+import { isRecord } from '@/services/readers';
+import { RESET_APP } from './actionTypes';
 import { detectNetwork as netInfoDetector, type DetectNetwork } from './network';
 import { sessionSafeTransform } from './persistTransform';
 import RootReducer, { type SlicesState } from './RootReducer';
@@ -45,20 +47,93 @@ export const PERSIST_DEBOUNCE_MS = 400;
 // outgoing actions belong.
 export const checkEmpty: Middleware = () => (next) => (action) => next(action);
 
+// Where redux-persist keeps the queue's own record.
+export const OUTBOX_STORAGE_KEY = 'reduxPersist:offline';
+
+type Queued = AppAction & { meta?: { transaction?: number; sessionEnded?: boolean } };
+
+// A session's queued requests end with it: on RESET_APP (sign-out, a 401) the waiting
+// ones are dropped, so none runs later without its token or resets the next session. The
+// one already under way stays at the head, where the queue expects to find it when it
+// completes, marked so that its answer is not applied.
+function endQueueWithSession(state: unknown): unknown {
+  if (!isRecord(state) || !isRecord(state.offline)) return state;
+  const queue = state.offline as unknown as OfflineBookkeeping;
+  const head = queue.outbox[0] as Queued | undefined;
+  const outbox =
+    queue.busy && head ? [{ ...head, meta: { ...head.meta, sessionEnded: true } }] : [];
+  return { ...state, offline: { ...queue, outbox } };
+}
+
+// Innermost enhancer: it receives the reducer after the queue has wrapped it, so it is
+// the one place that sees an action together with the queue's own record.
+const queueEndsWithSession: StoreEnhancer =
+  (next) =>
+  (reducer, ...rest) =>
+    next(
+      ((state: unknown, action: AppAction) => {
+        const after = (reducer as (s: unknown, a: AppAction) => unknown)(state, action);
+        return action.type === RESET_APP ? endQueueWithSession(after) : after;
+      }) as typeof reducer,
+      ...rest,
+    );
+
+type Writer = { setItem(key: string, value: string, cb?: (err?: Error | null) => void): unknown };
+
+function write(storage: Writer, key: string, value: string): Promise<void> {
+  return new Promise((resolve) => {
+    try {
+      const pending = storage.setItem(key, value, () => resolve());
+      if (pending && typeof (pending as Promise<unknown>).then === 'function') {
+        (pending as Promise<unknown>).then(
+          () => resolve(),
+          () => resolve(),
+        );
+      }
+    } catch {
+      resolve();
+    }
+  });
+}
+
 export function createAppStore(options: AppStoreOptions = {}) {
+  const storage = options.storage ?? AsyncStorage;
+  let restored = false;
+  // The last write of the outbox; a queued request leaves only after it.
+  let outboxSaved: Promise<void> = Promise.resolve();
+  let current: Store<AppState, AppAction> | undefined;
+
+  const isEnded = (action: unknown): boolean => {
+    const meta = (action as Queued | undefined)?.meta;
+    if (meta?.sessionEnded) return true;
+    const head = current?.getState().offline.outbox[0] as Queued | undefined;
+    return head?.meta?.transaction === meta?.transaction && head?.meta?.sessionEnded === true;
+  };
+
   const enhancer = compose(
     applyMiddleware(checkEmpty, thunk),
     offline({
       ...offlineConfig,
-      effect: (effect: RequestOptions, action: unknown) => PerformRequestOffline(effect, action),
+      effect: async (effect: RequestOptions, action: unknown) => {
+        await outboxSaved;
+        // Restored from a copy saved while its session was ending: it is not sent.
+        if (isEnded(action)) return false;
+        const result = await PerformRequestOffline(effect, action);
+        // Its session ended while it ran: the answer belongs to no one now.
+        return isEnded(action) ? false : result;
+      },
       detectNetwork: (options.detectNetwork ?? netInfoDetector) as never,
       persistOptions: {
-        storage: options.storage ?? AsyncStorage,
+        storage,
         debounce: options.debounce ?? PERSIST_DEBOUNCE_MS,
         transforms: [sessionSafeTransform],
       },
-      persistCallback: () => options.onRehydrated?.(),
+      persistCallback: () => {
+        restored = true;
+        options.onRehydrated?.();
+      },
     }),
+    queueEndsWithSession,
   ) as StoreEnhancer;
 
   // The queue's enhancer adds its `offline` key beside the three slices.
@@ -67,6 +142,20 @@ export function createAppStore(options: AppStoreOptions = {}) {
     undefined,
     enhancer,
   ) as unknown as Store<AppState, AppAction>;
+  current = store;
+
+  // The outbox is saved as soon as it changes, not with the debounced rest of the state:
+  // a request must never live in memory only. Until the saved copy is restored a write
+  // would replace the requests it still holds, so those wait for the debounced save.
+  let lastOutbox = store.getState().offline?.outbox;
+  store.subscribe(() => {
+    const queue = store.getState().offline;
+    if (!restored || !queue || queue.outbox === lastOutbox) return;
+    lastOutbox = queue.outbox;
+    const text = JSON.stringify(queue);
+    outboxSaved = outboxSaved.then(() => write(storage, OUTBOX_STORAGE_KEY, text));
+  });
+
   const dispatch = store.dispatch as ThunkDispatch<AppState, unknown, AppAction>;
   if (options.bindPipeline !== false) setDispatch(dispatch);
   return { ...store, dispatch };

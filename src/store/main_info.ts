@@ -6,25 +6,39 @@ import {
   GET_SETTINGS,
   RESET_APP,
 } from './actionTypes';
-import { type AppAction, type UnknownRecord, asList, isRecord, merge } from './types';
+import { isRecord, listOf } from '@/services/readers';
+import type {
+  AppInfo,
+  Category,
+  City,
+  DistressRecord,
+  IntroSlide,
+  PageRecord,
+  PaymentMethod,
+  SettingsRecord,
+  Slide,
+  UnknownRecord,
+  UploadRecord,
+} from './records';
+import { type AppAction, merge } from './types';
 
 export type MainInfoState = UnknownRecord & {
-  intro: unknown[];
-  cities: unknown[];
-  page: UnknownRecord | null;
-  settings: UnknownRecord | null;
+  intro: IntroSlide[];
+  cities: City[];
+  page: PageRecord | null;
+  settings: SettingsRecord | null;
   contactSend: boolean;
-  paymentMethods: unknown[];
-  sliderHome: unknown[];
-  categories: unknown[];
+  paymentMethods: PaymentMethod[];
+  sliderHome: Slide[];
+  categories: Category[];
   photoUploaded: boolean;
-  photo: UnknownRecord | null;
-  file: UnknownRecord | null;
+  photo: UploadRecord | null;
+  file: UploadRecord | null;
   fileUploaded: boolean;
-  storeInfo: UnknownRecord | null;
+  storeInfo: AppInfo | null;
   navigateAfterInfo: boolean;
-  distress: unknown[];
-  distressItem: UnknownRecord | null;
+  distress: DistressRecord[];
+  distressItem: DistressRecord | null;
 };
 
 export const mainInfoInitialState: MainInfoState = {
@@ -56,17 +70,17 @@ export default function main_info(
     case CHANGE_VALUE:
       return merge(state, action.payload);
     case GET_SETTINGS: {
-      const settings = action.payload;
       // A failed settings request commits `false`; keep what the last one brought.
-      if (!isRecord(settings)) return state;
+      if (!isRecord(action.payload)) return state;
+      const settings: SettingsRecord = action.payload;
       return {
         ...state,
         settings,
-        intro: asList(settings.intro_client),
-        sliderHome: asList(settings.slider),
-        paymentMethods: asList(settings.paymentMethods),
-        cities: asList(settings.cities),
-        categories: asList(settings.categories),
+        intro: listOf<IntroSlide>(settings.intro_client),
+        sliderHome: listOf<Slide>(settings.slider),
+        paymentMethods: listOf<PaymentMethod>(settings.paymentMethods),
+        cities: listOf<City>(settings.cities),
+        categories: listOf<Category>(settings.categories),
       };
     }
     case GET_PAGE:

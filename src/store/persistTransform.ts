@@ -1,4 +1,4 @@
-import { isRecord } from './types';
+import { isRecord } from '@/services/readers';
 
 // Shapes what the queue writes to the device:
 // - no session token in the copy (it lives under `auth_token` only). CHANGE_VALUE puts

@@ -14,31 +14,45 @@ import {
   GET_SEARCH_SUCCESS,
   RESET_APP,
 } from './actionTypes';
-import { type AppAction, type UnknownRecord, asList, isRecord, merge } from './types';
+import { isAbsent, isRecord, listOf, numberFrom } from '@/services/readers';
+import type {
+  CartField,
+  CommentRecord,
+  CouponRecord,
+  DeliveryRecord,
+  OrderRecord,
+  ProductRecord,
+  SearchAnswer,
+  SearchTerm,
+  StoreRecord,
+  UnknownRecord,
+} from './records';
+import { type AppAction, merge } from './types';
 
 export type ProductsState = UnknownRecord & {
-  providers: unknown[];
-  provider: UnknownRecord | null;
-  products: unknown[];
+  providers: StoreRecord[];
+  provider: StoreRecord | null;
+  products: ProductRecord[];
   // The cart entry (or the courier draft); none once an order was placed.
-  cart: unknown;
-  coupon: UnknownRecord | null;
+  cart: CartField;
+  coupon: CouponRecord | null;
   updateCoupon: boolean;
-  delivery: UnknownRecord | null;
-  order: UnknownRecord | null;
-  orders: unknown[];
+  delivery: DeliveryRecord | null;
+  order: OrderRecord | null;
+  orders: OrderRecord[];
   ratingDone: boolean;
-  comments: unknown[];
+  comments: CommentRecord[];
   refresh: boolean;
   nextPage: number | null;
   currentPage: number;
   paginateSpinner: boolean;
-  searchHistory: unknown[];
-  searchData: unknown;
+  searchHistory: SearchTerm[];
+  // An empty list while a search runs, none before the first one.
+  searchData: SearchAnswer | unknown[] | null;
   nextPageSearch: number | null;
   currentPageSearch: number;
   updateDelivery: boolean;
-  product: UnknownRecord | null;
+  product: ProductRecord | null;
   chargeSuccess: boolean;
 };
 
@@ -67,30 +81,21 @@ export const productsInitialState: ProductsState = {
   chargeSuccess: false,
 };
 
-// A failed queued request commits `false`, a 200 without data commits nothing: neither
-// may wipe the list on screen.
-const absent = (payload: unknown) => payload === false || payload == null;
-
-const toNumber = (value: unknown): number | null => {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : null;
-};
-
 const isTrue = (value: unknown) => value === true || value === 1 || value === 'true';
 
 function applyStorePage(state: ProductsState, page: unknown): ProductsState {
   if (!isRecord(page)) return { ...state, paginateSpinner: false };
-  const users = asList(page.users);
-  const nextPage = toNumber(page.nextPage);
+  const users = listOf<StoreRecord>(page.users);
+  const nextPage = numberFrom(page.nextPage);
   // The first of several pages starts a new listing; a single page replaces it outright.
   const base = nextPage === 2 ? [] : state.providers;
-  const providers = toNumber(page.lastPage) === 1 ? users : [...base, ...users];
+  const providers = numberFrom(page.lastPage) === 1 ? users : [...base, ...users];
   return {
     ...state,
     providers,
     paginateSpinner: false,
     nextPage: isTrue(page.hasNextPage) ? nextPage : 0,
-    currentPage: toNumber(page.currentPage) ?? state.currentPage,
+    currentPage: numberFrom(page.currentPage) ?? state.currentPage,
   };
 }
 
@@ -108,7 +113,7 @@ export default function products(
     case GET_ORDER_SUCCESS:
       return { ...merge(state, payload), refresh: false };
     case GET_SEARCH_HISTORY_SUCCESS:
-      return absent(payload) ? state : { ...state, searchHistory: asList(payload) };
+      return isAbsent(payload) ? state : { ...state, searchHistory: listOf<SearchTerm>(payload) };
     case GET_RESTAURANTS:
       return { ...state, paginateSpinner: true, nextPage: null };
     case GET_RESTAURANTS_SUCCESS:
@@ -116,15 +121,15 @@ export default function products(
     case GET_SEARCH:
       return { ...state, searchData: [] };
     case GET_SEARCH_SUCCESS:
-      return absent(payload) ? state : { ...state, searchData: payload };
+      return isAbsent(payload) ? state : { ...state, searchData: isRecord(payload) ? payload : [] };
     case GET_PRODUCTS:
       return { ...state, products: [] };
     case GET_PRODUCTS_SUCCESS:
-      return absent(payload) ? state : { ...state, products: asList(payload) };
+      return isAbsent(payload) ? state : { ...state, products: listOf<ProductRecord>(payload) };
     case GET_COMMENTS:
       return { ...state, comments: [] };
     case GET_COMMENTS_SUCCESS:
-      return absent(payload) ? state : { ...state, comments: asList(payload) };
+      return isAbsent(payload) ? state : { ...state, comments: listOf<CommentRecord>(payload) };
     case ADD_COOMET_SUCCESS:
       return isRecord(payload) ? { ...state, order: payload, ratingDone: true } : state;
     default:

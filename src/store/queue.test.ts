@@ -1,14 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '../services/config';
-import { getComments, getProducts } from '../api/catalogue';
-import { checkSendSmsCode } from '../api/account';
-import { deferred, startFakeService, type FakeService } from '../api/testing/fakeService';
-import { buildHarness } from '../api/testing/harness';
+import * as config from '@/services/config';
+import { getComments, getProducts } from '@/api/catalogue';
+import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
+import { deferred, startFakeService, type FakeService } from '@/api/testing/fakeService';
+import { buildHarness } from '@/api/testing/harness';
+import { setToken } from '@/services/token';
+import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
 
-jest.mock('../services/config', () => require('../api/testing/configStub'));
+jest.mock('@/services/config', () => require('@/api/testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string };
@@ -23,8 +25,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function until(check: () => boolean | Promise<boolean>, what = 'condition') {
-  for (let i = 0; i < 400; i++) {
+async function until(check: () => boolean | Promise<boolean>, what = 'condition', tries = 400) {
+  for (let i = 0; i < tries; i++) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
@@ -32,10 +34,11 @@ async function until(check: () => boolean | Promise<boolean>, what = 'condition'
 }
 
 // A store whose connectivity the test switches by hand.
-async function offlineStore() {
+async function offlineStore(options: AppStoreOptions = {}) {
   let report: NetworkCallback = () => undefined;
   let rehydrated = false;
   const harness = buildHarness({
+    ...options,
     detectNetwork: (cb) => {
       report = cb;
       cb({ online: false });
@@ -150,4 +153,107 @@ test('the session token never reaches the saved copy or the cached user record',
   });
   const savedAuth = JSON.parse((await AsyncStorage.getItem('reduxPersist:auth')) ?? '{}');
   expect(savedAuth.loading).toBe(false);
+});
+
+describe('a session ends with its queued requests', () => {
+  const signOuts: [string, (h: Awaited<ReturnType<typeof offlineStore>>) => Promise<unknown>][] = [
+    ['RESET_APP', async (h) => h.store.dispatch({ type: 'RESET_APP', payload: {} })],
+    [
+      'doLogOut',
+      async (h) => {
+        fake.on('GET en/mobile/logOut', { body: { data: true } });
+        return h.store.dispatch(doLogOut());
+      },
+    ],
+    [
+      'a 401 to a direct request',
+      async (h) => {
+        fake.on('GET en/mobile/getUser', { status: 401, body: { message: 'Session expired' } });
+        return h.store.dispatch(getUser());
+      },
+    ],
+  ];
+
+  test.each(signOuts)('after %s nothing queued before it is sent', async (_name, signOut) => {
+    await setToken('tok-1');
+    const h = await offlineStore();
+    fake.on('GET en/mobile/getProducts', { body: { data: products } });
+    h.store.dispatch(getProducts(true, { provider_id: 4 }));
+    h.store.dispatch(getComments({ user_id: 9 }));
+    await signOut(h);
+
+    expect(h.store.getState().offline.outbox).toEqual([]);
+    h.setOnline(true);
+    // A request queued in the new session still runs.
+    fake.on('GET en/mobile/comments', { body: { data: [{ id: 5 }] } });
+    h.store.dispatch(getComments({ user_id: 3 }));
+    await until(() => h.store.getState().products.comments.length === 1, 'new request');
+    const sent = fake.requests.map((r) => `${r.path}?${new URLSearchParams(r.query)}`);
+    expect(sent.filter((p) => /getProducts|comments/.test(p))).toEqual([
+      'en/mobile/comments?user_id=3',
+    ]);
+  });
+
+  test('a queued request answered 401 ends the session once and the rest of the queue with it', async () => {
+    await setToken('tok-1');
+    const h = await offlineStore();
+    fake.on('GET en/mobile/getProducts', { status: 401, body: { message: 'Session expired' } });
+    fake.on('GET en/mobile/comments', { status: 401, body: { message: 'Session expired' } });
+    h.store.dispatch(getProducts(true, { provider_id: 4 }));
+    h.store.dispatch(getComments({ user_id: 9 }));
+    h.store.dispatch(getComments({ user_id: 10 }));
+    h.setOnline(true);
+    await until(() => h.types().includes('RESET_APP'), 'session end');
+    await until(() => !h.store.getState().offline.busy, 'queue idle');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fake.requests.map((r) => r.path)).toEqual(['en/mobile/getProducts']);
+    expect(h.types().filter((t) => t === 'RESET_APP')).toHaveLength(1);
+    expect(h.store.getState().offline.outbox).toEqual([]);
+  });
+});
+
+test('a request under way at the sign-out runs out, but its answer is not applied', async () => {
+  const h = await offlineStore();
+  const held = deferred();
+  fake.on('GET en/mobile/getProducts', async () => {
+    await held.promise;
+    return { body: { data: products } };
+  });
+  h.store.dispatch(getProducts(true, { provider_id: 4 }));
+  h.setOnline(true);
+  await until(() => fake.requests.length === 1, 'request under way');
+  h.store.dispatch({ type: 'RESET_APP', payload: {} });
+  held.resolve();
+  await until(() => h.store.getState().offline.outbox.length === 0, 'completion');
+  expect(h.store.getState().products.products).toEqual([]);
+  // The queue goes on with the new session's requests.
+  fake.on('GET en/mobile/comments', { body: { data: [{ id: 5 }] } });
+  h.store.dispatch(getComments({ user_id: 3 }));
+  await until(() => h.store.getState().products.comments.length === 1, 'next request');
+});
+
+describe('the outbox is saved at once', () => {
+  const savedOutbox = async (): Promise<unknown[] | undefined> => {
+    const saved = await AsyncStorage.getItem('reduxPersist:offline');
+    return saved ? JSON.parse(saved).outbox : undefined;
+  };
+
+  test('a queued request is on the device before it is sent; other state keeps the debounce', async () => {
+    // Far longer than the test waits for the outbox: only an immediate save passes.
+    const h = await offlineStore({ debounce: 3000 });
+    let savedWhenSent: unknown[] | undefined;
+    fake.on('GET en/mobile/getProducts', async () => {
+      savedWhenSent = await savedOutbox();
+      return { body: { data: products } };
+    });
+    h.store.dispatch({ type: 'CHANGE_VALUE', payload: { currentAddress: 'Bahri' } });
+    h.store.dispatch(getProducts(true, { provider_id: 4 }));
+    await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 60);
+    expect(await AsyncStorage.getItem('reduxPersist:auth')).toBeNull();
+
+    h.setOnline(true);
+    await until(() => h.store.getState().products.products.length > 0, 'commit');
+    expect(savedWhenSent).toHaveLength(1);
+    await until(async () => (await savedOutbox())?.length === 0, 'emptied outbox saved', 60);
+  });
 });

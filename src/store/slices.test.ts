@@ -118,13 +118,18 @@ describe('list requests and their commits', () => {
       T.GET_SEARCH_SUCCESS,
       T.GET_SEARCH_HISTORY_SUCCESS,
     ]) {
-      const full = { ...productsInitialState, products: [1], comments: [2], searchHistory: [3] };
+      const full = {
+        ...productsInitialState,
+        products: [{ id: 1 }],
+        comments: [{ id: 2 }],
+        searchHistory: [{ search: 'ful' }],
+      };
       expect(products(full, { type, payload: false })).toBe(full);
     }
-    const withLogs = { ...authInitialState, balance_logs: [1], notifications: [2] };
+    const withLogs = { ...authInitialState, balance_logs: [{ id: 1 }], notifications: [{ id: 2 }] };
     expect(auth(withLogs, { type: T.GET_BALANCE_SUCCESS, payload: false })).toBe(withLogs);
     expect(auth(withLogs, { type: T.GET_NOTIFICATIONS_SUCCESS, payload: false })).toBe(withLogs);
-    const withSettings = { ...mainInfoInitialState, settings: { tax: 1 }, cities: [1] };
+    const withSettings = { ...mainInfoInitialState, settings: { tax: 1 }, cities: [{ id: 1 }] };
     expect(main_info(withSettings, { type: T.GET_SETTINGS, payload: false })).toBe(withSettings);
   });
 
@@ -141,16 +146,21 @@ describe('list requests and their commits', () => {
     expect(listed).toMatchObject({ orders: [{ id: 1 }], refresh: false });
   });
 
-  test('settings are taken apart, with absent lists read as empty', () => {
+  test('settings are taken apart, with absent lists read as empty and stray entries left out', () => {
     const after = main_info(mainInfoInitialState, {
       type: T.GET_SETTINGS,
-      payload: { intro_client: [1], slider: [2], paymentMethods: [3], tax: 15 },
+      payload: {
+        intro_client: [{ id: 1 }, null, 'x'],
+        slider: [{ id: 2 }],
+        paymentMethods: [{ id: 3 }],
+        tax: 15,
+      },
     });
     expect(after).toMatchObject({
       settings: { tax: 15 },
-      intro: [1],
-      sliderHome: [2],
-      paymentMethods: [3],
+      intro: [{ id: 1 }],
+      sliderHome: [{ id: 2 }],
+      paymentMethods: [{ id: 3 }],
       cities: [],
       categories: [],
     });

@@ -1,7 +1,7 @@
 import { createAppStore, type AppState, type AppStore } from './createAppStore';
 
 export { createAppStore, checkEmpty } from './createAppStore';
-export type { AppStoreOptions } from './createAppStore';
+export type { AppStore, AppStoreOptions } from './createAppStore';
 
 let markRestored: () => void = () => undefined;
 /** Settles once the copy kept on the device is back in the store. */

@@ -1,3 +1,7 @@
+import { isRecord, type UnknownRecord } from '@/services/readers';
+
+export type { UnknownRecord };
+
 // A plain action as the slices see it. Payloads come from screens, the pipeline and the
 // service, so handlers treat them as unknown and read them defensively.
 export type AppAction = {
@@ -6,20 +10,9 @@ export type AppAction = {
   meta?: Record<string, unknown>;
 };
 
-export type UnknownRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Shallow merge: top-level members of the payload replace the slice's fields; anything
 // that is not a record merges as nothing.
 export function merge<S extends object>(state: S, payload: unknown): S {
   if (!isRecord(payload)) return state;
   return { ...state, ...payload };
-}
-
-// A list from the service: numbers may come as texts, lists may be absent.
-export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
 }

@@ -1,8 +1,8 @@
 // Builds a store bound to the pipeline, records every action the pipeline and the
 // operations send, and watches the navigation calls.
-import * as navigation from '../../app/navigationService';
-import { createAppStore, type AppStoreOptions } from '../../store/createAppStore';
-import type { AppAction } from '../../store/types';
+import * as navigation from '@/app/navigationService';
+import { createAppStore, type AppStoreOptions } from '@/store/createAppStore';
+import type { AppAction } from '@/store/types';
 import { setDispatch } from '../dispatcher';
 
 export function buildHarness(options: AppStoreOptions = {}) {

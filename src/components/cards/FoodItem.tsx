@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isSet } from '../../services/cart';
-import { L } from '../../services/config';
+import { isSet } from '@/services/cart';
+import { L } from '@/services/config';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';

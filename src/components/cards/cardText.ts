@@ -1,24 +1,11 @@
-import { L } from '../../services/config';
-import type { DisplayLine, ExtraRecord } from '../../services/cart';
+import { L } from '@/services/config';
+import type { DisplayLine, ExtraRecord } from '@/services/cart';
+import { itemsOf as list, recordOf as record, textOf as text } from '@/services/readers';
 
 // Pure readers of the records the cards draw. Service records are read defensively:
-// numbers may come as numeric texts, lists and nested records may be absent.
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-export function list(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
+// numbers may come as numeric texts, lists and nested records may be absent. The plain
+// readers are the shared ones, under the short names the cards use.
+export { list, record, text };
 
 /** The first picture address of a `photos` list, if any. */
 export function firstPhoto(photos: unknown): string | undefined {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { DisplayLine } from '../../services/cart';
+import type { DisplayLine } from '@/services/cart';
 import { LOGO } from './cardImages';
 import { cartOptionsLine, orderOptionsLine } from './cardText';
 import {

@@ -9,8 +9,9 @@ import {
   type TouchableOpacityProps,
   type ViewStyle,
 } from 'react-native';
-import { useSelector } from 'react-redux';
 
+import { useAppSelector } from '@/store/hooks';
+import { selectBusy } from '@/store/selectors';
 import { ACTIVE_OPACITY } from '../theme/constants';
 import { styles } from '../theme/styles';
 import { TextC } from './TextC';
@@ -27,11 +28,6 @@ export type ButtonCProps = Omit<TouchableOpacityProps, 'style' | 'onPress' | 'on
   styleContainer?: StyleProp<ViewStyle>;
   disabled?: boolean;
 };
-
-type WithBusyFlag = { auth?: { disabledButton?: unknown } };
-
-// Narrow on purpose: the button redraws only when the busy flag itself changes.
-const selectBusy = (state: WithBusyFlag): boolean => state.auth?.disabledButton === true;
 
 /**
  * The shared button. Everywhere but iOS it also stays locked while any service request
@@ -50,7 +46,7 @@ export function ButtonC({
   accessibilityRole,
   ...rest
 }: ButtonCProps): React.JSX.Element {
-  const busy = useSelector(selectBusy);
+  const busy = useAppSelector(selectBusy);
   const locked = disabled === true || (Platform.OS !== 'ios' && busy);
   const hasTitle = title !== undefined && title !== null && title !== '';
   return (

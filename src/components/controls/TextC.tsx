@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { isRTL } from '../../services/config';
+import { isRTL } from '@/services/config';
 import { colors } from '../theme/colors';
 import { fontRegular, fontSize } from '../theme/fonts';
 import { textOf, writingDirectionOf } from './textDirection';

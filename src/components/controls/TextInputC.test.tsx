@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 
-import * as config from '../../services/config';
+import * as config from '@/services/config';
 import { TextInputC } from './TextInputC';
 
-jest.mock('../../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
 
 afterEach(() => {

@@ -3,11 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import * as config from '../../services/config';
+import * as config from '@/services/config';
 import { TextC } from './TextC';
 import { TextInputC } from './TextInputC';
 
-jest.mock('../../services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('./testing/configStub'));
 const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
 
 afterEach(() => isRTL.mockReturnValue(false));

@@ -3,7 +3,7 @@ import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CircleMarker, MapContainer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
 
-import type { Region } from '../../services/maps';
+import type { Region } from '@/services/maps';
 import { colors } from '../theme';
 import type { MapCanvasHandle, MapCanvasProps } from './mapTypes';
 

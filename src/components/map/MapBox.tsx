@@ -9,8 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isRTL, L } from '../../services/config';
-import { getLocation } from '../../services/location';
+import { isRTL, L } from '@/services/config';
+import { getLocation } from '@/services/location';
 import {
   getLocationByPlaceId,
   locationDetails,
@@ -19,7 +19,7 @@ import {
   type Position,
   type Prediction,
   type Region,
-} from '../../services/maps';
+} from '@/services/maps';
 import { TextC } from '../controls/TextC';
 import { TextInputC } from '../controls/TextInputC';
 import { VectorIcon } from '../controls/VectorIcon';

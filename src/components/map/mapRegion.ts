@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { Position, Region } from '../../services/maps';
+import type { Position, Region } from '@/services/maps';
 import type { EdgePadding } from './mapTypes';
 
 const { width, height } = Dimensions.get('window');

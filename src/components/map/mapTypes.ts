@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { Position, Region } from '../../services/maps';
+import type { Position, Region } from '@/services/maps';
 
 export type EdgePadding = { top: number; right: number; bottom: number; left: number };
 

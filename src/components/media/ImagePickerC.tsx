@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { Modal, PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { L, renderError } from '../../services/config';
-import { uploadImagePicker, type ImageRecord } from '../../services/images';
-import { CAMERA, GALLERY } from '../../store/actionTypes';
+import { L, renderError } from '@/services/config';
+import { uploadImagePicker, type ImageRecord } from '@/services/images';
+import { CAMERA, GALLERY } from '@/store/actionTypes';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, hp, wp } from '../theme';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { L } from '../../services/config';
+import { L } from '@/services/config';
 import { ButtonC } from '../controls/ButtonC';
 import { colors } from '../theme/colors';
 import { fontBold, fontRegular } from '../theme/fonts';

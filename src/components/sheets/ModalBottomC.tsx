@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { L } from '../../services/config';
+import { L } from '@/services/config';
 import { ButtonC } from '../controls/ButtonC';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';

@@ -4,8 +4,8 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { renderError } from '../../services/config';
-import { createAppStore } from '../../store/store';
+import { renderError } from '@/services/config';
+import { createAppStore } from '@/store/store';
 import { wp } from '../theme/metrics';
 import { AlertModalC } from './AlertModalC';
 import { ModalBottomC } from './ModalBottomC';

@@ -3,11 +3,9 @@ import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../store/store';
-// Both platform variants are tried here; the resolver of the linter sees one file.
-// eslint-disable-next-line import/no-duplicates
+import { createAppStore } from '@/store/store';
+// Both platform variants are tried here.
 import { DatePickerC } from './DatePickerC';
-// eslint-disable-next-line import/no-duplicates
 import { DatePickerC as WebDatePickerC } from './DatePickerC.web';
 import { Picker } from './Picker';
 import { SelectModalC } from './SelectModalC';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { goBack, navigate } from '../../app/navigationService';
+import { goBack, navigate } from '@/app/navigationService';
 import { images } from '../assets/images';
-import { L } from '../../services/config';
+import { L } from '@/services/config';
 import { colors } from './colors';
 import { ACTIVE_OPACITY, IMG_BACK_ICON } from './constants';
 import { WidthAndHeight, wp } from './metrics';

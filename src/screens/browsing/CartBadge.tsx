@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../../app/navigationService';
-import { TextC, VectorIcon, colors, fontBold, wp } from '../../components';
-import { cartLines } from '../../services/cart';
-import { L } from '../../services/config';
+import { navigate } from '@/app/navigationService';
+import { TextC, VectorIcon, colors, fontBold, wp } from '@/components';
+import { cartLines } from '@/services/cart';
+import { L } from '@/services/config';
 
 /** The header's shopping bag: the number of cart lines, and the way to the Cart tab. */
 export default function CartBadge({

@@ -9,10 +9,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { navigate } from '../../app/navigationService';
-import { GetSettings, changeValue, getDistress, getRestaurants, updatePosition } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { GetSettings, changeValue, getDistress, getRestaurants, updatePosition } from '@/api';
 import {
   Carousel,
   CatsC,
@@ -25,14 +24,25 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import { sameId, toNumber, type StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import { getLocation } from '../../services/location';
-import { locationDetails } from '../../services/maps';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import { sameId, toNumber, type StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { getLocation } from '@/services/location';
+import { locationDetails } from '@/services/maps';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  selectCategories,
+  selectCurrentPage,
+  selectLocation,
+  selectNextPage,
+  selectPaginateSpinner,
+  selectProviders,
+  selectSlides,
+  selectUser,
+} from '@/store/selectors';
 import { sliderBackground } from './images';
-import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
+import { isSignedIn, positionQuery } from './records';
 import StoreList, { type StoreLayout } from './StoreList';
 
 type Category = { id: number | string; title?: string; photo?: string };
@@ -64,15 +74,15 @@ function SlidePage({ item }: { item: Slide }) {
 }
 
 export default function Home(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const providers = listOf<StoreRecord>(useSelector((s: RootState) => s.products.providers));
-  const nextPage = useSelector((s: RootState) => s.products.nextPage) as unknown;
-  const currentPage = useSelector((s: RootState) => s.products.currentPage) as unknown;
-  const paginateSpinner = !!useSelector((s: RootState) => s.products.paginateSpinner);
-  const slides = listOf<Slide>(useSelector((s: RootState) => s.main_info.sliderHome));
-  const categories = listOf<Category>(useSelector((s: RootState) => s.main_info.categories));
-  const location = useSelector((s: RootState) => s.auth.location) as unknown;
-  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+  const dispatch = useAppDispatch();
+  const providers = listOf<StoreRecord>(useAppSelector(selectProviders));
+  const nextPage = useAppSelector(selectNextPage);
+  const currentPage = useAppSelector(selectCurrentPage);
+  const paginateSpinner = useAppSelector(selectPaginateSpinner);
+  const slides = listOf<Slide>(useAppSelector(selectSlides));
+  const categories = listOf<Category>(useAppSelector(selectCategories));
+  const location = useAppSelector(selectLocation);
+  const user = useAppSelector(selectUser);
 
   const [category, setCategory] = useState<number | string>(1);
   const [layout, setLayout] = useState<StoreLayout>('list');

@@ -8,19 +8,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { changeValue } from '../../api';
-import {
-  ImageC,
-  ModalBottomC,
-  TextC,
-  VectorIcon,
-  colors,
-  fontBold,
-  hp,
-  wp,
-} from '../../components';
+import { changeValue } from '@/api';
+import { ImageC, ModalBottomC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import {
   addToCart,
   chooseOption,
@@ -34,14 +24,14 @@ import {
   type Id,
   type OptionGroup,
   type OptionRecord,
-  type ProductRecord,
   type SizeRecord,
-  type StoreRecord,
-} from '../../services/cart';
-import { L, renderError } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/services/cart';
+import { L, renderError } from '@/services/config';
+import { itemsOf, listOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectProduct, selectProvider, selectUser } from '@/store/selectors';
 import { addCartImage } from './images';
-import { isSignedIn, listOf } from './records';
+import { isSignedIn } from './records';
 
 const PHOTO_WIDTH = () => wp(90);
 
@@ -170,11 +160,11 @@ function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void
  * host keys it by product so every opening starts fresh.
  */
 export default function ItemDetails(): React.JSX.Element | null {
-  const dispatch = useDispatch<AppDispatch>();
-  const product = useSelector((s: RootState) => s.products.product) as ProductRecord | null;
-  const provider = useSelector((s: RootState) => s.products.provider) as StoreRecord | null;
-  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
-  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+  const dispatch = useAppDispatch();
+  const product = useAppSelector(selectProduct);
+  const provider = useAppSelector(selectProvider);
+  const cart = useAppSelector(selectCart);
+  const user = useAppSelector(selectUser);
 
   const [sizeId, setSizeId] = useState<Id | null>(null);
   const [qty, setQty] = useState(1);
@@ -197,7 +187,7 @@ export default function ItemDetails(): React.JSX.Element | null {
   }
 
   const photos = useMemo(
-    () => listOf<unknown>(product?.photos).filter((p): p is string => typeof p === 'string'),
+    () => itemsOf(product?.photos).filter((p): p is string => typeof p === 'string'),
     [product?.photos],
   );
 

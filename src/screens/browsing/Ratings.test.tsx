@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '../../api/testing/fakeService';
-import { L } from '../../services/config';
+import { startFakeService, type FakeService } from '@/api/testing/fakeService';
+import { L } from '@/services/config';
 import Ratings from './Ratings';
 import { pointAt, renderScreen } from './testing/renderScreen';
 

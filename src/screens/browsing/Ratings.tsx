@@ -1,23 +1,23 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { getComments } from '../../api';
-import { Container, EmptyArray, RatingsC, hp, wp } from '../../components';
-import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+import { getComments } from '@/api';
+import { Container, EmptyArray, RatingsC, hp, wp } from '@/components';
+import { L } from '@/services/config';
+import { isRecord, listOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectComments } from '@/store/selectors';
 import { noRatingsImage } from './images';
-import { isRecord, listOf } from './records';
 
 type Comment = { id?: unknown } & Record<string, unknown>;
 
 export default function Ratings(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const route = useRoute();
   const params = isRecord(route.params) ? route.params : {};
   const userId = params.user_id;
-  const comments = listOf<Comment>(useSelector((s: RootState) => s.products.comments));
+  const comments = listOf<Comment>(useAppSelector(selectComments));
 
   useEffect(() => {
     if (userId === undefined || userId === null) return;

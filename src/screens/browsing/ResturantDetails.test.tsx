@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '../../api/testing/fakeService';
-import * as config from '../../services/config';
+import { startFakeService, type FakeService } from '@/api/testing/fakeService';
+import * as config from '@/services/config';
 import ResturantDetails from './ResturantDetails';
 import { pointAt, renderScreen } from './testing/renderScreen';
 

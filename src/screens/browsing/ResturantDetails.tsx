@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue, getProducts } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue, getProducts } from '@/api';
 import {
   Container,
   FoodItem,
@@ -16,14 +15,16 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import { sameId, toNumber, type ProductRecord, type StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart, selectProducts, selectProvider, selectUser } from '@/store/selectors';
 import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { logoImage } from './images';
-import { isRecord, isSignedIn, listOf, textOf } from './records';
+import { isSignedIn } from './records';
 import { useAfterChange } from './useAfterChange';
 
 type ProductCategory = { id: number | string; title?: string };
@@ -56,15 +57,13 @@ function OpenState({ store }: { store: StoreRecord }) {
 }
 
 export default function ResturantDetails(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const providerField = useSelector((s: RootState) => s.products.provider) as unknown;
-  const store: StoreRecord | null = isRecord(providerField) ? (providerField as StoreRecord) : null;
-  const products = listOf<ProductRecord>(useSelector((s: RootState) => s.products.products)).filter(
-    isRecord,
-  ) as ProductRecord[];
-  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
-  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+  const providerField = useAppSelector(selectProvider);
+  const store = isRecord(providerField) ? providerField : null;
+  const products = listOf<ProductRecord>(useAppSelector(selectProducts));
+  const cart = useAppSelector(selectCart);
+  const user = useAppSelector(selectUser);
   const signedIn = isSignedIn(user);
 
   const [category, setCategory] = useState<number | string>(0);

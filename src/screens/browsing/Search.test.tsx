@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '../../api/testing/fakeService';
-import { L } from '../../services/config';
+import { startFakeService, type FakeService } from '@/api/testing/fakeService';
+import { L } from '@/services/config';
 import Search from './Search';
 import { pointAt, renderScreen } from './testing/renderScreen';
 

@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue, getMostSearched, getSearchData } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue, getMostSearched, getSearchData } from '@/api';
 import {
   ButtonC,
   CatsC,
@@ -21,14 +20,25 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
-import type { ProductRecord, StoreRecord } from '../../services/cart';
-import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import type { ProductRecord, StoreRecord } from '@/services/cart';
+import { L } from '@/services/config';
+import { isRecord, listOf, textOf } from '@/services/readers';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import {
+  selectCart,
+  selectCategories,
+  selectErrors,
+  selectLocation,
+  selectPaginateSpinner,
+  selectSearchData,
+  selectSearchHistory,
+  selectUser,
+} from '@/store/selectors';
 import CartBadge from './CartBadge';
 import ItemDetails from './ItemDetails';
 import { allCategoryImage, noResultsImage } from './images';
-import { isRecord, isSignedIn, listOf, positionQuery, textOf } from './records';
+import { isSignedIn, positionQuery } from './records';
 import type { StoreLayout } from './StoreList';
 import { useAfterChange } from './useAfterChange';
 
@@ -57,16 +67,16 @@ export function searchQuery(
 }
 
 export default function Search(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const categories = listOf<Category>(useSelector((s: RootState) => s.main_info.categories));
-  const history = listOf<Term>(useSelector((s: RootState) => s.products.searchHistory));
-  const searchData = useSelector((s: RootState) => s.products.searchData) as unknown;
-  const paginateSpinner = !!useSelector((s: RootState) => s.products.paginateSpinner);
-  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
-  const location = useSelector((s: RootState) => s.auth.location) as unknown;
-  const errors = useSelector((s: RootState) => s.auth.errors) as unknown;
-  const user = useSelector((s: RootState) => s.auth.user) as unknown;
+  const categories = listOf<Category>(useAppSelector(selectCategories));
+  const history = listOf<Term>(useAppSelector(selectSearchHistory));
+  const searchData = useAppSelector(selectSearchData);
+  const paginateSpinner = useAppSelector(selectPaginateSpinner);
+  const cart = useAppSelector(selectCart);
+  const location = useAppSelector(selectLocation);
+  const errors = useAppSelector(selectErrors);
+  const user = useAppSelector(selectUser);
   const signedIn = isSignedIn(user);
 
   const [text, setText] = useState('');
@@ -117,8 +127,8 @@ export default function Search(): React.JSX.Element {
   };
 
   const data = isRecord(searchData) ? searchData : {};
-  const stores = listOf<StoreRecord>(data.providers).filter(isRecord) as StoreRecord[];
-  const products = listOf<ProductRecord>(data.products).filter(isRecord) as ProductRecord[];
+  const stores = listOf<StoreRecord>(data.providers);
+  const products = listOf<ProductRecord>(data.products);
   const shown = tab === 'stores' ? stores : products;
   const rawError = isRecord(errors) ? errors.search : undefined;
   const searchError =

@@ -6,8 +6,8 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { StoreC, StoreC1, hp } from '../../components';
-import type { StoreRecord } from '../../services/cart';
+import { StoreC, StoreC1, hp } from '@/components';
+import type { StoreRecord } from '@/services/cart';
 
 export type StoreLayout = 'list' | 'grid';
 

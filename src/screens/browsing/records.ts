@@ -1,12 +1,4 @@
-// Defensive readers for records as the service sends them.
-
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '@/services/readers';
 
 /** A guest has no user record (or an empty one). */
 export function isSignedIn(user: unknown): boolean {
@@ -26,10 +18,4 @@ export function positionQuery(location: unknown): { latitude?: unknown; longitud
     return {};
   }
   return { latitude, longitude };
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

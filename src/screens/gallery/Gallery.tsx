@@ -43,9 +43,9 @@ import {
   wp,
   type ImageName,
   type ListItem,
-} from '../../components';
-import { L, isRTL, renderError } from '../../services/config';
-import { store } from '../../store/store';
+} from '@/components';
+import { L, isRTL, renderError } from '@/services/config';
+import { store } from '@/store/store';
 import { samplesFor } from './gallerySamples';
 
 // One glyph that exists in each family, to show every font is bundled and drawn.

@@ -1,4 +1,4 @@
-import type { DisplayLine } from '../../services/cart';
+import type { DisplayLine } from '@/services/cart';
 
 // Sample records in the shape the service sends, in both languages, for the kit gallery.
 export function samplesFor(arabic: boolean) {

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { boot, freshDevice, type Booted } from './testing/harness';
 
 jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('../../services/push', () => require('./testing/fakePush'));
+jest.mock('@/services/push', () => require('./testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

@@ -12,10 +12,9 @@ import {
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { GetSettings } from '../../api';
-import { reset } from '../../app/navigationService';
+import { GetSettings } from '@/api';
+import { reset } from '@/app/navigationService';
 import {
   ButtonC,
   Container,
@@ -27,10 +26,11 @@ import {
   hp,
   limitLength,
   wp,
-} from '../../components';
-import { L, isRTL } from '../../services/config';
-import { setItem } from '../../services/storage';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import { L, isRTL } from '@/services/config';
+import { setItem } from '@/services/storage';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectIntro } from '@/store/selectors';
 
 export type IntroPage = { key: string; photo: string; name: string; details: string };
 
@@ -60,8 +60,8 @@ const viewability = { itemVisiblePercentThreshold: 50 };
 const ltrPaging = Platform.OS === 'web' && isRTL();
 
 export default function Intro(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const intro = useSelector((s: RootState) => s.main_info.intro as unknown);
+  const dispatch = useAppDispatch();
+  const intro = useAppSelector(selectIntro);
   const pages = useMemo(() => introPages(intro), [intro]);
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);

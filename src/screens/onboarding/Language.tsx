@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ButtonC, Container, TextC, colors, fontBold, hp, images, wp } from '../../components';
-import { changeLng } from '../../services/config';
+import { ButtonC, Container, TextC, colors, fontBold, hp, images, wp } from '@/components';
+import { changeLng } from '@/services/config';
 
 // The choice is offered in both languages at once, before either is known: these texts
 // are fixed and never translated.

@@ -1,15 +1,15 @@
 import Constants from 'expo-constants';
 import React, { useEffect } from 'react';
 import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { GetSettings, getAppInfo, getUser } from '../../api';
-import { reset } from '../../app/navigationService';
-import { AlertModalC, Container, TextC, colors, hp, images, wp } from '../../components';
-import { L, changeLng } from '../../services/config';
-import { getItem } from '../../services/storage';
-import { getToken } from '../../services/token';
-import type { AppDispatch, RootState } from '../../store/store';
+import { GetSettings, getAppInfo, getUser } from '@/api';
+import { reset } from '@/app/navigationService';
+import { AlertModalC, Container, TextC, colors, hp, images, wp } from '@/components';
+import { L, changeLng } from '@/services/config';
+import { getItem } from '@/services/storage';
+import { getToken } from '@/services/token';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectNeedUpdate, selectStoreInfo } from '@/store/selectors';
 import { applyStoredLanguage } from './startLanguage';
 
 export const installedVersion = (): string => Constants.expoConfig?.version ?? '';
@@ -37,10 +37,10 @@ export function launchTarget(
 }
 
 export default function LaunchScreen(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const needUpdate = useSelector((s: RootState) => s.auth.needUpdate === true);
-  const storeInfo = useSelector((s: RootState) => s.main_info.storeInfo as unknown);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const needUpdate = useAppSelector(selectNeedUpdate);
+  const storeInfo = useAppSelector(selectStoreInfo);
 
   useEffect(() => {
     // Read once, as the screen is shown: a too-old version seen earlier holds the user here.

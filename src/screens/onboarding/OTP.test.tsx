@@ -5,7 +5,7 @@ import { boot, freshDevice, type Booted } from './testing/harness';
 import { fakePush } from './testing/fakePush';
 
 jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('../../services/push', () => require('./testing/fakePush'));
+jest.mock('@/services/push', () => require('./testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

@@ -15,10 +15,9 @@ import {
   useBlurOnFulfill,
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { changeValue, checkSendSmsCode, sendSmsCode } from '../../api';
-import { reset } from '../../app/navigationService';
+import { changeValue, checkSendSmsCode, sendSmsCode } from '@/api';
+import { reset } from '@/app/navigationService';
 import {
   AlertModalC,
   Container,
@@ -30,10 +29,11 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L, renderError } from '../../services/config';
+} from '@/components';
+import { L, renderError } from '@/services/config';
 import { usePushToken } from './pushToken';
-import type { AppDispatch, RootState } from '../../store/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectCodeObject, selectNeedActivate } from '@/store/selectors';
 import {
   COUNTDOWN_START,
   isDone,
@@ -52,10 +52,10 @@ const autoComplete = Platform.select<TextInputProps['autoComplete']>({
 });
 
 export default function OTP(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<RootState>();
-  const codeObject = useSelector((s: RootState) => s.auth.codeObject);
-  const needActivate = useSelector((s: RootState) => s.auth.need_activate === true);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const codeObject = useAppSelector(selectCodeObject);
+  const needActivate = useAppSelector(selectNeedActivate);
   const token = usePushToken();
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState<Countdown>(COUNTDOWN_START);

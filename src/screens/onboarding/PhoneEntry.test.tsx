@@ -5,7 +5,7 @@ import type * as Phone from './phone';
 import { boot, freshDevice, type Booted } from './testing/harness';
 
 jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('../../services/push', () => require('./testing/fakePush'));
+jest.mock('@/services/push', () => require('./testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

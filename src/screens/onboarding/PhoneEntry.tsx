@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { changeValue, sendSmsCode } from '../../api';
-import { navigate, reset } from '../../app/navigationService';
+import { changeValue, sendSmsCode } from '@/api';
+import { navigate, reset } from '@/app/navigationService';
 import {
   ButtonC,
   Container,
@@ -16,9 +15,10 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import { L } from '@/services/config';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectErrors } from '@/store/selectors';
 import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
 
 type Props = {
@@ -36,8 +36,8 @@ export default function PhoneEntry({
   otherKey,
   otherRoute,
 }: Props): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const errors = useSelector((s: RootState) => s.auth.errors);
+  const dispatch = useAppDispatch();
+  const errors = useAppSelector(selectErrors);
   const [phone, setPhone] = useState('');
 
   useFocusEffect(

@@ -1,10 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { GetSettings, changeValue, register } from '../../api';
-import { navigate } from '../../app/navigationService';
+import { GetSettings, changeValue, register } from '@/api';
+import { navigate } from '@/app/navigationService';
 import {
   ButtonC,
   CheckBox,
@@ -20,10 +19,11 @@ import {
   hp,
   images,
   wp,
-} from '../../components';
-import { L, formatDate, renderError } from '../../services/config';
-import type { ImageRecord } from '../../services/images';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/components';
+import { L, formatDate, renderError } from '@/services/config';
+import type { ImageRecord } from '@/services/images';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
 
@@ -47,10 +47,10 @@ function photoOf(image: ImageRecord | undefined): string {
 }
 
 export default function Register(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const codeObject = useSelector((s: RootState) => s.auth.codeObject);
-  const errors = useSelector((s: RootState) => s.auth.errors);
-  const citiesRaw = useSelector((s: RootState) => s.main_info.cities as unknown);
+  const dispatch = useAppDispatch();
+  const codeObject = useAppSelector(selectCodeObject);
+  const errors = useAppSelector(selectErrors);
+  const citiesRaw = useAppSelector(selectCities);
   const cities = useMemo(() => readCities(citiesRaw), [citiesRaw]);
   const token = usePushToken();
 

@@ -1,4 +1,4 @@
-import { L, isRTL } from '../../services/config';
+import { L, isRTL } from '@/services/config';
 
 export const COUNTRY_CODE = '249';
 export const COUNTRY_ID = 231;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import * as push from '../../services/push';
+import * as push from '@/services/push';
 
 type TokenRefresh = (cb: (token: unknown) => void) => (() => void) | void;
 

@@ -1,5 +1,5 @@
-import { changeLng } from '../../services/config';
-import { getItem } from '../../services/storage';
+import { changeLng } from '@/services/config';
+import { getItem } from '@/services/storage';
 
 let started: Promise<string | null> | null = null;
 

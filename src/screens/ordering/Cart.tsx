@@ -1,9 +1,8 @@
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { navigate } from '../../app/navigationService';
-import { changeValue } from '../../api';
+import { navigate } from '@/app/navigationService';
+import { changeValue } from '@/api';
 import {
   ButtonC,
   CartItem,
@@ -15,7 +14,7 @@ import {
   fontBold,
   hp,
   wp,
-} from '../../components';
+} from '@/components';
 import {
   cartLines,
   cartTotal,
@@ -23,14 +22,15 @@ import {
   isCartEntry,
   type CartCode,
   type DisplayLine,
-} from '../../services/cart';
-import { L } from '../../services/config';
-import type { AppDispatch, RootState } from '../../store/store';
+} from '@/services/cart';
+import { L } from '@/services/config';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectCart } from '@/store/selectors';
 import { emptyCartImage } from '../browsing/images';
 
 export default function Cart(): React.JSX.Element {
-  const dispatch = useDispatch<AppDispatch>();
-  const cart = useSelector((s: RootState) => s.products.cart) as unknown;
+  const dispatch = useAppDispatch();
+  const cart = useAppSelector(selectCart);
   const lines = cartLines(cart);
   const provider = isCartEntry(cart) ? cart.provider : undefined;
   const hasGoods = lines.length > 0;

@@ -6,10 +6,10 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { buildHarness } from '../../../api/testing/harness';
-import * as config from '../../../services/config';
-import { CHANGE_VALUE } from '../../../store/actionTypes';
-import type { PersistStorage } from '../../../store/createAppStore';
+import { buildHarness } from '@/api/testing/harness';
+import * as config from '@/services/config';
+import { CHANGE_VALUE } from '@/store/actionTypes';
+import type { PersistStorage } from '@/store/createAppStore';
 
 const Stack = createStackNavigator();
 

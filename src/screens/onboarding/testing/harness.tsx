@@ -6,8 +6,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import type * as NavModule from '../../../app/navigationService';
-import type * as StoreModule from '../../../store/createAppStore';
+import type * as NavModule from '@/app/navigationService';
+import type * as StoreModule from '@/store/createAppStore';
 import { startFakeService, type FakeService } from './fakeService';
 
 type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
@@ -40,17 +40,16 @@ export type Mounted = ReturnType<typeof render> & {
 export async function boot(): Promise<Booted> {
   const fake = await startFakeService();
   (globalThis as unknown as Globals).__fakeServiceRoot = fake.root;
-  const config = require('../../../services/config') as { serviceRoot: string };
+  const config = require('@/services/config') as { serviceRoot: string };
   // A test file that loaded the settings before this point would talk to whatever
   // listens on the default address instead of the fake.
   if (config.serviceRoot !== fake.root) {
     throw new Error('settings were loaded before boot(): import app modules lazily');
   }
-  const nav = require('../../../app/navigationService') as typeof NavModule;
-  const { createAppStore } = require('../../../store/createAppStore') as typeof StoreModule;
-  const RouterNavigator = (
-    require('../../../app/RouterNavigator') as { default: React.ComponentType }
-  ).default;
+  const nav = require('@/app/navigationService') as typeof NavModule;
+  const { createAppStore } = require('@/store/createAppStore') as typeof StoreModule;
+  const RouterNavigator = (require('@/app/RouterNavigator') as { default: React.ComponentType })
+    .default;
 
   const mount: Booted['mount'] = (options = {}) => {
     const store = createAppStore({ detectNetwork: (cb) => cb({ online: true }), debounce: 1 });

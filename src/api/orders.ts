@@ -1,0 +1,107 @@
+import { navigate, pop, replace, reset } from '@/app/navigationService';
+import { sameId } from '@/services/readers';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
+import { PerformRequestOffline } from './PerformRequestOffline';
+import { get, post, queued } from './request';
+import { type AppThunk, isPresent, isRecord } from './types';
+
+// Orders: the price check, the coupon, placing, fetching, cancelling and rating.
+
+export const addComment = (data: UnknownRecord) =>
+  queued(
+    T.ADD_COOMET,
+    { data },
+    { url: 'addComment', method: 'post', data },
+    T.ADD_COOMET_SUCCESS,
+    T.ADD_COOMET_ROLLBACK,
+    { data },
+  );
+
+// Pull-to-refresh keeps the list under its indicator and shows the overlay; a reload on
+// focus empties the list and runs quietly.
+export const getOrders = (data: UnknownRecord, refresh?: boolean) =>
+  queued(
+    T.GET_ORDER,
+    refresh ? { refresh: true } : { orders: [] },
+    get('getOrders', data, refresh ? undefined : true),
+    T.GET_ORDER_SUCCESS,
+    T.GET_ORDER_ROLLBACK,
+  );
+
+export const checkDelivery =
+  (payload: UnknownRecord): AppThunk =>
+  async (dispatch) => {
+    const result = await post('getDeliveryCharges', payload);
+    if (isPresent(result)) dispatch(changeValue({ delivery: result }));
+    return result;
+  };
+
+export const checkCoupon =
+  (payload: UnknownRecord): AppThunk =>
+  async (dispatch) => {
+    const result = await post('checkCoupon', payload);
+    if (isPresent(result))
+      dispatch(changeValue({ coupon: result, updateCoupon: true, errors: {} }));
+    return result;
+  };
+
+export const addOrder =
+  (payload: UnknownRecord): AppThunk =>
+  async (dispatch) => {
+    const storeOrder = payload.provider_id !== undefined && payload.provider_id !== null;
+    const result = await post(storeOrder ? 'saveOrder' : 'addOrder', payload);
+    if (!isPresent(result)) return result;
+    const answer = isRecord(result) ? result : {};
+    // The new stack keeps the main tabs below, so going back leaves checkout behind.
+    if (typeof answer.url === 'string' && answer.url !== '') {
+      dispatch(changeValue({ cart: null, coupon: null }));
+      reset('Home', 1, [
+        { name: 'Home' },
+        { name: 'Pay', params: { type: 1, paymentUrl: answer.url } },
+      ]);
+    } else {
+      dispatch(changeValue({ order: answer.order, cart: null, coupon: null }));
+      reset('Home', 1, [{ name: 'Home' }, { name: 'Waiting' }]);
+    }
+    return result;
+  };
+
+// Store orders (type 1) are with a driver once past status 2, courier orders (type 2)
+// once past status 1.
+export function orderScreen(order: UnknownRecord): 'Chat' | 'Waiting' {
+  const type = Number(order.type);
+  const status = Number(order.status);
+  if (type === 2 && status !== 1) return 'Chat';
+  if (type === 1 && status > 2) return 'Chat';
+  return 'Waiting';
+}
+
+export const getOrder =
+  (id: string | number, stay?: boolean): AppThunk =>
+  async (dispatch, getState) => {
+    const result = await PerformRequestOffline({
+      url: `getOrders/${encodeURIComponent(String(id))}`,
+      method: 'get',
+    });
+    if (!isPresent(result)) return result;
+    const held = getState().products.order;
+    const heldId = isRecord(held) ? held.id : undefined;
+    dispatch(changeValue(isRecord(result) ? result : {}));
+    if (stay === true) return result;
+    const order = isRecord(result) && isRecord(result.order) ? result.order : null;
+    if (!order) return result;
+    const target = orderScreen(order);
+    if (sameId(heldId, order.id)) replace(target);
+    else navigate(target);
+    return result;
+  };
+
+export const refuseOrderOffer =
+  (payload: UnknownRecord): AppThunk =>
+  async () => {
+    const result = await post('cancelOrderByClient', payload);
+    pop();
+    return result;
+  };

@@ -1,0 +1,58 @@
+import { navigate, pop } from '@/app/navigationService';
+import { setUserInfo } from '@/services/storage';
+import { changeValue } from '@/store/changeValue';
+import * as T from '@/store/actionTypes';
+import type { UnknownRecord } from '@/store/types';
+import { getUser } from './account';
+import { PerformRequestOffline } from './PerformRequestOffline';
+import { get, post, queued } from './request';
+import { type AppThunk, isPresent, isRecord } from './types';
+
+// The wallet: movements, card payment, charge code, transfer and points.
+
+export const getWallet = (noLoader?: boolean) =>
+  queued(
+    T.GET_BALANCE,
+    {},
+    get('getBalanceLogs', undefined, noLoader),
+    T.GET_BALANCE_SUCCESS,
+    T.GET_BALANCE_ROLLBACK,
+  );
+
+export const chargeWallet =
+  (payload: UnknownRecord): AppThunk =>
+  async () => {
+    const result = await post('chargeWallet', payload);
+    if (isPresent(result)) navigate('Pay', { paymentUrl: result, type: 'Wallet' });
+    return result;
+  };
+
+export const rechargeByCard =
+  (payload: UnknownRecord): AppThunk =>
+  async (dispatch) => {
+    const result = await post('rechargeByCard', payload);
+    if (!isPresent(result)) return result;
+    await setUserInfo(result);
+    dispatch(changeValue({ user: result }));
+    dispatch(getWallet(true));
+    dispatch(changeValue({ chargeSuccess: true }));
+    return result;
+  };
+
+export const moneyTransfer =
+  (payload: UnknownRecord): AppThunk =>
+  async (dispatch) => {
+    const result = await post('moneyTransfer', payload);
+    if (!isPresent(result)) return result;
+    const logs = isRecord(result) ? result.balance_logs : undefined;
+    dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
+    void dispatch(getUser());
+    pop();
+    return result;
+  };
+
+export const redeemPoints = (): AppThunk => async (dispatch) => {
+  const result = await PerformRequestOffline({ url: 'redeemPoints', method: 'get' });
+  if (isPresent(result)) void dispatch(getUser());
+  return result;
+};
