@@ -35,7 +35,7 @@ import Cart from '../screens/ordering/Cart';
 import { L } from '../services/config';
 import * as push from '../services/push';
 import type { AppDispatch, RootState } from '../store/store';
-import { setupPush, type PushActions, type PushSource } from './pushRouting';
+import { setupPush, type PushActions } from './pushRouting';
 import type { TabRouteName } from './routes';
 
 type TabDef = {
@@ -156,7 +156,7 @@ export default function MainTabs(): React.JSX.Element {
         if (mounted.current) setDialog({ title, body, onOk });
       },
     };
-    const teardown = setupPush(push as PushSource, actions);
+    const teardown = setupPush(push, actions);
     return () => {
       mounted.current = false;
       teardown();

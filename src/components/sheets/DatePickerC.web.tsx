@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { fontBold, fontRegular } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { DatePickerField } from './DatePickerField';
+import type { DatePickerCModule } from './DatePickerC.types';
 import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
 import { Backdrop, SheetLayer } from './sheetParts';
 
@@ -128,3 +129,5 @@ const styles = StyleSheet.create({
   button: { width: wp(43), height: hp(6.5) },
   buttonText: { color: colors.primary, fontFamily: fontBold },
 });
+
+export default { DatePickerC } satisfies DatePickerCModule;
