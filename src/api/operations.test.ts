@@ -6,10 +6,10 @@ import { getToken, setToken } from '../services/token';
 import * as T from '../store/actionTypes';
 import * as account from './account';
 import * as catalogue from './catalogue';
-import { startFakeService, type FakeService } from './testing/fakeService';
-import { buildHarness } from './testing/harness';
+import { startFakeService, type FakeService } from '../../testing/fakeService';
+import { buildHarness } from '../../testing/storeHarness';
 
-jest.mock('../services/config', () => require('./testing/configStub'));
+jest.mock('../services/config', () => require('../../testing/configStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },

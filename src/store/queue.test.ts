@@ -4,11 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as config from '../services/config';
 import { getComments, getProducts } from '../api/catalogue';
 import { checkSendSmsCode } from '../api/account';
-import { deferred, startFakeService, type FakeService } from '../api/testing/fakeService';
-import { buildHarness } from '../api/testing/harness';
+import { deferred, startFakeService, type FakeService } from '../../testing/fakeService';
+import { buildHarness } from '../../testing/storeHarness';
 import type { NetworkCallback } from './network';
 
-jest.mock('../services/config', () => require('../api/testing/configStub'));
+jest.mock('../services/config', () => require('../../testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string };

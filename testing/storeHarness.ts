@@ -1,9 +1,9 @@
 // Builds a store bound to the pipeline, records every action the pipeline and the
 // operations send, and watches the navigation calls.
-import * as navigation from '../../app/navigationService';
-import { createAppStore, type AppStoreOptions } from '../../store/createAppStore';
-import type { AppAction } from '../../store/types';
-import { setDispatch } from '../dispatcher';
+import { setDispatch } from '../src/api/dispatcher';
+import * as navigation from '../src/app/navigationService';
+import { createAppStore, type AppStoreOptions } from '../src/store/createAppStore';
+import type { AppAction } from '../src/store/types';
 
 export function buildHarness(options: AppStoreOptions = {}) {
   let restored: () => void = () => undefined;

@@ -6,8 +6,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import type * as NavModule from '../../../app/navigationService';
-import type * as StoreModule from '../../../store/createAppStore';
+import type * as NavModule from '../src/app/navigationService';
+import type * as StoreModule from '../src/store/createAppStore';
+import { TOKEN_KEY } from '../src/services/token.types';
 import { startFakeService, type FakeService } from './fakeService';
 
 type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
@@ -38,18 +39,20 @@ export type Mounted = ReturnType<typeof render> & {
  * point at it. Test files import app modules lazily through this.
  */
 export async function boot(): Promise<Booted> {
-  const fake = await startFakeService();
+  // The onboarding screens read settings and the version at start: anything not set up
+  // answers an empty list rather than an error.
+  const fake = await startFakeService({ otherwise: { data: [] } });
   (globalThis as unknown as Globals).__fakeServiceRoot = fake.root;
-  const config = require('../../../services/config') as { serviceRoot: string };
+  const config = require('../src/services/config') as { serviceRoot: string };
   // A test file that loaded the settings before this point would talk to whatever
   // listens on the default address instead of the fake.
   if (config.serviceRoot !== fake.root) {
     throw new Error('settings were loaded before boot(): import app modules lazily');
   }
-  const nav = require('../../../app/navigationService') as typeof NavModule;
-  const { createAppStore } = require('../../../store/createAppStore') as typeof StoreModule;
+  const nav = require('../src/app/navigationService') as typeof NavModule;
+  const { createAppStore } = require('../src/store/createAppStore') as typeof StoreModule;
   const RouterNavigator = (
-    require('../../../app/RouterNavigator') as { default: React.ComponentType }
+    require('../src/app/RouterNavigator') as { default: React.ComponentType }
   ).default;
 
   const mount: Booted['mount'] = (options = {}) => {
@@ -89,12 +92,12 @@ export async function freshDevice(values: Record<string, string> = {}): Promise<
   const SecureStore = require('expo-secure-store') as { __entries?: Map<string, string> };
   SecureStore.__entries?.clear();
   for (const [k, v] of Object.entries(values)) {
-    if (k === 'auth_token') {
+    if (k === TOKEN_KEY) {
       SecureStore.__entries?.set(k, v);
       await AsyncStorage.setItem(k, v);
     } else await AsyncStorage.setItem(k, v);
   }
-  require('../startLanguage').forgetStoredLanguage();
+  require('../src/screens/onboarding/startLanguage').forgetStoredLanguage();
 }
 
 export function setAppVersion(version: string | undefined): void {
