@@ -1,37 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import * as config from '../services/config';
 import { uploadFile, uploadPhoto } from './account';
-import { startFakeService, type FakeService } from '../../testing/fakeService';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { servePipeline } from '../../testing/pipeline';
 import { buildHarness } from '../../testing/storeHarness';
 
 jest.mock('../services/config', () => require('../../testing/configStub'));
 
-let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string };
-
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
-  await AsyncStorage.clear();
-});
+const service = servePipeline();
 
 test.each([
   ['a photo', uploadPhoto, 'uploadImage', 'photo', 'photoUploaded'],
   ['a file', uploadFile, 'uploadFile', 'file', 'fileUploaded'],
 ] as const)('%s goes up as a form and is kept with its kind', async (_n, op, path, kept, flag) => {
-  const h = buildHarness();
+  const h = buildHarness({ storage: memoryStorage() });
   await h.ready;
-  fake.on(`POST en/mobile/${path}`, { body: { data: { name: 'x.jpg' } } });
+  service.fake.on(`POST en/mobile/${path}`, { body: { data: { name: 'x.jpg' } } });
   const form = new FormData();
   form.append('image', 'QUJD');
   await h.store.dispatch(op(form, 'licence'));
-  const [sent] = fake.calls(path);
+  const [sent] = service.fake.calls(path);
   expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   const s = h.store.getState();
   expect({ ...s.products, ...s.main_info, ...s.auth }).toMatchObject({
@@ -41,9 +28,9 @@ test.each([
 });
 
 test('a refused upload keeps nothing', async () => {
-  const h = buildHarness();
+  const h = buildHarness({ storage: memoryStorage() });
   await h.ready;
-  fake.on('POST en/mobile/uploadImage', { status: 422, body: { message: 'Too large' } });
+  service.fake.on('POST en/mobile/uploadImage', { status: 422, body: { message: 'Too large' } });
   await h.store.dispatch(uploadPhoto(new FormData(), 'avatar'));
   const s = h.store.getState();
   expect({ ...s.products, ...s.main_info, ...s.auth }).not.toHaveProperty('photoUploaded', true);
