@@ -11,7 +11,7 @@ import {
   type PersistStorage,
 } from '../src/store/createAppStore';
 
-jest.mock('../src/services/config', () => require('../src/api/testing/configStub'), {
+jest.mock('../src/services/config', () => require('../testing/configStub'), {
   virtual: true,
 });
 

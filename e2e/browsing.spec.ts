@@ -52,12 +52,14 @@ for (const lang of ['en', 'ar'] as const) {
     }
     expect(category, 'a category with a second page').toBeTruthy();
 
-    await openSignedIn(page, lang);
-    await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
-
+    // Watched from the start: the category found may be the one the screen opens with,
+    // whose first page can go out before the click (which then asks for nothing new).
     const pageOne = page.waitForRequest(
       (r) => r.url().includes('getProviders') && r.url().includes(`category_id=${category!.id}`),
     );
+    await openSignedIn(page, lang);
+    await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
+
     await page.getByLabel(String(category!.title), { exact: true }).first().click();
     await pageOne;
     const list = page.getByTestId('home-list');

@@ -2,26 +2,15 @@
 // (in-memory database) serving that build, and runs the browser journeys.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure.mjs';
+import { freePort } from '../scripts/local.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Inside node_modules/.cache so that linters, formatters and git never see the bundle.
 const buildDir = path.join(root, 'node_modules', '.cache', 'e2e-web');
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 const port = Number(process.env.E2E_PORT) || (await freePort());
 const rtdbPort = Number(process.env.E2E_RTDB_PORT) || (await freePort());

@@ -13,7 +13,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -21,6 +20,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure.mjs';
+import { CHROMIUM_FLAGS, freePort } from '../../scripts/local.cjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const cacheDir = path.join(root, 'node_modules', '.cache');
@@ -33,25 +33,7 @@ export const HEADERS = {
   client: 'a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4',
 };
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once('error', reject);
-    srv.listen(0, '127.0.0.1', () => {
-      const { port } = srv.address();
-      srv.close(() => resolve(port));
-    });
-  });
-}
+export { CHROMIUM_FLAGS, freePort };
 
 /** Runs a child to its end, with its output shown only when it fails. */
 export function run(cmd, args, { cwd = root, env = {}, timeoutMs = 10 * 60_000, label } = {}) {

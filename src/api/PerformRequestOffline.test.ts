@@ -6,14 +6,14 @@ import { getToken, removeToken, setToken } from '@/services/token';
 
 import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
-import { deferred, startFakeService, type FakeService } from './testing/fakeService';
-import { buildHarness } from './testing/harness';
+import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { buildHarness } from '@testing/storeHarness';
 
 async function waitFor(check: () => boolean) {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock('@/services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };

@@ -179,37 +179,33 @@ export const contactUs =
     return result;
   };
 
-export const uploadPhoto =
-  (form: FormData, type: string): AppThunk =>
+// A photo and a file go up the same way; only the path and where the answer is kept differ.
+const upload =
+  (url: 'uploadImage' | 'uploadFile', form: FormData, type: string): AppThunk =>
   async (dispatch) => {
     const result = await PerformRequestOffline({
-      url: 'uploadImage',
+      url,
       method: 'post',
       data: form,
       multipart: true,
     });
     if (!isPresent(result)) return result;
+    const kept = { ...(isRecord(result) ? result : {}), type };
     dispatch(
-      changeValue({ photo: { ...(isRecord(result) ? result : {}), type }, photoUploaded: true }),
+      changeValue(
+        url === 'uploadImage'
+          ? { photo: kept, photoUploaded: true }
+          : { file: kept, fileUploaded: true },
+      ),
     );
     return result;
   };
 
-export const uploadFile =
-  (form: FormData, type: string): AppThunk =>
-  async (dispatch) => {
-    const result = await PerformRequestOffline({
-      url: 'uploadFile',
-      method: 'post',
-      data: form,
-      multipart: true,
-    });
-    if (!isPresent(result)) return result;
-    dispatch(
-      changeValue({ file: { ...(isRecord(result) ? result : {}), type }, fileUploaded: true }),
-    );
-    return result;
-  };
+export const uploadPhoto = (form: FormData, type: string): AppThunk =>
+  upload('uploadImage', form, type);
+
+export const uploadFile = (form: FormData, type: string): AppThunk =>
+  upload('uploadFile', form, type);
 
 export const sendNotification =
   (payload: UnknownRecord): AppThunk =>

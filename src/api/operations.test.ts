@@ -7,11 +7,11 @@ import * as T from '@/store/actionTypes';
 import * as account from './account';
 import * as catalogue from './catalogue';
 import * as orders from './orders';
-import { startFakeService, type FakeService } from './testing/fakeService';
-import { buildHarness } from './testing/harness';
 import * as wallet from './wallet';
+import { startFakeService, type FakeService } from '@testing/fakeService';
+import { buildHarness } from '@testing/storeHarness';
 
-jest.mock('@/services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },

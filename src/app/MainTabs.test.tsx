@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakePush } from '@/screens/onboarding/testing/fakePush';
-import { boot, freshDevice, type Booted } from '@/screens/onboarding/testing/harness';
+import { fakePush } from '@testing/fakePush';
+import { boot, freshDevice, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('@/screens/onboarding/testing/constantsMock'));
-jest.mock('@/services/push', () => require('@/screens/onboarding/testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {
@@ -51,7 +51,7 @@ describe('foreground push messages', () => {
   it('a general notice raises the alert and the dot, and loads no order', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
     expect(screen.queryByTestId('notice-dot')).toBeNull();
-    const before = app.fake.asked.length;
+    const before = app.fake.requests.length;
     act(() =>
       fakePush.send({ data: { type: '99', item_id: '', title: 'Offers', body: 'Free delivery' } }),
     );
@@ -64,7 +64,9 @@ describe('foreground push messages', () => {
       await new Promise((r) => setTimeout(r, 30));
     });
     expect(screen.queryByText('Free delivery')).toBeNull();
-    expect(app.fake.asked.slice(before).filter((a) => a.path.startsWith('getOrders'))).toEqual([]);
+    expect(
+      app.fake.requests.slice(before).filter((a) => a.operation.startsWith('getOrders')),
+    ).toEqual([]);
     m.unmount();
   });
 

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { boot, freshDevice, type Booted } from '@/screens/onboarding/testing/harness';
+import { boot, freshDevice, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('@/screens/onboarding/testing/constantsMock'));
-jest.mock('@/services/push', () => require('@/screens/onboarding/testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

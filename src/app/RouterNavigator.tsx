@@ -2,7 +2,14 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect } from 'react';
 
-import { colors, fontBold, iconBack, iconNotifications, wp } from '@/components';
+import {
+  colors,
+  fontBold,
+  headerStyle as flatHeader,
+  iconBack,
+  iconNotifications,
+  wp,
+} from '@/components';
 import Ratings from '@/screens/browsing/Ratings';
 import ResturantDetails from '@/screens/browsing/ResturantDetails';
 import Search from '@/screens/browsing/Search';
@@ -34,15 +41,7 @@ const sharedOptions: StackNavigationOptions = {
   headerTitleAlign: 'left',
   headerTitleContainerStyle: { marginStart: wp(-4) },
   headerTitleStyle: { color: colors.black, fontFamily: fontBold, fontSize: wp(4.1) },
-  headerStyle: {
-    backgroundColor: '#fff',
-    shadowColor: 'transparent',
-    shadowOffset: { width: 0, height: 0 },
-    shadowOpacity: 0,
-    shadowRadius: 0,
-    elevation: 0,
-    borderBottomWidth: 0,
-  },
+  headerStyle: { ...flatHeader, borderBottomWidth: 0 },
 };
 
 /** The stack of every full-screen route; the navigation container belongs to the root. */

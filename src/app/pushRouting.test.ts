@@ -22,7 +22,7 @@ function recorder() {
   return { calls, actions, pressOk: () => okPress?.() };
 }
 
-function fakeSource(initial: PushMessage = null) {
+function fakeSource(initial: PushMessage | null = null) {
   const listeners = {
     message: new Set<(m: PushMessage) => void>(),
     opened: new Set<(m: PushMessage) => void>(),

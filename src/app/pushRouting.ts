@@ -2,24 +2,18 @@
 // bells, and ask the user in the foreground. Kept apart from the tab screen so the rules
 // can be exercised without a renderer.
 
-export type PushData = {
-  type: string;
-  item_id: string;
-  title: string;
-  body: string;
-};
+import type { PushClient, PushData } from '@/services/push.types';
+
+export type { PushData, PushMessage } from '@/services/push.types';
 
 /** "99" is a general notice that is about no order. */
 export const GENERAL_NOTICE = '99';
 
-export type PushMessage = { data?: unknown } | null | undefined;
-
-export type PushSource = {
-  onMessage(cb: (message: PushMessage) => void): () => void;
-  onNotificationOpenedApp(cb: (message: PushMessage) => void): () => void;
-  setBackgroundMessageHandler(cb: (message: PushMessage) => Promise<void> | void): void;
-  getInitialNotification(): Promise<PushMessage>;
-};
+/** The part of the push client that routing listens to. */
+export type PushSource = Pick<
+  PushClient,
+  'onMessage' | 'onNotificationOpenedApp' | 'setBackgroundMessageHandler' | 'getInitialNotification'
+>;
 
 export type PushActions = {
   /** Loads the order; `stay` true only refreshes the held record without moving. */
@@ -38,7 +32,7 @@ const text = (value: unknown): string =>
       : '';
 
 /** Reads a message defensively: every member comes out as a text, never undefined. */
-export function readPushData(message: PushMessage): PushData | null {
+export function readPushData(message: unknown): PushData | null {
   if (!message || typeof message !== 'object') return null;
   const data = (message as { data?: unknown }).data;
   if (!data || typeof data !== 'object') return null;
@@ -62,7 +56,7 @@ export function openMessage(data: PushData, actions: PushActions): void {
   actions.loadOrder(data.item_id, false);
 }
 
-export function handleForeground(message: PushMessage, actions: PushActions): void {
+export function handleForeground(message: unknown, actions: PushActions): void {
   const data = readPushData(message);
   if (!data) return;
   if (isAboutOrder(data)) actions.loadOrder(data.item_id, true);
@@ -71,7 +65,7 @@ export function handleForeground(message: PushMessage, actions: PushActions): vo
 }
 
 /** A message tapped in the tray (from the background or at start). */
-export function handleOpened(message: PushMessage, actions: PushActions): void {
+export function handleOpened(message: unknown, actions: PushActions): void {
   const data = readPushData(message);
   if (!data) return;
   actions.markUnseen();

@@ -1,6 +1,8 @@
 import { reloadAppAsync } from 'expo';
 import { I18nManager } from 'react-native';
 
+import type { Direction } from './direction.types';
+
 // The platform persists forceRTL across restarts, so the direction of this run is
 // whatever it was told before the last start.
 export function initialRTL(): boolean {
@@ -18,3 +20,5 @@ export function restartApp(): void {
     // the new one is already stored.
   });
 }
+
+export default { initialRTL, applyDirection, restartApp } satisfies Direction;

@@ -1,14 +1,4 @@
-// Layout direction and restart differ by platform: phones keep the direction in
-// I18nManager across restarts (direction.native.ts); browsers have no such store,
-// so the web variant derives it from the stored language and sets <html dir>
-// (direction.web.ts). This file only carries the shared shape for type checking.
-export type Direction = {
-  /** True when the layout of this run goes right to left; fixed at start. */
-  initialRTL(): boolean;
-  /** Make the next start lay out right to left (true) or left to right (false). */
-  applyDirection(rtl: boolean): void;
-  /** Start the application again with the same bundle. */
-  restartApp(): void;
-};
-
-export { initialRTL, applyDirection, restartApp } from './direction.web';
+// The compiler's view of the layout direction. The bundler loads direction.native.ts or
+// direction.web.ts in its place; each is held to Direction in direction.types.ts.
+export type * from './direction.types';
+export * from './direction.web';

@@ -4,6 +4,8 @@
 // `changeLng` stored under `language` can be read synchronously here, when this
 // module loads, before the first render. The page direction and language are set at
 // the same moment so the very first frame is already laid out the right way.
+import type { Direction } from './direction.types';
+
 const LANGUAGE_KEY = 'language';
 
 function storedLanguage(): string | null {
@@ -38,3 +40,5 @@ export function restartApp(): void {
   // page directly is the same thing and always happens.
   if (typeof window !== 'undefined') window.location.reload();
 }
+
+export default { initialRTL, applyDirection, restartApp } satisfies Direction;

@@ -1,5 +1,4 @@
-// Browsers ask for the camera themselves, and any wait before the picker opens would
-// lose the click that lets the page open a file chooser at all.
-export function ensureCameraAccess(): true | Promise<boolean> {
-  return true;
-}
+// The compiler's view of camera access. The bundler loads imageCamera.native.ts or
+// imageCamera.web.ts in its place; each is held to CameraAccess in imageCamera.types.ts.
+export type * from './imageCamera.types';
+export * from './imageCamera.web';

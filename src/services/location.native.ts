@@ -2,13 +2,14 @@ import * as Location from 'expo-location';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
 import { renderError } from './config';
+import { readFix } from './locationFix';
+import type { LocationService } from './location.types';
 import { LOCATION_TEXTS } from './locationTexts';
-import { regionAt, type Region } from './maps';
+import type { Region } from './maps';
 
 export type { Position, Region } from './maps';
 export { LOCATION_TEXTS };
-
-export const LOCATION_TIMEOUT_MS = 15000;
+export { LOCATION_TIMEOUT_MS } from './locationFix';
 
 function settingsAlert(title: string): void {
   Alert.alert(title, '', [
@@ -58,25 +59,11 @@ export async function hasLocationPermission(): Promise<boolean> {
 
 export async function getLocation(): Promise<Region | false> {
   if (!(await hasLocationPermission())) return false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    // expo-location has no time-out of its own; without one a device with no fix
-    // would leave the caller waiting for ever.
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error('timeout')), LOCATION_TIMEOUT_MS);
-    });
-    const fix = await Promise.race([
-      Location.getCurrentPositionAsync({
-        accuracy: Platform.OS === 'ios' ? Location.Accuracy.Highest : Location.Accuracy.High,
-        distanceInterval: 0,
-        mayShowUserSettingsDialog: true,
-      }),
-      timeout,
-    ]);
-    return regionAt(fix.coords);
-  } catch {
-    return false;
-  } finally {
-    if (timer) clearTimeout(timer);
-  }
+  return readFix({
+    accuracy: Platform.OS === 'ios' ? Location.Accuracy.Highest : Location.Accuracy.High,
+    distanceInterval: 0,
+    mayShowUserSettingsDialog: true,
+  });
 }
+
+export default { hasLocationPermission, getLocation } satisfies LocationService;

@@ -11,7 +11,7 @@ import {
   setBackgroundMessageHandler as fcmBackground,
 } from '@react-native-firebase/messaging';
 
-import type { PushHandler, PushMessage, Unsubscribe } from './push';
+import type { PushClient, PushHandler, PushMessage, Unsubscribe } from './push.types';
 import { toPushMessage } from './pushMessage';
 
 const messaging = () => getMessaging();
@@ -64,3 +64,13 @@ export async function getInitialNotification(): Promise<PushMessage | null> {
     return null;
   }
 }
+
+export default {
+  requestPermission,
+  getToken,
+  onTokenRefresh,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  getInitialNotification,
+} satisfies PushClient;

@@ -2,10 +2,15 @@
 // channel as server-sent events, addressed by a random device token kept in localStorage.
 import Constants from 'expo-constants';
 
-import type { PushHandler, PushMessage, Unsubscribe } from './push';
+import {
+  PUSH_TOKEN_KEY,
+  type PushClient,
+  type PushHandler,
+  type PushMessage,
+  type Unsubscribe,
+} from './push.types';
 import { toPushMessage } from './pushMessage';
 
-const TOKEN_KEY = 'push_token';
 const DEFAULT_CHANNEL = 'http://127.0.0.1:4010/__sandbox/push';
 
 function channelUrl(): string {
@@ -30,10 +35,10 @@ function storage(): Storage | null {
 
 function ensureToken(): string {
   const s = storage();
-  const kept = s?.getItem(TOKEN_KEY);
+  const kept = s?.getItem(PUSH_TOKEN_KEY);
   if (kept && /^[\w-]{8,128}$/.test(kept)) return kept;
   const token = randomToken();
-  s?.setItem(TOKEN_KEY, token);
+  s?.setItem(PUSH_TOKEN_KEY, token);
   return token;
 }
 
@@ -132,3 +137,13 @@ export function setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void
 export async function getInitialNotification(): Promise<PushMessage | null> {
   return null;
 }
+
+export default {
+  requestPermission,
+  getToken,
+  onTokenRefresh,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+  getInitialNotification,
+} satisfies PushClient;

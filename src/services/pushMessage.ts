@@ -1,6 +1,6 @@
 // Shared by both push platforms; kept apart from push.ts because on each platform
 // './push' resolves to that platform's own file.
-import type { PushMessage } from './push';
+import type { PushMessage } from './push.types';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';

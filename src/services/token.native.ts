@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-const TOKEN_KEY = 'auth_token';
+import { TOKEN_KEY, type TokenStore } from './token.types';
 
 export async function getToken(): Promise<string | null> {
   try {
@@ -27,3 +27,5 @@ export async function removeToken(): Promise<void> {
     // Nothing stored, nothing to remove.
   }
 }
+
+export default { getToken, setToken, removeToken } satisfies TokenStore;

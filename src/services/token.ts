@@ -1,11 +1,4 @@
-// The session token, stored under `auth_token`. Phones keep it in the platform's secure
-// storage (token.native.ts); browsers have none and use device storage (token.web.ts).
-export const TOKEN_KEY = 'auth_token';
-
-export type TokenStore = {
-  getToken(): Promise<string | null>;
-  setToken(token: string): Promise<void>;
-  removeToken(): Promise<void>;
-};
-
-export { getToken, setToken, removeToken } from './token.web';
+// The compiler's view of the session token store. The bundler loads token.native.ts or
+// token.web.ts in its place; each is held to TokenStore in token.types.ts.
+export * from './token.types';
+export * from './token.web';

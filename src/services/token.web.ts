@@ -1,6 +1,5 @@
 import { getItem, removeItem, setItem } from './storage';
-
-const TOKEN_KEY = 'auth_token';
+import { TOKEN_KEY, type TokenStore } from './token.types';
 
 export async function getToken(): Promise<string | null> {
   const token = await getItem(TOKEN_KEY);
@@ -14,3 +13,5 @@ export async function setToken(token: string): Promise<void> {
 export async function removeToken(): Promise<void> {
   await removeItem(TOKEN_KEY);
 }
+
+export default { getToken, setToken, removeToken } satisfies TokenStore;

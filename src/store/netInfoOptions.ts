@@ -1,7 +1,5 @@
-import type { NetInfoConfiguration } from '@react-native-community/netinfo';
-
-// Phones learn from the platform (or NetInfo's own check) whether the network leads
-// anywhere; the defaults serve.
-export const netInfoOptions: Partial<NetInfoConfiguration> = {};
-
-export const trustReachability = true;
+// The compiler's view of the connectivity policy. The bundler loads
+// netInfoOptions.native.ts or netInfoOptions.web.ts in its place; each is held to
+// NetInfoPolicy in netInfoOptions.types.ts.
+export type * from './netInfoOptions.types';
+export * from './netInfoOptions.web';

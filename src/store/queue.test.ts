@@ -4,13 +4,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as config from '@/services/config';
 import { getComments, getProducts } from '@/api/catalogue';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
-import { deferred, startFakeService, type FakeService } from '@/api/testing/fakeService';
-import { buildHarness } from '@/api/testing/harness';
 import { setToken } from '@/services/token';
+import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
 
-jest.mock('@/services/config', () => require('@/api/testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 
 let fake: FakeService;
 const cfg = config as unknown as { baseUrl: string };

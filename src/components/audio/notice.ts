@@ -1,6 +1,4 @@
-import { Alert } from 'react-native';
-
-/** A one-button system notice. */
-export function notice(title: string, message: string): void {
-  Alert.alert(title, message);
-}
+// The compiler's view of the notice. The bundler loads notice.native.ts or notice.web.ts
+// in its place; each is held to Notice in notice.types.ts.
+export type * from './notice.types';
+export * from './notice.web';

@@ -5,6 +5,7 @@ import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, wp } from '../theme';
 import { LOGO, pictureOf } from './cardImages';
+import { PictureCard } from './PictureCard';
 import { photoOf, record, text } from './cardText';
 
 export type CatsCProps = {
@@ -49,15 +50,13 @@ function CatsCInner({
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PictureCard
+      label={title}
       onPress={onPress}
       style={styles.card}
+      picture={source}
+      frameStyle={styles.pictureBox}
     >
-      <View style={styles.pictureBox}>
-        {source ? <ImageC source={source} style={styles.picture} resizeMode="cover" /> : null}
-      </View>
       <TextC style={styles.title} numberOfLines={1}>
         {title}
       </TextC>
@@ -65,7 +64,7 @@ function CatsCInner({
         testID="cat-underline"
         style={[styles.underline, { backgroundColor: borderColor ?? colors.transparent }]}
       />
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -80,7 +79,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  picture: { width: '100%', height: '100%' },
   title: { fontSize: wp(3), marginTop: hp(0.5), textAlign: 'center' },
   underline: { height: 3, width: wp(12), borderRadius: 2, marginTop: hp(0.4) },
   pill: {

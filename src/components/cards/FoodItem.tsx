@@ -1,15 +1,15 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { isSet } from '@/services/cart';
 import { L } from '@/services/config';
-import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf } from './cardImages';
 import { firstPhoto, priceText, record, text } from './cardText';
 import { pictureFrame } from './cardStyles';
+import { PictureCard } from './PictureCard';
 
 export type FoodItemProps = { item: unknown; onPress?: () => void };
 
@@ -18,15 +18,13 @@ function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
   const title = text(product.title);
   const picture = pictureOf(firstPhoto(product.photos));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PictureCard
+      label={title}
       onPress={onPress}
       style={styles.card}
+      picture={picture}
+      frameStyle={styles.pictureBox}
     >
-      <View style={styles.pictureBox}>
-        {picture ? <ImageC source={picture} style={styles.fill} resizeMode="cover" /> : null}
-      </View>
       <TextC style={styles.title} numberOfLines={1}>
         {title}
       </TextC>
@@ -46,7 +44,7 @@ function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
         <VectorIcon type="Feather" name="shopping-cart" size={wp(4)} color={colors.white} />
         <TextC style={styles.addText}>{L('add_cart')}</TextC>
       </Pressable>
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -61,7 +59,6 @@ const styles = StyleSheet.create({
     margin: wp(1.5),
   },
   pictureBox: { ...pictureFrame(), height: wp(30) },
-  fill: { width: '100%', height: '100%' },
   title: { fontFamily: fontBold, fontSize: wp(3.6), marginTop: hp(0.8) },
   price: { fontSize: wp(3.2), color: colors.primary, marginVertical: hp(0.4) },
   add: {

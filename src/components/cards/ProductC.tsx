@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, limitLength, wp } from '../theme';
 import { pictureOf } from './cardImages';
 import { firstPhoto, priceText, record, text } from './cardText';
 import { pictureFrame, rowCard } from './cardStyles';
+import { PictureCard } from './PictureCard';
 
 export type ProductCProps = { item: unknown; onPress?: () => void };
 
@@ -15,15 +15,13 @@ function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
   const title = text(product.title);
   const picture = pictureOf(firstPhoto(product.photos));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <PictureCard
+      label={title}
       onPress={onPress}
       style={styles.card}
+      picture={picture}
+      frameStyle={styles.pictureBox}
     >
-      <View style={styles.pictureBox}>
-        {picture ? <ImageC source={picture} style={styles.fill} resizeMode="cover" /> : null}
-      </View>
       <View style={styles.body}>
         <TextC style={styles.title}>{limitLength(title, 30)}</TextC>
         <TextC style={styles.category}>
@@ -31,7 +29,7 @@ function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
         </TextC>
         <TextC style={styles.price}>{priceText(product.price)}</TextC>
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -40,7 +38,6 @@ export const ProductC = React.memo(ProductCInner);
 const styles = StyleSheet.create({
   card: rowCard,
   pictureBox: pictureFrame(wp(20)),
-  fill: { width: '100%', height: '100%' },
   body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-around' },
   title: { fontFamily: fontBold, fontSize: wp(3.6) },
   category: { fontSize: wp(3), color: colors.textGray },

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, limitLength, wp } from '../theme';
 import { storePicture } from './cardImages';
 import { photoOf, record, text } from './cardText';
+import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
 import { rowCard } from './cardStyles';
 
@@ -15,24 +15,20 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
   const store = record(item);
   const name = text(store.name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <PictureCard
+      label={name}
       onPress={onPress}
       style={styles.card}
+      picture={storePicture(photoOf(store.photo))}
+      frameStyle={styles.picture}
     >
-      <ImageC
-        source={storePicture(photoOf(store.photo))}
-        style={styles.picture}
-        resizeMode="cover"
-      />
       <View style={styles.body}>
         <TextC style={styles.name}>{limitLength(name, 18)}</TextC>
         <TextC style={styles.category}>{limitLength(text(record(store.category).title), 25)}</TextC>
         <OpenState store={store} />
         <RatingDistance rating={store.rating} distance={store.distance} />
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -40,7 +36,7 @@ export const StoreC = React.memo(StoreCInner);
 
 const styles = StyleSheet.create({
   card: rowCard,
-  picture: { width: wp(22), height: wp(22), borderRadius: wp(2) },
+  picture: { width: wp(22), height: wp(22), borderRadius: wp(2), overflow: 'hidden' },
   body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-between' },
   name: { fontFamily: fontBold, fontSize: wp(3.8) },
   category: { fontSize: wp(3), color: colors.textGray },

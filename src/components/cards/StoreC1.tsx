@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, limitLength, wp } from '../theme';
 import { pictureOf, storePicture } from './cardImages';
 import { photoOf, record, text } from './cardText';
+import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
 
 export type StoreC1Props = { item: unknown; onPress?: () => void };
@@ -15,15 +16,13 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
   const name = text(store.name);
   const banner = pictureOf(photoOf(store.banner_photo));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
+    <PictureCard
+      label={name}
       onPress={onPress}
       style={styles.card}
+      picture={banner}
+      frameStyle={styles.banner}
     >
-      <View style={styles.banner}>
-        {banner ? <ImageC source={banner} style={styles.fill} resizeMode="cover" /> : null}
-      </View>
       <View style={styles.logoRing}>
         <ImageC
           source={storePicture(photoOf(store.photo))}
@@ -39,7 +38,7 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
           <RatingDistance rating={store.rating} distance={store.distance} />
         </View>
       </View>
-    </Pressable>
+    </PictureCard>
   );
 }
 

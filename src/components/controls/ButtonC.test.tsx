@@ -9,12 +9,12 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PerformRequestOffline } from '@/api/PerformRequestOffline';
-import { buildHarness } from '@/api/testing/harness';
+import { buildHarness } from '@testing/storeHarness';
 import * as config from '@/services/config';
 import { CHANGE_VALUE } from '@/store/actionTypes';
 import { ButtonC } from './ButtonC';
 
-jest.mock('@/services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 
 // One held endpoint on loopback. Kept-alive connections are cut at the end of the file
 // so that nothing holds the test run open.

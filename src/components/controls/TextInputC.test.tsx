@@ -6,7 +6,7 @@ import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 import * as config from '@/services/config';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import * as config from '@/services/config';
 import { TextC } from './TextC';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('./testing/configStub'));
+jest.mock('@/services/config', () => require('@testing/configStub'));
 const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
 
 afterEach(() => isRTL.mockReturnValue(false));

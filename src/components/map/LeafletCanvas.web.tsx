@@ -5,7 +5,7 @@ import { CircleMarker, MapContainer, Tooltip, useMap, useMapEvents } from 'react
 
 import type { Region } from '@/services/maps';
 import { colors } from '../theme';
-import type { MapCanvasHandle, MapCanvasProps } from './mapTypes';
+import type { MapCanvasHandle, MapCanvasProps } from './MapCanvas.types';
 
 // No tile layer: the local sandbox serves no map pictures, and a browser build must not
 // reach out to a tile host. A plain ground colour and circle markers carry the same

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Location from 'expo-location';
 import React from 'react';
 
-import { startFakeMaps, type FakeMaps } from './fakeMapsServer';
+import { startFakeMaps, type FakeMaps } from '@testing/fakeMaps';
 
 type MapBoxModule = typeof import('./MapBox');
 

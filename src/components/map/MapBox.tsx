@@ -26,7 +26,7 @@ import { VectorIcon } from '../controls/VectorIcon';
 import { colors, hp, wp } from '../theme';
 import { MapCanvas } from './MapCanvas';
 import { fitPadding, readPosition, startRegion, withOwnDeltas } from './mapRegion';
-import type { CanvasMarker, MapCanvasHandle } from './mapTypes';
+import type { CanvasMarker, MapCanvasHandle } from './MapCanvas.types';
 
 export type MapBoxProps = {
   /** starting position; when given the device is not located at start */

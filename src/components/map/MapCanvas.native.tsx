@@ -4,7 +4,7 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, wp } from '../theme';
-import type { MapCanvasComponent, MapCanvasHandle, MapCanvasProps } from './mapTypes';
+import type { MapCanvasHandle, MapCanvasModule, MapCanvasProps } from './MapCanvas.types';
 
 const MapCanvasNative = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvasNative(
   { initialRegion, markers, onReady, onRest },
@@ -52,7 +52,9 @@ const MapCanvasNative = forwardRef<MapCanvasHandle, MapCanvasProps>(function Map
   );
 });
 
-export const MapCanvas: MapCanvasComponent = MapCanvasNative;
+export const MapCanvas = MapCanvasNative;
+
+export default { MapCanvas } satisfies MapCanvasModule;
 
 const styles = StyleSheet.create({
   marker: { alignItems: 'center', justifyContent: 'center' },

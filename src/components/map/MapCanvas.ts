@@ -1,4 +1,4 @@
-// The map itself differs by platform: Google's map on phones (MapCanvas.native.tsx), a
-// lazily loaded Leaflet map in browsers (MapCanvas.web.tsx). Both meet mapTypes.ts.
-export { MapCanvas } from './MapCanvas.web';
-export type { MapCanvasHandle, MapCanvasProps } from './mapTypes';
+// The compiler's view of the map canvas. The bundler loads MapCanvas.native.tsx or
+// MapCanvas.web.tsx in its place; each is held to MapCanvasModule in MapCanvas.types.ts.
+export type * from './MapCanvas.types';
+export * from './MapCanvas.web';

@@ -2,7 +2,7 @@ import React, { forwardRef, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
-import type { MapCanvasComponent, MapCanvasHandle, MapCanvasProps } from './mapTypes';
+import type { MapCanvasHandle, MapCanvasModule, MapCanvasProps } from './MapCanvas.types';
 
 // Leaflet is loaded only when a map is first shown, so the rest of the app does not
 // carry it.
@@ -16,7 +16,9 @@ const MapCanvasWeb = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCan
   );
 });
 
-export const MapCanvas: MapCanvasComponent = MapCanvasWeb;
+export const MapCanvas = MapCanvasWeb;
+
+export default { MapCanvas } satisfies MapCanvasModule;
 
 const styles = StyleSheet.create({
   blank: {

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Position, Region } from '@/services/maps';
-import type { EdgePadding } from './mapTypes';
+import type { EdgePadding } from './MapCanvas.types';
 
 const { width, height } = Dimensions.get('window');
 

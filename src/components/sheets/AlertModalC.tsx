@@ -1,21 +1,17 @@
 import React from 'react';
 import {
-  Modal,
   StyleSheet,
-  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
 
-import { L } from '@/services/config';
-import { ButtonC } from '../controls/ButtonC';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';
 import { fontBold, fontLight, fontSize } from '../theme/fonts';
 import { WidthAndHeight, hp, wp } from '../theme/metrics';
-import { Backdrop, SheetLayer } from './sheetParts';
+import { ConfirmRow, SheetShell } from './SheetShell';
 
 export type AlertModalCProps = {
   visible?: boolean;
@@ -40,60 +36,38 @@ export function AlertModalC({
   confirmPress,
   cancelPress,
 }: AlertModalCProps): React.JSX.Element {
-  const withCancel = cancelPress !== undefined;
-  const buttonWidth = withCancel ? wp(45) : wp(90);
   return (
-    <Modal
+    <SheetShell
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => onRequestClose?.()}
+      onRequestClose={onRequestClose}
+      backdropOpacity={0.3}
       accessibilityLabel={title}
+      layerTestID="alert-layer"
+      sheetStyle={styles.sheet}
+      sheetTestID="alert-sheet"
     >
-      <SheetLayer visible={visible} testID="alert-layer">
-        <View style={styles.window}>
-          <Backdrop opacity={0.3} onPress={onRequestClose} />
-          <View style={styles.sheet} testID="alert-sheet">
-            {imageSRC !== undefined ? (
-              <ImageC
-                source={imageSRC}
-                style={imageSTY ?? [WidthAndHeight(25)]}
-                resizeMode="contain"
-              />
-            ) : null}
-            {title || description ? (
-              <>
-                {title ? <TextC style={styles.title}>{title}</TextC> : null}
-                {description ? <TextC style={styles.description}>{description}</TextC> : null}
-              </>
-            ) : null}
-            <View style={[styles.buttons, withCancel ? null : styles.single]}>
-              <ButtonC
-                testID="alert-confirm"
-                title={L('confirm')}
-                onPress={confirmPress}
-                style={[styles.button, styles.confirm, { width: buttonWidth }]}
-                textStyle={styles.buttonText}
-              />
-              {withCancel ? (
-                <ButtonC
-                  testID="alert-cancel"
-                  title={L('cancel')}
-                  onPress={cancelPress}
-                  style={[styles.button, styles.cancel, { width: buttonWidth }]}
-                  textStyle={styles.buttonText}
-                />
-              ) : null}
-            </View>
-          </View>
-        </View>
-      </SheetLayer>
-    </Modal>
+      {imageSRC !== undefined ? (
+        <ImageC source={imageSRC} style={imageSTY ?? [WidthAndHeight(25)]} resizeMode="contain" />
+      ) : null}
+      {title || description ? (
+        <>
+          {title ? <TextC style={styles.title}>{title}</TextC> : null}
+          {description ? <TextC style={styles.description}>{description}</TextC> : null}
+        </>
+      ) : null}
+      <ConfirmRow
+        onConfirm={confirmPress}
+        onCancel={cancelPress}
+        testIDs={{ confirm: 'alert-confirm', cancel: 'alert-cancel' }}
+        widths={{ pair: wp(45), single: wp(90) }}
+        buttonStyle={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </SheetShell>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: wp(6),
@@ -111,15 +85,6 @@ const styles = StyleSheet.create({
     maxWidth: wp(85),
     marginTop: hp(1),
   },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: '100%',
-    marginTop: hp(3),
-  },
-  single: { justifyContent: 'center' },
   button: { height: hp(7.5), borderRadius: hp(7.5) / 2 },
-  confirm: { backgroundColor: colors.secondary },
-  cancel: { backgroundColor: colors.background },
   buttonText: { color: colors.primary, fontFamily: fontBold, ...fontSize.sp16 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { hp, wp } from '../theme/metrics';
-import { Backdrop, useKeyboardLift } from './sheetParts';
+import { SheetShell } from './SheetShell';
 
 export type BottomSheetProps = {
   visible?: boolean;
@@ -22,30 +22,22 @@ export function BottomSheet({
   bottomSheetStyle,
   accessibilityLabel,
 }: BottomSheetProps): React.JSX.Element {
-  const lift = useKeyboardLift();
   return (
-    <Modal
+    <SheetShell
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={() => onRequestClose?.()}
+      onRequestClose={onRequestClose}
+      backdropOpacity={0.3}
       accessibilityLabel={accessibilityLabel}
+      liftOverKeyboard
+      sheetStyle={[styles.sheet, bottomSheetStyle]}
+      sheetTestID="bottom-sheet"
     >
-      <View style={styles.window}>
-        <Backdrop opacity={0.3} onPress={onRequestClose} />
-        <View
-          style={[styles.sheet, { marginBottom: lift }, bottomSheetStyle]}
-          testID="bottom-sheet"
-        >
-          {data}
-        </View>
-      </View>
-    </Modal>
+      {data}
+    </SheetShell>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     width: '100%',

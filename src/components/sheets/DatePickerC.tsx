@@ -1,45 +1,5 @@
-import React, { useState } from 'react';
-import DateTimePickerModal from 'react-native-modal-datetime-picker';
-
-import { DatePickerField } from './DatePickerField';
-import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
-
-export type { DatePickerCProps } from './datePicker';
-
-export function DatePickerC({
-  value,
-  mode = 'date',
-  label,
-  error,
-  maximumDate,
-  setDate,
-  visible = false,
-  rightIcon,
-  testID,
-}: DatePickerCProps): React.JSX.Element {
-  const [open, setOpen] = useState(visible);
-  return (
-    <>
-      <DatePickerField
-        value={value}
-        label={label}
-        error={error}
-        rightIcon={rightIcon}
-        open={open}
-        onOpen={() => setOpen(true)}
-        testID={testID}
-      />
-      <DateTimePickerModal
-        isVisible={open}
-        mode={mode}
-        date={validDate(value) ?? new Date()}
-        maximumDate={validDate(maximumDate) ?? new Date()}
-        onConfirm={(picked: Date) => {
-          setOpen(false);
-          setDate?.(clampToMax(picked, maximumDate));
-        }}
-        onCancel={() => setOpen(false)}
-      />
-    </>
-  );
-}
+// The compiler's view of the date picker. The bundler loads DatePickerC.native.tsx or
+// DatePickerC.web.tsx in its place; each is held to DatePickerCModule in
+// DatePickerC.types.ts.
+export type * from './DatePickerC.types';
+export * from './DatePickerC.web';

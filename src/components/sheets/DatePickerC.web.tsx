@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { L } from '@/services/config';
-import { ButtonC } from '../controls/ButtonC';
 import { colors } from '../theme/colors';
 import { fontBold, fontRegular } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { DatePickerField } from './DatePickerField';
+import type { DatePickerCModule } from './DatePickerC.types';
 import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
-import { Backdrop, SheetLayer } from './sheetParts';
+import { ConfirmRow, SheetShell } from './SheetShell';
 
 export type { DatePickerCProps } from './datePicker';
 
@@ -63,60 +62,46 @@ export function DatePickerC({
         onOpen={openPicker}
         testID={testID}
       />
-      <Modal
+      <SheetShell
         visible={open}
-        transparent
-        animationType="slide"
         onRequestClose={() => setOpen(false)}
+        backdropOpacity={0.3}
         accessibilityLabel={label}
+        layerTestID="date-layer"
+        sheetStyle={styles.sheet}
       >
-        <SheetLayer visible={open} testID="date-layer">
-          <View style={styles.window}>
-            <Backdrop opacity={0.3} onPress={() => setOpen(false)} />
-            <View style={styles.sheet}>
-              <input
-                type="date"
-                data-testid="date-input"
-                aria-label={label ?? ''}
-                value={draft}
-                max={dayText(max)}
-                onChange={(event) => setDraft(event.currentTarget.value)}
-                style={{
-                  fontFamily: fontRegular,
-                  fontSize: wp(4),
-                  padding: hp(1.2),
-                  borderRadius: wp(2),
-                  border: `1px solid ${colors.lightgray}`,
-                  width: '100%',
-                  boxSizing: 'border-box',
-                }}
-              />
-              <View style={styles.buttons}>
-                <ButtonC
-                  testID="date-confirm"
-                  title={L('confirm')}
-                  onPress={confirm}
-                  style={[styles.button, { backgroundColor: colors.secondary }]}
-                  textStyle={styles.buttonText}
-                />
-                <ButtonC
-                  testID="date-cancel"
-                  title={L('cancel')}
-                  onPress={() => setOpen(false)}
-                  style={[styles.button, { backgroundColor: colors.background }]}
-                  textStyle={styles.buttonText}
-                />
-              </View>
-            </View>
-          </View>
-        </SheetLayer>
-      </Modal>
+        <input
+          type="date"
+          data-testid="date-input"
+          aria-label={label ?? ''}
+          value={draft}
+          max={dayText(max)}
+          onChange={(event) => setDraft(event.currentTarget.value)}
+          style={{
+            fontFamily: fontRegular,
+            fontSize: wp(4),
+            padding: hp(1.2),
+            borderRadius: wp(2),
+            border: `1px solid ${colors.lightgray}`,
+            width: '100%',
+            boxSizing: 'border-box',
+          }}
+        />
+        <ConfirmRow
+          onConfirm={confirm}
+          onCancel={() => setOpen(false)}
+          testIDs={{ confirm: 'date-confirm', cancel: 'date-cancel' }}
+          widths={{ pair: wp(43) }}
+          buttonStyle={styles.button}
+          textStyle={styles.buttonText}
+          style={styles.buttons}
+        />
+      </SheetShell>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: wp(6),
@@ -124,7 +109,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: wp(5),
     paddingVertical: hp(3),
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: hp(2) },
-  button: { width: wp(43), height: hp(6.5) },
+  buttons: { marginTop: hp(2) },
+  button: { height: hp(6.5) },
   buttonText: { color: colors.primary, fontFamily: fontBold },
 });
+
+export default { DatePickerC } satisfies DatePickerCModule;

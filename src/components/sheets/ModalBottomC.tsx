@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Modal,
   StyleSheet,
   View,
   type ImageSourcePropType,
@@ -8,14 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { L } from '@/services/config';
-import { ButtonC } from '../controls/ButtonC';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';
 import { fontBold, fontSize } from '../theme/fonts';
 import { WidthAndHeight, hp, wp } from '../theme/metrics';
-import { Backdrop, useKeyboardLift, SheetLayer } from './sheetParts';
+import { ConfirmRow, SheetShell } from './SheetShell';
 
 export type ModalBottomCProps = {
   Visible?: boolean;
@@ -46,60 +43,42 @@ export function ModalBottomC({
   cancelPress,
   accessibilityLabel,
 }: ModalBottomCProps): React.JSX.Element {
-  const lift = useKeyboardLift();
-  const withCancel = cancelPress !== undefined;
-  const buttonWidth = withCancel ? wp(40) : wp(85);
   return (
-    <Modal
+    <SheetShell
       visible={Visible}
-      transparent
-      statusBarTranslucent
-      animationType="slide"
-      onRequestClose={() => changeModalVisible?.()}
+      onRequestClose={changeModalVisible}
+      backdropOpacity={0.5}
       accessibilityLabel={accessibilityLabel ?? title}
+      statusBarTranslucent
+      liftOverKeyboard
+      layerTestID="modal-bottom-layer"
+      sheetStyle={bottomSheetStyle}
+      sheetTestID="modal-bottom-sheet"
     >
-      <SheetLayer visible={Visible} testID="modal-bottom-layer">
-        <View style={styles.window}>
-          <Backdrop opacity={0.5} onPress={changeModalVisible} />
-          <View style={[{ marginBottom: lift }, bottomSheetStyle]} testID="modal-bottom-sheet">
-            {ModalConfirm ? (
-              <View style={styles.confirmSheet}>
-                {image !== undefined ? (
-                  <ImageC source={image} style={WidthAndHeight(20)} resizeMode="contain" />
-                ) : null}
-                {title ? <TextC style={styles.title}>{title}</TextC> : null}
-                {details ? <TextC style={styles.details}>{details}</TextC> : null}
-                <View style={[styles.buttons, withCancel ? null : styles.single]}>
-                  <ButtonC
-                    testID="modal-confirm"
-                    title={L('confirm')}
-                    onPress={confirmPress}
-                    style={[styles.confirm, { width: buttonWidth }]}
-                    textStyle={styles.buttonText}
-                  />
-                  {withCancel ? (
-                    <ButtonC
-                      testID="modal-cancel"
-                      title={L('cancel')}
-                      onPress={cancelPress}
-                      style={[styles.cancel, { width: buttonWidth }]}
-                      textStyle={styles.buttonText}
-                    />
-                  ) : null}
-                </View>
-              </View>
-            ) : (
-              children
-            )}
-          </View>
+      {ModalConfirm ? (
+        <View style={styles.confirmSheet}>
+          {image !== undefined ? (
+            <ImageC source={image} style={WidthAndHeight(20)} resizeMode="contain" />
+          ) : null}
+          {title ? <TextC style={styles.title}>{title}</TextC> : null}
+          {details ? <TextC style={styles.details}>{details}</TextC> : null}
+          <ConfirmRow
+            onConfirm={confirmPress}
+            onCancel={cancelPress}
+            testIDs={{ confirm: 'modal-confirm', cancel: 'modal-cancel' }}
+            widths={{ pair: wp(40), single: wp(85) }}
+            cancelColor="#f3f3f3"
+            textStyle={styles.buttonText}
+          />
         </View>
-      </SheetLayer>
-    </Modal>
+      ) : (
+        children
+      )}
+    </SheetShell>
   );
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
   confirmSheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: wp(6),
@@ -110,14 +89,5 @@ const styles = StyleSheet.create({
   },
   title: { ...fontSize.sp20, fontFamily: fontBold, color: colors.black, marginTop: hp(1.5) },
   details: { ...fontSize.sp12, textAlign: 'center', maxWidth: wp(80), marginTop: hp(1) },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: '100%',
-    marginTop: hp(3),
-  },
-  single: { justifyContent: 'center' },
-  confirm: { backgroundColor: colors.secondary },
-  cancel: { backgroundColor: '#f3f3f3' },
   buttonText: { color: colors.primary },
 });

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors } from '../theme/colors';
 import { ACTIVE_OPACITY, INPUTS_HEIGHT } from '../theme/constants';
-import { fontBold } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { ListRow } from './ListRow';
-import { Backdrop, rowKey, textField, type ListItem, SheetLayer } from './sheetParts';
+import { SheetShell, SheetTitle } from './SheetShell';
+import { rowKey, textField, type ListItem } from './sheetParts';
 
 export const PAY_METHOD_SCREEN = 'payMethod';
 
@@ -73,57 +73,45 @@ export function Picker<T extends ListItem = ListItem>({
         />
       </TouchableOpacity>
       <TextC style={styles.error}>{message}</TextC>
-      <Modal
+      <SheetShell
         visible={visible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => onRequestClose?.()}
+        onRequestClose={onRequestClose}
+        backdropOpacity={0.4}
         accessibilityLabel={modalTitle || label}
+        layerTestID="picker-layer"
+        sheetStyle={[styles.sheet, screen !== undefined ? null : styles.limited]}
+        sheetTestID="picker-sheet"
       >
-        <SheetLayer visible={visible} testID="picker-layer">
-          <View style={styles.window}>
-            <Backdrop opacity={0.4} onPress={onRequestClose} />
-            <View
-              style={[styles.sheet, screen !== undefined ? null : styles.limited]}
-              testID="picker-sheet"
-            >
-              {modalTitle ? (
-                <View style={styles.header}>
-                  <TextC style={styles.headerText}>{modalTitle}</TextC>
-                </View>
-              ) : null}
-              <ScrollView showsVerticalScrollIndicator={false}>
-                {items.map((item, index) => {
-                  if (payMode) {
-                    const text = textField(item.label) ?? textField(item.title) ?? '';
-                    return (
-                      <TouchableOpacity
-                        key={rowKey(item.key ?? item.id, index)}
-                        testID={`picker-row-${index}`}
-                        activeOpacity={ACTIVE_OPACITY}
-                        onPress={() => choose(item)}
-                        accessibilityRole="button"
-                        accessibilityLabel={text}
-                      >
-                        {item.component}
-                      </TouchableOpacity>
-                    );
-                  }
-                  return (
-                    <ListRow
-                      key={rowKey(item.id, index)}
-                      testID={`picker-row-${index}`}
-                      item={item}
-                      text={textField(item.title) ?? textField(item.name) ?? ''}
-                      onPress={() => choose(item)}
-                    />
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
-        </SheetLayer>
-      </Modal>
+        <SheetTitle title={modalTitle} />
+        <ScrollView showsVerticalScrollIndicator={false}>
+          {items.map((item, index) => {
+            if (payMode) {
+              const text = textField(item.label) ?? textField(item.title) ?? '';
+              return (
+                <TouchableOpacity
+                  key={rowKey(item.key ?? item.id, index)}
+                  testID={`picker-row-${index}`}
+                  activeOpacity={ACTIVE_OPACITY}
+                  onPress={() => choose(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                >
+                  {item.component}
+                </TouchableOpacity>
+              );
+            }
+            return (
+              <ListRow
+                key={rowKey(item.id, index)}
+                testID={`picker-row-${index}`}
+                item={item}
+                text={textField(item.title) ?? textField(item.name) ?? ''}
+                onPress={() => choose(item)}
+              />
+            );
+          })}
+        </ScrollView>
+      </SheetShell>
     </View>
   );
 }
@@ -143,7 +131,6 @@ const styles = StyleSheet.create({
   fieldText: { flex: 1 },
   // Field errors are small: pure red on white falls short of legible contrast.
   error: { color: colors.firebrick, fontSize: wp(2.3), marginHorizontal: wp(5) },
-  window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     width: '100%',
@@ -153,6 +140,4 @@ const styles = StyleSheet.create({
     paddingBottom: hp(2),
   },
   limited: { maxHeight: hp(35) },
-  header: { backgroundColor: colors.primary, paddingVertical: hp(1.5), alignItems: 'center' },
-  headerText: { color: colors.white, fontFamily: fontBold },
 });

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  Modal,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -14,10 +13,11 @@ import { TextInputC } from '../controls/TextInputC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors } from '../theme/colors';
 import { ACTIVE_OPACITY } from '../theme/constants';
-import { fontBold, fontRegular } from '../theme/fonts';
+import { fontRegular } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';
 import { ListRow } from './ListRow';
-import { Backdrop, rowKey, textField, type ListItem, SheetLayer } from './sheetParts';
+import { SheetShell, SheetTitle } from './SheetShell';
+import { rowKey, textField, type ListItem } from './sheetParts';
 
 export type SelectModalCProps<T extends ListItem = ListItem> = {
   data?: readonly T[] | null;
@@ -89,42 +89,33 @@ export function SelectModalC<T extends ListItem = ListItem>({
         </TouchableOpacity>
       </View>
       {message !== '' ? <TextC style={styles.error}>{message}</TextC> : null}
-      <Modal
+      <SheetShell
         visible={open}
-        transparent
-        animationType="slide"
         onRequestClose={() => setOpen(false)}
+        backdropOpacity={0.3}
         accessibilityLabel={modalTitle || placeholder}
+        layerTestID="select-layer"
+        sheetStyle={styles.sheet}
+        sheetTestID="select-sheet"
       >
-        <SheetLayer visible={open} testID="select-layer">
-          <View style={styles.window}>
-            <Backdrop opacity={0.3} onPress={() => setOpen(false)} />
-            <View style={styles.sheet} testID="select-sheet">
-              {modalTitle ? (
-                <View style={styles.header}>
-                  <TextC style={styles.headerText}>{modalTitle}</TextC>
-                </View>
-              ) : null}
-              <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
-                {items.map((item, index) => {
-                  const text =
-                    textField(item.title) ?? textField(item.name) ?? textField(item.label) ?? '';
-                  return (
-                    <ListRow
-                      key={rowKey(item.id, index)}
-                      testID={`select-row-${index}`}
-                      item={item}
-                      text={text}
-                      selected={picked !== undefined && item === picked}
-                      onPress={() => pick(item)}
-                    />
-                  );
-                })}
-              </ScrollView>
-            </View>
-          </View>
-        </SheetLayer>
-      </Modal>
+        <SheetTitle title={modalTitle} />
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.rows}>
+          {items.map((item, index) => {
+            const text =
+              textField(item.title) ?? textField(item.name) ?? textField(item.label) ?? '';
+            return (
+              <ListRow
+                key={rowKey(item.id, index)}
+                testID={`select-row-${index}`}
+                item={item}
+                text={text}
+                selected={picked !== undefined && item === picked}
+                onPress={() => pick(item)}
+              />
+            );
+          })}
+        </ScrollView>
+      </SheetShell>
     </View>
   );
 }
@@ -159,7 +150,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     marginHorizontal: wp(5),
   },
-  window: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.white,
     width: '100%',
@@ -168,7 +158,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: wp(6),
     overflow: 'hidden',
   },
-  header: { backgroundColor: colors.primary, paddingVertical: hp(1.5), alignItems: 'center' },
-  headerText: { color: colors.white, fontFamily: fontBold },
   rows: { alignItems: 'center', paddingBottom: hp(2) },
 });

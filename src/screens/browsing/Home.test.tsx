@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService, type Recorded } from '@/api/testing/fakeService';
+import { startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
 import Home from './Home';
-import { pointAt, renderScreen } from './testing/renderScreen';
+import { pointAt, renderScreen } from '@testing/renderScreen';
 
 let fake: FakeService;
 beforeAll(async () => {

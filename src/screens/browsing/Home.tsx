@@ -43,7 +43,7 @@ import {
 } from '@/store/selectors';
 import { sliderBackground } from './images';
 import { isSignedIn, positionQuery } from './records';
-import StoreList, { type StoreLayout } from './StoreList';
+import StoreList, { LayoutToggle, type StoreLayout } from './StoreList';
 
 type Category = { id: number | string; title?: string; photo?: string };
 type Slide = { name?: string; details?: string; photo?: string };
@@ -234,26 +234,7 @@ export default function Home(): React.JSX.Element {
         <TextC testID="home-available" style={styles.countText}>
           {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}
         </TextC>
-        <View style={styles.toggles}>
-          {(['grid', 'list'] as const).map((mode) => (
-            <Pressable
-              key={mode}
-              accessibilityRole="button"
-              accessibilityLabel={mode}
-              accessibilityState={{ selected: layout === mode }}
-              testID={`layout-${mode}`}
-              onPress={() => setLayout(mode)}
-              style={[styles.toggle, layout === mode && styles.toggleActive]}
-            >
-              <VectorIcon
-                type="Feather"
-                name={mode === 'grid' ? 'grid' : 'list'}
-                size={wp(4.5)}
-                color={colors.primary}
-              />
-            </Pressable>
-          ))}
-        </View>
+        <LayoutToggle layout={layout} onChange={setLayout} />
       </View>
     </View>
   );
@@ -317,8 +298,5 @@ const styles = StyleSheet.create({
     marginVertical: hp(1),
   },
   countText: { fontFamily: fontBold, flexShrink: 1 },
-  toggles: { flexDirection: 'row', backgroundColor: colors.lightgray, borderRadius: wp(2) },
-  toggle: { padding: wp(2), borderRadius: wp(2) },
-  toggleActive: { backgroundColor: colors.white },
   spinner: { marginVertical: hp(2) },
 });

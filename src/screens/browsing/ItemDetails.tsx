@@ -1,16 +1,8 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changeValue } from '@/api';
-import { ImageC, ModalBottomC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
+import { ModalBottomC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import {
   addToCart,
   chooseOption,
@@ -30,129 +22,14 @@ import { L, renderError } from '@/services/config';
 import { itemsOf, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectProduct, selectProvider, selectUser } from '@/store/selectors';
+import { ChoiceRow } from './ChoiceRow';
 import { addCartImage } from './images';
+import { PhotoPager } from './PhotoPager';
+import { PhotoViewer } from './PhotoViewer';
 import { isSignedIn } from './records';
-
-const PHOTO_WIDTH = () => wp(90);
 
 function priceText(price: unknown): string {
   return `  ( ${toNumber(price)} ${L('currency')} )  `;
-}
-
-function Ring({ active }: { active: boolean }): React.JSX.Element {
-  return (
-    <View
-      style={[
-        styles.ring,
-        active ? { borderColor: colors.primary, borderWidth: wp(1.4) } : { borderColor: '#b9b9b9' },
-      ]}
-    />
-  );
-}
-
-function PhotoPager({
-  photos,
-  onOpen,
-}: {
-  photos: string[];
-  onOpen: (uri: string) => void;
-}): React.JSX.Element | null {
-  const [index, setIndex] = useState(0);
-  const ref = useRef<ScrollView>(null);
-  const width = PHOTO_WIDTH();
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      // The photo in view is the first that covers at least half of the pager.
-      const next = Math.round(e.nativeEvent.contentOffset.x / width);
-      setIndex(Math.max(0, Math.min(photos.length - 1, next)));
-    },
-    [photos.length, width],
-  );
-
-  const go = (to: number) => {
-    const target = Math.max(0, Math.min(photos.length - 1, to));
-    ref.current?.scrollTo({ x: target * width, animated: true });
-    setIndex(target);
-  };
-
-  if (photos.length === 0) return null;
-  return (
-    <View style={styles.pager}>
-      <ScrollView
-        ref={ref}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={{ width }}
-      >
-        {photos.map((uri, i) => (
-          <Pressable
-            key={`${i}-${uri}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${L('ProductOptions')} ${i + 1}`}
-            onPress={() => onOpen(uri)}
-          >
-            <ImageC source={{ uri }} style={[styles.photo, { width }]} resizeMode="cover" />
-          </Pressable>
-        ))}
-      </ScrollView>
-      {index > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={L('back')}
-          testID="photo-back"
-          onPress={() => go(index - 1)}
-          style={[styles.arrow, styles.arrowStart]}
-        >
-          <VectorIcon type="Feather" name="arrow-right" size={wp(5)} color={colors.white} />
-        </Pressable>
-      ) : null}
-      {index < photos.length - 1 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={L('next')}
-          testID="photo-next"
-          onPress={() => go(index + 1)}
-          style={[styles.arrow, styles.arrowEnd]}
-        >
-          <VectorIcon type="Feather" name="arrow-left" size={wp(5)} color={colors.white} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
-  return (
-    <Modal
-      visible={!!uri}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
-      accessibilityLabel={L('Product_details')}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={L('close')}
-        style={styles.viewerBack}
-        onPress={onClose}
-      >
-        {uri ? <ImageC source={{ uri }} style={styles.viewerPhoto} resizeMode="contain" /> : null}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={L('close')}
-          testID="photo-close"
-          onPress={onClose}
-          style={styles.viewerClose}
-        >
-          <VectorIcon type="Feather" name="x" size={wp(5)} color={colors.black} />
-        </Pressable>
-      </Pressable>
-    </Modal>
-  );
 }
 
 /**
@@ -261,25 +138,16 @@ export default function ItemDetails(): React.JSX.Element | null {
         {bySize ? (
           <View>
             <TextC style={styles.section}>{L('Size')}</TextC>
-            {sizes.map((size) => {
-              const active = sameId(size.id, sizeId);
-              return (
-                <Pressable
-                  key={String(size.id)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: active }}
-                  aria-checked={active}
-                  accessibilityLabel={`${size.name ?? ''}${priceText(size.price)}`}
-                  onPress={() => setSizeId(size.id)}
-                  style={[styles.row, active && styles.rowActive]}
-                >
-                  <TextC
-                    style={styles.rowText}
-                  >{`${size.name ?? ''}${priceText(size.price)}`}</TextC>
-                  <Ring active={active} />
-                </Pressable>
-              );
-            })}
+            {sizes.map((size) => (
+              <ChoiceRow
+                key={String(size.id)}
+                kind="radio"
+                highlight
+                checked={sameId(size.id, sizeId)}
+                label={`${size.name ?? ''}${priceText(size.price)}`}
+                onPress={() => setSizeId(size.id)}
+              />
+            ))}
           </View>
         ) : null}
 
@@ -292,18 +160,14 @@ export default function ItemDetails(): React.JSX.Element | null {
                 const active = !!chosen && sameId(chosen.add_ons_option_id, option.id);
                 const label = `${option.name ?? ''}${option.price !== undefined && option.price !== null ? priceText(option.price) : ''}`;
                 return (
-                  <Pressable
+                  <ChoiceRow
                     key={String(option.id)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ checked: active }}
-                    aria-checked={active}
+                    kind="radio"
+                    checked={active}
+                    label={label}
                     accessibilityLabel={`${group.name ?? ''} ${label}`}
                     onPress={() => setChoices((c) => chooseOption(c, group.id, option.id))}
-                    style={styles.row}
-                  >
-                    <TextC style={styles.rowText}>{label}</TextC>
-                    <Ring active={active} />
-                  </Pressable>
+                  />
                 );
               })}
             </View>
@@ -317,22 +181,13 @@ export default function ItemDetails(): React.JSX.Element | null {
               const ticked = extras.some((e) => sameId(e, extra.id));
               const label = `${extra.name ?? ''}${priceText(extra.price)}`;
               return (
-                <Pressable
+                <ChoiceRow
                   key={String(extra.id)}
-                  accessibilityRole="checkbox"
-                  accessibilityState={{ checked: ticked }}
-                  aria-checked={ticked}
-                  accessibilityLabel={label}
+                  kind="checkbox"
+                  checked={ticked}
+                  label={label}
                   onPress={() => setExtras((x) => toggleExtra(x, extra.id))}
-                  style={styles.row}
-                >
-                  <TextC style={styles.rowText}>{label}</TextC>
-                  <View style={[styles.box, ticked && styles.boxTicked]}>
-                    {ticked ? (
-                      <VectorIcon type="Feather" name="check" size={wp(3.5)} color={colors.white} />
-                    ) : null}
-                  </View>
-                </Pressable>
+                />
               );
             })}
           </View>
@@ -381,20 +236,6 @@ const styles = StyleSheet.create({
   panel: { maxHeight: hp(85), width: '100%' },
   content: { paddingBottom: hp(2), alignItems: 'stretch' },
   heading: { fontFamily: fontBold, fontSize: wp(4.6), textAlign: 'center', marginBottom: hp(1.5) },
-  pager: { alignSelf: 'center', width: wp(90), height: hp(17) },
-  photo: { height: hp(17), borderRadius: wp(3) },
-  arrow: {
-    position: 'absolute',
-    top: hp(6.5),
-    width: wp(8),
-    height: wp(8),
-    borderRadius: wp(4),
-    backgroundColor: colors.black,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  arrowStart: { left: wp(2) },
-  arrowEnd: { right: wp(2) },
   title: { fontFamily: fontBold, fontSize: wp(4.6), marginTop: hp(1.5) },
   qtyRow: {
     flexDirection: 'row',
@@ -405,27 +246,6 @@ const styles = StyleSheet.create({
   qtyButton: { padding: wp(2) },
   qty: { fontFamily: fontBold, fontSize: wp(4.6), marginHorizontal: wp(3) },
   section: { fontFamily: fontBold, fontSize: wp(4.1), marginTop: hp(1.5), marginBottom: hp(0.5) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: hp(1),
-    paddingHorizontal: wp(3),
-    borderRadius: wp(2),
-  },
-  rowActive: { backgroundColor: '#ebefff' },
-  rowText: { flex: 1 },
-  ring: { width: wp(5), height: wp(5), borderRadius: wp(2.5), borderWidth: 2 },
-  box: {
-    width: wp(5),
-    height: wp(5),
-    borderRadius: wp(1),
-    borderWidth: 2,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: colors.primary },
   price: { fontFamily: fontBold, fontSize: wp(5.1), textAlign: 'center', marginVertical: hp(1.5) },
   addButton: {
     flexDirection: 'row',
@@ -439,22 +259,4 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontFamily: fontBold, marginHorizontal: wp(2) },
   addPlace: { height: hp(7) },
-  viewerBack: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  viewerPhoto: { width: '100%', height: hp(40) },
-  viewerClose: {
-    position: 'absolute',
-    top: hp(8),
-    right: wp(5),
-    width: wp(9),
-    height: wp(9),
-    borderRadius: wp(4.5),
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@/api/testing/fakeService';
+import { startFakeService, type FakeService } from '@testing/fakeService';
 import * as config from '@/services/config';
 import ResturantDetails from './ResturantDetails';
-import { pointAt, renderScreen } from './testing/renderScreen';
+import { pointAt, renderScreen } from '@testing/renderScreen';
 
 let fake: FakeService;
 beforeAll(async () => {

@@ -8,7 +8,6 @@ import {
   Container,
   FoodItem,
   ImageC,
-  ModalBottomC,
   TextC,
   VectorIcon,
   colors,
@@ -22,10 +21,9 @@ import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectProducts, selectProvider, selectUser } from '@/store/selectors';
 import CartBadge from './CartBadge';
-import ItemDetails from './ItemDetails';
+import { useItemPanel } from './ItemPanelSheet';
 import { logoImage } from './images';
 import { isSignedIn } from './records';
-import { useAfterChange } from './useAfterChange';
 
 type ProductCategory = { id: number | string; title?: string };
 
@@ -67,7 +65,6 @@ export default function ResturantDetails(): React.JSX.Element {
   const signedIn = isSignedIn(user);
 
   const [category, setCategory] = useState<number | string>(0);
-  const [sheet, setSheet] = useState(0);
   const storeId = store?.id;
 
   useEffect(() => {
@@ -75,8 +72,7 @@ export default function ResturantDetails(): React.JSX.Element {
     dispatch(getProducts(false, { provider_id: storeId }));
   }, [dispatch, storeId]);
 
-  // Every change of the cart closes the product sheet: a successful add ends there.
-  useAfterChange(cart, () => setSheet(0));
+  const { openItemPanel, itemPanel } = useItemPanel();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -111,7 +107,7 @@ export default function ResturantDetails(): React.JSX.Element {
 
   const openProduct = (product: ProductRecord) => {
     dispatch(changeValue({ product }));
-    setSheet((n) => n + 1);
+    openItemPanel();
   };
 
   if (!store) return <Container>{null}</Container>;
@@ -206,14 +202,7 @@ export default function ResturantDetails(): React.JSX.Element {
         showsVerticalScrollIndicator={false}
       />
       <OpenState store={store} />
-      <ModalBottomC
-        Visible={sheet > 0}
-        changeModalVisible={() => setSheet(0)}
-        bottomSheetStyle={styles.sheet}
-        accessibilityLabel={L('Product_details')}
-      >
-        {sheet > 0 ? <ItemDetails key={sheet} /> : null}
-      </ModalBottomC>
+      {itemPanel}
     </Container>
   );
 }
@@ -221,13 +210,6 @@ export default function ResturantDetails(): React.JSX.Element {
 const BAND = Platform.OS === 'ios' ? hp(10) : hp(9.5);
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: wp(6),
-    borderTopRightRadius: wp(6),
-    paddingHorizontal: wp(5),
-    paddingTop: hp(2),
-  },
   headerBand: { height: BAND, backgroundColor: SHADE },
   headerRight: { flexDirection: 'row', alignItems: 'center' },
   rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@/api/testing/fakeService';
+import { startFakeService, type FakeService } from '@testing/fakeService';
 import { L } from '@/services/config';
 import Search from './Search';
-import { pointAt, renderScreen } from './testing/renderScreen';
+import { pointAt, renderScreen } from '@testing/renderScreen';
 
 let fake: FakeService;
 beforeAll(async () => {

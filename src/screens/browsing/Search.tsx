@@ -9,7 +9,6 @@ import {
   CatsC,
   Container,
   EmptyArray,
-  ModalBottomC,
   ProductC,
   StoreC,
   StoreC1,
@@ -36,11 +35,10 @@ import {
   selectUser,
 } from '@/store/selectors';
 import CartBadge from './CartBadge';
-import ItemDetails from './ItemDetails';
+import { useItemPanel } from './ItemPanelSheet';
 import { allCategoryImage, noResultsImage } from './images';
 import { isSignedIn, positionQuery } from './records';
-import type { StoreLayout } from './StoreList';
-import { useAfterChange } from './useAfterChange';
+import { LayoutToggle, type StoreLayout } from './StoreList';
 
 type Category = { id: number | string; title?: string; photo?: unknown };
 type Term = { search?: unknown };
@@ -85,15 +83,13 @@ export default function Search(): React.JSX.Element {
   const [results, setResults] = useState(false);
   const [tab, setTab] = useState<Tab>('products');
   const [layout, setLayout] = useState<StoreLayout>('grid');
-  const [sheet, setSheet] = useState(0);
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
     dispatch(getMostSearched());
   }, [dispatch]);
 
-  // Every change of the cart closes the product sheet: a successful add ends there.
-  useAfterChange(cart, () => setSheet(0));
+  const { openItemPanel, itemPanel } = useItemPanel();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -138,7 +134,7 @@ export default function Search(): React.JSX.Element {
 
   const openProduct = (product: ProductRecord) => {
     dispatch(changeValue({ provider: product.provider ?? null, product }));
-    setSheet((n) => n + 1);
+    openItemPanel();
   };
   const openStore = (store: StoreRecord) => {
     dispatch(changeValue({ provider: store }));
@@ -288,20 +284,7 @@ export default function Search(): React.JSX.Element {
             ))}
           </View>
           {tab === 'stores' ? (
-            <View style={styles.toggles}>
-              {(['grid', 'list'] as const).map((mode) => (
-                <Pressable
-                  key={mode}
-                  accessibilityRole="button"
-                  accessibilityLabel={mode}
-                  accessibilityState={{ selected: layout === mode }}
-                  onPress={() => setLayout(mode)}
-                  style={[styles.toggle, layout === mode && styles.toggleActive]}
-                >
-                  <VectorIcon type="Feather" name={mode} size={wp(4.5)} color={colors.primary} />
-                </Pressable>
-              ))}
-            </View>
+            <LayoutToggle layout={layout} onChange={setLayout} style={styles.toggles} />
           ) : null}
         </View>
       }
@@ -344,26 +327,12 @@ export default function Search(): React.JSX.Element {
           />
         )}
       </View>
-      <ModalBottomC
-        Visible={sheet > 0}
-        changeModalVisible={() => setSheet(0)}
-        bottomSheetStyle={styles.sheet}
-        accessibilityLabel={L('Product_details')}
-      >
-        {sheet > 0 ? <ItemDetails key={sheet} /> : null}
-      </ModalBottomC>
+      {itemPanel}
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: wp(6),
-    borderTopRightRadius: wp(6),
-    paddingHorizontal: wp(5),
-    paddingTop: hp(2),
-  },
   body: { flex: 1 },
   column: { paddingHorizontal: wp(4), paddingVertical: hp(1.5), flexGrow: 1 },
   heading: { fontFamily: fontBold, fontSize: wp(4.1), marginTop: hp(2), marginBottom: hp(1) },
@@ -384,15 +353,7 @@ const styles = StyleSheet.create({
   countValue: { fontFamily: fontBold, color: colors.primary },
   tabs: { flexDirection: 'row', marginVertical: hp(1.5), gap: wp(2) },
   tab: { flex: 1, alignItems: 'center', paddingVertical: hp(1.2), borderRadius: wp(2) },
-  toggles: {
-    flexDirection: 'row',
-    alignSelf: 'flex-end',
-    backgroundColor: colors.lightgray,
-    borderRadius: wp(2),
-    marginBottom: hp(1),
-  },
-  toggle: { padding: wp(2), borderRadius: wp(2) },
-  toggleActive: { backgroundColor: colors.white },
+  toggles: { alignSelf: 'flex-end', marginBottom: hp(1) },
   spinner: { marginVertical: hp(2) },
   footer: { alignItems: 'center', paddingVertical: hp(1.5) },
   searchButton: { backgroundColor: colors.primary },

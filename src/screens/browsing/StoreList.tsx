@@ -3,13 +3,46 @@ import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  type StyleProp,
   StyleSheet,
+  View,
+  type ViewStyle,
 } from 'react-native';
 
-import { StoreC, StoreC1, hp } from '@/components';
+import { StoreC, StoreC1, VectorIcon, colors, hp, wp } from '@/components';
 import type { StoreRecord } from '@/services/cart';
 
 export type StoreLayout = 'list' | 'grid';
+
+/** The two buttons that switch the stores between cards with banners and rows. */
+export function LayoutToggle({
+  layout,
+  onChange,
+  style,
+}: {
+  layout: StoreLayout;
+  onChange: (layout: StoreLayout) => void;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <View style={[styles.toggles, style]}>
+      {(['grid', 'list'] as const).map((mode) => (
+        <Pressable
+          key={mode}
+          accessibilityRole="button"
+          accessibilityLabel={mode}
+          accessibilityState={{ selected: layout === mode }}
+          testID={`layout-${mode}`}
+          onPress={() => onChange(mode)}
+          style={[styles.toggle, layout === mode && styles.toggleActive]}
+        >
+          <VectorIcon type="Feather" name={mode} size={wp(4.5)} color={colors.primary} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
 
 /** Stable keys and memoised rows keep a new page from redrawing the pages before it. */
 export const StoreRow = memo(function StoreRow({
@@ -78,4 +111,7 @@ export default function StoreList({
 
 const styles = StyleSheet.create({
   list: { paddingBottom: hp(3) },
+  toggles: { flexDirection: 'row', backgroundColor: colors.lightgray, borderRadius: wp(2) },
+  toggle: { padding: wp(2), borderRadius: wp(2) },
+  toggleActive: { backgroundColor: colors.white },
 });

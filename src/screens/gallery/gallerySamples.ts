@@ -67,3 +67,5 @@ export function samplesFor(arabic: boolean) {
     ],
   };
 }
+
+export type Samples = ReturnType<typeof samplesFor>;

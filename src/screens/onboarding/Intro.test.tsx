@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { boot, freshDevice, type Booted } from './testing/harness';
+import { boot, freshDevice, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('@/services/push', () => require('./testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {

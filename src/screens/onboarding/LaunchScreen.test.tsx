@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { boot, freshDevice, setAppVersion, type Booted } from './testing/harness';
+import { boot, freshDevice, setAppVersion, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('@/services/push', () => require('./testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {
@@ -49,11 +49,11 @@ describe('where a start goes', () => {
 
   it('applies a stored Arabic language before the first request', async () => {
     await freshDevice({ language: 'ar' });
-    const before = app.fake.asked.length;
+    const before = app.fake.requests.length;
     const m = app.mount();
     await waitFor(() => expect(m.current()).toBe('Intro'));
-    const first = app.fake.asked.slice(before)[0];
-    expect(first).toMatchObject({ path: 'getAppInfo', lang: 'ar' });
+    const first = app.fake.requests.slice(before)[0];
+    expect(first).toMatchObject({ operation: 'getAppInfo', lang: 'ar' });
     m.unmount();
   });
 

@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { boot, freshDevice, type Booted } from './testing/harness';
-import { fakePush } from './testing/fakePush';
+import { boot, freshDevice, type Booted } from '@testing/boot';
+import { fakePush } from '@testing/fakePush';
 
-jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('@/services/push', () => require('./testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {
@@ -46,7 +46,7 @@ describe('the code screen', () => {
     expect(app.fake.calls('checkCode')).toHaveLength(0);
     fireEvent.changeText(screen.getByTestId('otp-code'), '1234');
     await waitFor(() => expect(m.current()).toBe('Home'));
-    expect(app.fake.calls('checkCode')[0].body).toEqual({
+    expect(app.fake.calls('checkCode')[0].json).toEqual({
       ...signIn,
       code: '1234',
       country_id: 231,
@@ -75,7 +75,7 @@ describe('the code screen', () => {
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     jest.useRealTimers();
     await waitFor(() => expect(app.fake.calls('sendCode').length).toBe(before + 1));
-    expect(app.fake.calls('sendCode')[before].body).toEqual({ ...signIn, country_id: 231 });
+    expect(app.fake.calls('sendCode')[before].json).toEqual({ ...signIn, country_id: 231 });
     expect(m.current()).toBe('OTP');
     m.unmount();
   });
@@ -106,8 +106,8 @@ describe('reactivating a deactivated account', () => {
   const deactivated = { data: { message: 'Your account is deactivated' } };
 
   it('confirm sends the code again with forceActivate and signs in', async () => {
-    app.fake.on('checkCode', ({ body }) =>
-      (body as { forceActivate?: boolean }).forceActivate
+    app.fake.on('checkCode', ({ json }) =>
+      (json as { forceActivate?: boolean }).forceActivate
         ? { data: { id: 7, access: 'session-7' } }
         : deactivated,
     );
@@ -118,7 +118,7 @@ describe('reactivating a deactivated account', () => {
     fireEvent.press(screen.getByText('Confirm'));
     await waitFor(() => expect(m.current()).toBe('Home'));
     const sent = app.fake.calls('checkCode');
-    expect(sent[sent.length - 1].body).toMatchObject({ code: '1234', forceActivate: true });
+    expect(sent[sent.length - 1].json).toMatchObject({ code: '1234', forceActivate: true });
     m.unmount();
   });
 
@@ -129,7 +129,7 @@ describe('reactivating a deactivated account', () => {
     fireEvent.press(await screen.findByText('Cancel'));
     await waitFor(() => expect(m.stack()).toEqual(['Login']));
     const sent = app.fake.calls('checkCode');
-    expect(sent[sent.length - 1].body).not.toHaveProperty('forceActivate');
+    expect(sent[sent.length - 1].json).not.toHaveProperty('forceActivate');
     m.unmount();
 
     const again = openCode();

@@ -2,10 +2,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type * as Phone from './phone';
-import { boot, freshDevice, type Booted } from './testing/harness';
+import { boot, freshDevice, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('@/services/push', () => require('./testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {
@@ -14,8 +14,8 @@ beforeAll(async () => {
 afterAll(() => app.fake.close());
 beforeEach(async () => {
   await freshDevice({ intro: 'true' });
-  app.fake.on('sendCode', ({ body }) => ({
-    data: { phone: (body as { phone: string }).phone, code_sent: true },
+  app.fake.on('sendCode', ({ json }) => ({
+    data: { phone: (json as { phone: string }).phone, code_sent: true },
   }));
 });
 
@@ -53,7 +53,7 @@ describe('the number screens', () => {
       expect(screen.queryByText(LENGTH)).toBeNull();
       const sent = app.fake.calls('sendCode').slice(before);
       expect(sent).toHaveLength(1);
-      expect(sent[0].body).toEqual({ phone: '249912345678', type, country_id: 231 });
+      expect(sent[0].json).toEqual({ phone: '249912345678', type, country_id: 231 });
       expect(m.store.getState().auth.codeObject).toMatchObject({ phone: '249912345678', type });
       expect(m.stack()).toEqual([route, 'OTP']);
       m.unmount();

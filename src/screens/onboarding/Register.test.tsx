@@ -2,10 +2,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-import { boot, freshDevice, type Booted } from './testing/harness';
+import { boot, freshDevice, type Booted } from '@testing/boot';
 
-jest.mock('expo-constants', () => require('./testing/constantsMock'));
-jest.mock('@/services/push', () => require('./testing/fakePush'));
+jest.mock('expo-constants', () => require('@testing/constantsMock'));
+jest.mock('@/services/push', () => require('@testing/fakePush'));
 
 let app: Booted;
 beforeAll(async () => {
@@ -83,7 +83,7 @@ describe('creating an account', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByTestId('register-send'));
     await waitFor(() => expect(app.fake.calls('register')).toHaveLength(1));
-    const body = app.fake.calls('register')[0].body as Record<string, unknown>;
+    const body = app.fake.calls('register')[0].json as Record<string, unknown>;
     expect(body).toEqual({
       name: 'Sara Ali',
       email: 'sara@example.test',

@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 
 import * as push from '@/services/push';
 
-type TokenRefresh = (cb: (token: unknown) => void) => (() => void) | void;
-
 /**
  * The device's push token once known; an empty text until then, which the service
  * accepts. When the client has none yet, the next refreshed token is taken where the
@@ -21,8 +19,7 @@ export function usePushToken(): string {
       .then(() => push.getToken())
       .then((t: unknown) => {
         if (typeof t === 'string' && t !== '') return take(t);
-        const refresh = (push as unknown as { onTokenRefresh?: TokenRefresh }).onTokenRefresh;
-        if (live && typeof refresh === 'function') off = refresh(take);
+        if (live) off = push.onTokenRefresh(take);
       })
       .catch(() => {
         // No token: the request goes out with an empty one.

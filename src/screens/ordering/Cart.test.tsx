@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { addToCart, type CartEntry, type ProductRecord } from '@/services/cart';
 import { L } from '@/services/config';
-import { renderScreen } from '../browsing/testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import Cart from './Cart';
 
 const store = { id: 9, name: 'Nile Grill' };

@@ -29,3 +29,7 @@ export type MapCanvasProps = {
 export type MapCanvasComponent = React.ForwardRefExoticComponent<
   MapCanvasProps & React.RefAttributes<MapCanvasHandle>
 >;
+
+// The map itself differs by platform: Google's map on phones (MapCanvas.native.tsx), a
+// lazily loaded Leaflet map in browsers (MapCanvas.web.tsx).
+export type MapCanvasModule = { MapCanvas: MapCanvasComponent };

@@ -1,9 +1,9 @@
 // Builds a store bound to the pipeline, records every action the pipeline and the
 // operations send, and watches the navigation calls.
+import { setDispatch } from '@/api/dispatcher';
 import * as navigation from '@/app/navigationService';
 import { createAppStore, type AppStoreOptions } from '@/store/createAppStore';
 import type { AppAction } from '@/store/types';
-import { setDispatch } from '../dispatcher';
 
 export function buildHarness(options: AppStoreOptions = {}) {
   let restored: () => void = () => undefined;

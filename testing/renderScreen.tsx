@@ -6,40 +6,16 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { buildHarness } from '@/api/testing/harness';
 import * as config from '@/services/config';
 import { CHANGE_VALUE } from '@/store/actionTypes';
-import type { PersistStorage } from '@/store/createAppStore';
+import { memoryStorage } from './memoryStorage';
+import { buildHarness } from './storeHarness';
 
 const Stack = createStackNavigator();
 
 export function pointAt(root: string): void {
   // The pipeline reads the base address at every request.
   (config as unknown as { baseUrl: string }).baseUrl = `${root}en/mobile/`;
-}
-
-// A device of its own for every rendered screen, so that late writes of an earlier
-// test's store are never restored into this one.
-function memoryStorage(): PersistStorage {
-  const entries = new Map<string, string>();
-  const done = <T,>(value: T, cb?: (err: null, v: T) => void) => {
-    cb?.(null, value);
-    return Promise.resolve(value);
-  };
-  return {
-    getItem: (k, cb) => done(entries.get(k) ?? null, cb),
-    setItem: (k, v, cb) => {
-      entries.set(k, v);
-      cb?.(null);
-      return Promise.resolve();
-    },
-    removeItem: (k, cb) => {
-      entries.delete(k);
-      cb?.(null);
-      return Promise.resolve();
-    },
-    getAllKeys: (cb) => done([...entries.keys()] as readonly string[], cb),
-  };
 }
 
 /** The state given is laid down after the (empty) saved copy has been restored. */

@@ -1,5 +1,7 @@
-// A small settings module for the kit's tests: the direction is switchable per test
-// and the texts are the English ones the controls draw.
+// Stands in for the settings module (`jest.mock('<path to>/services/config', () =>
+// require('<path to>/testing/configStub'))`): the direction is switchable per test, the
+// texts are the English ones the controls draw, and the pipeline tests point `baseUrl`
+// at their loopback fake.
 const texts: Record<string, string> = {
   confirm: 'Confirm',
   cancel: 'Cancel',
@@ -7,6 +9,7 @@ const texts: Record<string, string> = {
   Notifications: 'Notifications',
   Choose: 'Choose',
   currency: 'SDG',
+  internetConnectionProblem: 'There is a server connection problem',
 };
 
 export const isRTL = jest.fn(() => false);

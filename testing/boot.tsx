@@ -8,6 +8,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import type * as NavModule from '@/app/navigationService';
 import type * as StoreModule from '@/store/createAppStore';
+import { TOKEN_KEY } from '@/services/token.types';
 import { startFakeService, type FakeService } from './fakeService';
 
 type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
@@ -38,7 +39,9 @@ export type Mounted = ReturnType<typeof render> & {
  * point at it. Test files import app modules lazily through this.
  */
 export async function boot(): Promise<Booted> {
-  const fake = await startFakeService();
+  // The onboarding screens read settings and the version at start: anything not set up
+  // answers an empty list rather than an error.
+  const fake = await startFakeService({ otherwise: { data: [] } });
   (globalThis as unknown as Globals).__fakeServiceRoot = fake.root;
   const config = require('@/services/config') as { serviceRoot: string };
   // A test file that loaded the settings before this point would talk to whatever
@@ -88,12 +91,12 @@ export async function freshDevice(values: Record<string, string> = {}): Promise<
   const SecureStore = require('expo-secure-store') as { __entries?: Map<string, string> };
   SecureStore.__entries?.clear();
   for (const [k, v] of Object.entries(values)) {
-    if (k === 'auth_token') {
+    if (k === TOKEN_KEY) {
       SecureStore.__entries?.set(k, v);
       await AsyncStorage.setItem(k, v);
     } else await AsyncStorage.setItem(k, v);
   }
-  require('../startLanguage').forgetStoredLanguage();
+  require('@/screens/onboarding/startLanguage').forgetStoredLanguage();
 }
 
 export function setAppVersion(version: string | undefined): void {

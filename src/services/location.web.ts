@@ -1,0 +1,28 @@
+// The browser asks its own permission question when the position is first read.
+import * as Location from 'expo-location';
+
+import { readFix } from './locationFix';
+import type { LocationService } from './location.types';
+import type { Region } from './maps';
+
+export type { Position, Region } from './maps';
+export { LOCATION_TEXTS } from './locationTexts';
+export { LOCATION_TIMEOUT_MS } from './locationFix';
+
+export async function hasLocationPermission(): Promise<boolean> {
+  try {
+    const current = await Location.getForegroundPermissionsAsync();
+    if (current.granted) return true;
+    const asked = await Location.requestForegroundPermissionsAsync();
+    return asked.granted;
+  } catch {
+    return false;
+  }
+}
+
+export async function getLocation(): Promise<Region | false> {
+  if (!(await hasLocationPermission())) return false;
+  return readFix({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 });
+}
+
+export default { hasLocationPermission, getLocation } satisfies LocationService;
