@@ -13,6 +13,8 @@ export type RequestOptions = {
   data?: unknown;
   noLoader?: boolean;
   multipart?: boolean;
+  /** made when the user acted and kept across retries, so the service books it once */
+  idempotencyKey?: string;
 };
 
 type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
@@ -68,6 +70,9 @@ function wireHeaders(method: string, data: unknown): Record<string, string> {
 async function send(options: RequestOptions, method: string): Promise<AxiosResponse | null> {
   const url = `${config.baseUrl}${options.url}`;
   const headers = wireHeaders(method, options.data);
+  if (typeof options.idempotencyKey === 'string' && options.idempotencyKey !== '') {
+    headers['Idempotency-Key'] = options.idempotencyKey;
+  }
   try {
     return await axios.request({
       url,

@@ -138,7 +138,8 @@ export const getWallet = (noLoader?: boolean) =>
 
 // ---- direct operations
 
-const post = (url: string, data: unknown) => PerformRequestOffline({ url, method: 'post', data });
+const post = (url: string, data: unknown, idempotencyKey?: string) =>
+  PerformRequestOffline({ url, method: 'post', data, idempotencyKey });
 
 export const checkDelivery =
   (payload: UnknownRecord): AppThunk =>
@@ -220,17 +221,17 @@ export const refuseOrderOffer =
   };
 
 export const chargeWallet =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async () => {
-    const result = await post('chargeWallet', payload);
+    const result = await post('chargeWallet', payload, idempotencyKey);
     if (isPresent(result)) navigate('Pay', { paymentUrl: result, type: 'Wallet' });
     return result;
   };
 
 export const rechargeByCard =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async (dispatch) => {
-    const result = await post('rechargeByCard', payload);
+    const result = await post('rechargeByCard', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     await setUserInfo(result);
     dispatch(changeValue({ user: result }));
@@ -240,9 +241,9 @@ export const rechargeByCard =
   };
 
 export const moneyTransfer =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async (dispatch) => {
-    const result = await post('moneyTransfer', payload);
+    const result = await post('moneyTransfer', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     const logs = isRecord(result) ? result.balance_logs : undefined;
     dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
@@ -251,11 +252,17 @@ export const moneyTransfer =
     return result;
   };
 
-export const redeemPoints = (): AppThunk => async (dispatch) => {
-  const result = await PerformRequestOffline({ url: 'redeemPoints', method: 'get' });
-  if (isPresent(result)) void dispatch(getUser());
-  return result;
-};
+export const redeemPoints =
+  (idempotencyKey?: string): AppThunk =>
+  async (dispatch) => {
+    const result = await PerformRequestOffline({
+      url: 'redeemPoints',
+      method: 'get',
+      idempotencyKey,
+    });
+    if (isPresent(result)) void dispatch(getUser());
+    return result;
+  };
 
 export const getDistress = (): AppThunk => async (dispatch) => {
   const result = await PerformRequestOffline({ url: 'getDistress', method: 'get' });
