@@ -11,6 +11,8 @@ export type WalletViewProps = {
   rechargePress: () => void;
   moneyTransfer: () => void;
   style?: StyleProp<ViewStyle>;
+  /** drawn under the two buttons */
+  children?: React.ReactNode;
 };
 
 /** Balance, the two wallet actions and the recent operations; refreshed on every showing. */
@@ -18,6 +20,7 @@ export function WalletView({
   rechargePress,
   moneyTransfer,
   style,
+  children,
 }: WalletViewProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const balance = useAppSelector((s) => numberOf(s.auth.user?.balance));
@@ -58,6 +61,7 @@ export function WalletView({
         style={styles.secondaryButton}
         textStyle={styles.secondaryText}
       />
+      {children}
       {rows.length > 0 ? (
         <>
           <TextC style={styles.heading} accessibilityRole="header">
