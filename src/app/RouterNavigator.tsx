@@ -95,12 +95,8 @@ export default function RouterNavigator(): React.JSX.Element {
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
       />
-      <Stack.Screen name="Pay" component={Pay} options={{ ...hidden, title: L('payPage') }} />
-      <Stack.Screen
-        name="Wallet"
-        component={Wallet}
-        options={{ ...hidden, title: L('walletPoints') }}
-      />
+      <Stack.Screen name="Pay" component={Pay} options={{ ...hidden, title: L('payNow') }} />
+      <Stack.Screen name="Wallet" component={Wallet} options={{ ...hidden, title: L('Wallet') }} />
       <Stack.Screen
         name="WalletCharge"
         component={WalletCharge}

@@ -249,7 +249,6 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
   another_amount: 'اضافة مبلغ آخر...',
-  payPage: 'صفحة الدفع',
 };
 
 export default ar;

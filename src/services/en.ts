@@ -248,7 +248,6 @@ const en = {
   Already_added_to_cart: 'Already added to cart',
   This_registered_number: 'This registered number',
   Location_permission: 'Location permission is required to show the stores near you',
-  payPage: 'Payment page',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -69,7 +69,7 @@ export default function Pay(): React.JSX.Element {
       {url !== '' ? (
         <PayView
           url={url}
-          title={L('payPage')}
+          title={L('payNow')}
           onAddress={onAddress}
           onLoadStart={() => dispatch(changeValue({ loading: true }))}
           onLoadEnd={() => dispatch(changeValue({ loading: false }))}
