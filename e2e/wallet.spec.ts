@@ -18,6 +18,7 @@ const TEXT = {
   chargeConfirm: { en: 'Wallet shipment confirmed', ar: 'تم تأكيد شحن المحفظة' },
   byCode: { en: 'Wallet charged by charge card', ar: 'شحن المحفظة بكارت شحن' },
   byCard: { en: 'Wallet charged by card', ar: 'شحن المحفظة بالبطاقة' },
+  noConnection: { en: 'There is a server connection problem', ar: 'يوجد مشكلة اتصال بالخادم' },
   redeem: { en: '1500 Points earned = 3000 SDG', ar: '1500 النقاط المكتسبة = 3000 ج.س' },
 };
 
@@ -27,27 +28,32 @@ const TEXT = {
  * from React's own tree, for the route. Only the journeys do this; the app is unchanged.
  */
 async function openRouteForJourney(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    const root = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = {
-      child?: Fiber;
-      sibling?: Fiber;
-      memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-    };
-    const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop()!;
-      const navigation = fiber.memoizedProps?.navigation;
-      if (navigation && typeof navigation.navigate === 'function') {
-        navigation.navigate(route);
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no mounted screen to navigate from');
-  }, name);
+  // The tree is read once the navigator has mounted its first screen.
+  await expect
+    .poll(() =>
+      page.evaluate((route) => {
+        const root = document.getElementById('root') as unknown as Record<string, unknown>;
+        const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+        type Fiber = {
+          child?: Fiber;
+          sibling?: Fiber;
+          memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
+        };
+        const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+        while (stack.length > 0) {
+          const fiber = stack.pop()!;
+          const navigation = fiber.memoizedProps?.navigation;
+          if (navigation && typeof navigation.navigate === 'function') {
+            navigation.navigate(route);
+            return true;
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+        return false;
+      }, name),
+    )
+    .toBe(true);
 }
 
 async function api(page: Page, lang: Lang, token: string, p: string): Promise<Rec> {
@@ -61,10 +67,10 @@ async function api(page: Page, lang: Lang, token: string, p: string): Promise<Re
 const balanceOf = async (page: Page, lang: Lang, token: string) =>
   Number((await api(page, lang, token, 'getUser')).balance);
 
-/** Counts the service requests of one operation from here on. */
+/** Counts the service requests of one operation that reached the service from here on. */
 function countRequests(page: Page, operation: string): () => number {
   let n = 0;
-  page.on('request', (r) => {
+  page.on('requestfinished', (r) => {
     if (new URL(r.url()).pathname.endsWith(`/mobile/${operation}`)) n += 1;
   });
   return () => n;
@@ -179,6 +185,8 @@ for (const mode of modes) {
         await frame.evaluate(() => location.reload());
         await frame.waitForLoadState();
         await expect(page.getByTestId('pay-outcome')).toHaveCount(1);
+        // The reload's own page load had the overlay; the refreshed wallet must not.
+        await expect(page.getByTestId('spinner')).toHaveCount(0);
 
         const overlay = await watchOverlay(page);
         await byId(page, 'pay-outcome-ok').click();
@@ -252,6 +260,14 @@ for (const mode of modes) {
         await byId(page, 'transfer-member').fill('2');
         await byId(page, 'transfer-amount').fill('100');
         const transfers = countRequests(page, 'moneyTransfer');
+        // Offline the transfer fails and says so; the texts stay for the retry.
+        await page.context().setOffline(true);
+        await byId(page, 'transfer-send').click();
+        await expect(page.getByText(TEXT.noConnection[lang]).first()).toBeVisible();
+        await expect(byId(page, 'transfer-amount')).toHaveValue('100');
+        // The journey's own requests do not go through the page's network.
+        expect(await balanceOf(page, lang, token)).toBe(25000);
+        await page.context().setOffline(false);
         await byId(page, 'transfer-send').dblclick();
         await expect(byId(page, 'wallet-balance')).toHaveText('24900');
         await expect(byId(page, 'wallet-logs')).toContainText(

@@ -71,7 +71,10 @@ export default function Pay(): React.JSX.Element {
           url={url}
           title={L('payNow')}
           onAddress={onAddress}
-          onLoadStart={() => dispatch(changeValue({ loading: true }))}
+          onLoadStart={() => {
+            // A page left behind by the outcome raises no overlay over what follows.
+            if (!handled.current) dispatch(changeValue({ loading: true }));
+          }}
           onLoadEnd={() => dispatch(changeValue({ loading: false }))}
         />
       ) : null}

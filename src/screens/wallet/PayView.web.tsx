@@ -25,6 +25,14 @@ export const PayView: PayViewComponent = ({
     handlers.current = { onAddress, onLoadStart, onLoadEnd };
   });
 
+  // Removing the frame unloads its page too; that is no load start of ours.
+  const gone = useRef(false);
+  useLayoutEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   useEffect(() => {
     handlers.current.onLoadStart();
   }, [url]);
@@ -37,9 +45,13 @@ export const PayView: PayViewComponent = ({
     handlers.current.onLoadEnd();
     // The next page of the frame starts when this one unloads.
     try {
-      el.contentWindow?.addEventListener('pagehide', () => handlers.current.onLoadStart(), {
-        once: true,
-      });
+      el.contentWindow?.addEventListener(
+        'pagehide',
+        () => {
+          if (!gone.current) handlers.current.onLoadStart();
+        },
+        { once: true },
+      );
     } catch {
       // A foreign page: its loads are seen only as they end.
     }

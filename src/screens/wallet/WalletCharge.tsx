@@ -10,7 +10,6 @@ import {
   ImageC,
   ModalBottomC,
   Opacityout,
-  Radio,
   ScrollViewC,
   TextC,
   TextInputC,
@@ -109,8 +108,11 @@ export default function WalletCharge(): React.JSX.Element {
               </View>
             ) : null}
             {/* The row is the control; the ring only shows the choice. */}
-            <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-              <Radio value={method.id} selectedVal={payMethod} accessibilityLabel={method.title} />
+            <View
+              testID={`charge-ring-${method.id}`}
+              style={[styles.ring, payMethod === method.id ? styles.ringOn : null]}
+            >
+              {payMethod === method.id ? <View style={styles.dot} /> : null}
             </View>
           </Pressable>
         ))}
@@ -169,6 +171,17 @@ const styles = StyleSheet.create({
   methodTitle: { flex: 1, marginStart: wp(3) },
   logos: { flexDirection: 'row', marginEnd: wp(2) },
   logo: { width: wp(9), height: wp(6), marginStart: wp(1) },
+  ring: {
+    width: wp(5),
+    height: wp(5),
+    borderRadius: wp(2.5),
+    borderWidth: 2,
+    borderColor: '#b9b9b9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.primary },
+  dot: { width: wp(2.8), height: wp(2.8), borderRadius: wp(1.4), backgroundColor: colors.primary },
   codeCard: { paddingHorizontal: wp(3), marginTop: hp(1) },
   bar: { paddingHorizontal: wp(5), paddingVertical: hp(1.5), alignItems: 'center' },
   button: { backgroundColor: colors.primary },
