@@ -102,9 +102,10 @@ export default function MoneyTransfer(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
   label: { fontFamily: fontBold, marginTop: hp(1.5), marginBottom: hp(1) },
-  prefix: { flexDirection: 'row', alignItems: 'center' },
-  prefixText: { color: colors.black, marginEnd: wp(1.5) },
-  flag: { width: wp(6), height: wp(4) },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
+  // The prefix reads left to right in both languages, as the digits do.
+  prefixText: { fontFamily: fontBold, color: colors.black, writingDirection: 'ltr' },
+  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
   adornment: { color: colors.textGray },
   spacer: { flex: 1 },
   bar: { alignItems: 'center', paddingVertical: hp(1.5) },
