@@ -37,7 +37,7 @@ test('a wallet charge refreshes user and quiet wallet, then shows the wallet ins
 test('an order payment leads to the orders tab; an invoice refreshes the order in place', () => {
   expect(run(true, 1).sent).toEqual([]);
   expect(nav.navigate).toHaveBeenCalledWith('MyOrders');
-  expect(nav.pop).not.toHaveBeenCalled();
+  expect(nav.pop).toHaveBeenCalledTimes(1);
 
   jest.clearAllMocks();
   expect(run(true, '2').thunks).toBe(1);

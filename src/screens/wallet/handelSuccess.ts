@@ -26,7 +26,8 @@ export function handelSuccess(
       navigate('Wallet');
       return;
     case 'order':
-      // The tab is reached through the main tabs, which closes the page above them.
+      // Back to the main tabs first, so the page goes even while the orders tab is absent.
+      pop();
       navigate('MyOrders');
       return;
     case 'invoice':
