@@ -185,7 +185,9 @@ for (const mode of modes) {
         await frame.evaluate(() => location.reload());
         await frame.waitForLoadState();
         await expect(page.getByTestId('pay-outcome')).toHaveCount(1);
-        // The reload's own page load had the overlay; the refreshed wallet must not.
+        // The reload's own page load had the overlay; let it come and go before watching
+        // for the refreshed wallet, which must show without one.
+        await page.waitForTimeout(800);
         await expect(page.getByTestId('spinner')).toHaveCount(0);
 
         const overlay = await watchOverlay(page);
@@ -257,6 +259,14 @@ for (const mode of modes) {
         await audit(page, info, `money-transfer-${lang}`);
         await shot(page, mode.phone, `${lang}-money-transfer`);
         if (mode.phone) await fits(page, 'transfer-send');
+        // The +249 prefix and its flag stay inside the phone field.
+        const field = await byId(page, 'transfer-area')
+          .getByTestId('text-input-box')
+          .first()
+          .boundingBox();
+        const prefix = await byId(page, 'transfer-prefix').boundingBox();
+        expect(prefix!.x).toBeGreaterThanOrEqual(field!.x);
+        expect(prefix!.x + prefix!.width).toBeLessThanOrEqual(field!.x + field!.width);
         await byId(page, 'transfer-member').fill('2');
         await byId(page, 'transfer-amount').fill('100');
         const transfers = countRequests(page, 'moneyTransfer');

@@ -55,8 +55,9 @@ export default function MoneyTransfer(): React.JSX.Element {
             onChangeText={setPhone}
             maxLength={PHONE_LIMITE}
             placeholder={L('phone')}
+            style={styles.phoneField}
             left={
-              <View style={styles.prefix}>
+              <View style={styles.prefix} testID="transfer-prefix">
                 <TextC style={styles.prefixText}>+249</TextC>
                 <ImageC source={flagImage} style={styles.flag} resizeMode="contain" />
               </View>
@@ -102,6 +103,9 @@ export default function MoneyTransfer(): React.JSX.Element {
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
   label: { fontFamily: fontBold, marginTop: hp(1.5), marginBottom: hp(1) },
+  // A browser's input is as wide as its default size unless told it may shrink, which
+  // pushes the prefix out of the box on a phone.
+  phoneField: { minWidth: 0 },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
   // The prefix reads left to right in both languages, as the digits do.
   prefixText: { fontFamily: fontBold, color: colors.black, writingDirection: 'ltr' },
