@@ -73,7 +73,7 @@ async function send(options: RequestOptions, method: string): Promise<AxiosRespo
   const url = `${config.baseUrl}${options.url}`;
   const headers = wireHeaders(method, options.data);
   const key = wireKey(options.idempotencyKey);
-  if (key && method !== 'get') headers['Idempotency-Key'] = key;
+  if (key) headers['Idempotency-Key'] = key;
   try {
     return await axios.request({
       url,

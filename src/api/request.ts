@@ -36,5 +36,5 @@ export function get(url: string, data?: unknown, noLoader?: boolean): RequestOpt
   return effect;
 }
 
-export const post = (url: string, data: unknown) =>
-  PerformRequestOffline({ url, method: 'post', data });
+export const post = (url: string, data: unknown, idempotencyKey?: string) =>
+  PerformRequestOffline({ url, method: 'post', data, idempotencyKey });

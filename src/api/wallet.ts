@@ -20,17 +20,17 @@ export const getWallet = (noLoader?: boolean) =>
   );
 
 export const chargeWallet =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async () => {
-    const result = await post('chargeWallet', payload);
+    const result = await post('chargeWallet', payload, idempotencyKey);
     if (isPresent(result)) navigate('Pay', { paymentUrl: result, type: 'Wallet' });
     return result;
   };
 
 export const rechargeByCard =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async (dispatch) => {
-    const result = await post('rechargeByCard', payload);
+    const result = await post('rechargeByCard', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     await setUserInfo(result);
     dispatch(changeValue({ user: result }));
@@ -40,9 +40,9 @@ export const rechargeByCard =
   };
 
 export const moneyTransfer =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async (dispatch) => {
-    const result = await post('moneyTransfer', payload);
+    const result = await post('moneyTransfer', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     const logs = isRecord(result) ? result.balance_logs : undefined;
     dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
@@ -51,8 +51,14 @@ export const moneyTransfer =
     return result;
   };
 
-export const redeemPoints = (): AppThunk => async (dispatch) => {
-  const result = await PerformRequestOffline({ url: 'redeemPoints', method: 'get' });
-  if (isPresent(result)) void dispatch(getUser());
-  return result;
-};
+export const redeemPoints =
+  (idempotencyKey?: string): AppThunk =>
+  async (dispatch) => {
+    const result = await PerformRequestOffline({
+      url: 'redeemPoints',
+      method: 'get',
+      idempotencyKey,
+    });
+    if (isPresent(result)) void dispatch(getUser());
+    return result;
+  };

@@ -91,7 +91,7 @@ export default function App({ children }: { children?: ReactNode }) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider style={styles.fill}>
         <Provider store={store}>
           <RootSiblingParent>
@@ -121,5 +121,9 @@ export default function App({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A card sliding in, or a header moved aside, must not widen the page: a phone browser
+  // would zoom out to fit it, and the stack's viewport fix would then size every screen
+  // at twice the window.
+  root: { flex: 1, overflow: 'hidden' },
   failed: { fontSize: 32, textAlign: 'center', marginTop: 80 },
 });

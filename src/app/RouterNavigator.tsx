@@ -21,6 +21,10 @@ import OTP from '@/screens/onboarding/OTP';
 import Register from '@/screens/onboarding/Register';
 import RegisterNumber from '@/screens/onboarding/RegisterNumber';
 import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
+import MoneyTransfer from '@/screens/wallet/MoneyTransfer';
+import Pay from '@/screens/wallet/Pay';
+import Wallet from '@/screens/wallet/Wallet';
+import WalletCharge from '@/screens/wallet/WalletCharge';
 import { L } from '@/services/config';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
@@ -89,6 +93,18 @@ export default function RouterNavigator(): React.JSX.Element {
           headerRight: bell,
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
+      />
+      <Stack.Screen name="Pay" component={Pay} options={{ ...hidden, title: L('payNow') }} />
+      <Stack.Screen name="Wallet" component={Wallet} options={{ ...hidden, title: L('Wallet') }} />
+      <Stack.Screen
+        name="WalletCharge"
+        component={WalletCharge}
+        options={{ title: L('ScratchCard'), headerRight: bell }}
+      />
+      <Stack.Screen
+        name="MoneyTransfer"
+        component={MoneyTransfer}
+        options={{ title: L('moneyTransfer'), headerRight: bell }}
       />
     </Stack.Navigator>
   );

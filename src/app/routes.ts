@@ -13,6 +13,10 @@ export const stackRoutes = [
   'Search',
   'ResturantDetails',
   'Ratings',
+  'Pay',
+  'Wallet',
+  'WalletCharge',
+  'MoneyTransfer',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

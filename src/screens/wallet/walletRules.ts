@@ -1,0 +1,79 @@
+// Pure rules of the wallet screens: reading the service's records, the points
+// redemption, the charge and transfer payloads and the payment page's outcome.
+import { isRecord } from '@/services/readers';
+
+/** A number from the service, which may arrive as a numeric text; else 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** A number from the service, or null when it is absent or not a number. */
+export function knownNumber(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export type BalanceLog = { key: string; details: string; date: string };
+
+/** The wallet operations as rows; entries that are not records are left out. */
+export function balanceRows(logs: unknown): BalanceLog[] {
+  if (!Array.isArray(logs)) return [];
+  return logs.filter(isRecord).map((log, i) => ({
+    key: `${textOf(log.id)}-${i}`,
+    details: textOf(log.details),
+    date: textOf(log.date),
+  }));
+}
+
+/** The points' wallet value as a plain number; float noise (0.1 × 3) is cut at 2 places. */
+export function redemptionValue(points: unknown, pointValue: unknown): number {
+  return Math.round(numberOf(points) * numberOf(pointValue) * 100) / 100;
+}
+
+/** Whether the points reach the service's minimum; unknown while settings are missing. */
+export function canRedeem(points: unknown, minimum: unknown): boolean | null {
+  const min = knownNumber(minimum);
+  if (min === null) return null;
+  return numberOf(points) >= min;
+}
+
+/** Phone digits go out behind the country code; none typed sends an empty value. */
+export function transferPayload(phone: string, memberId: string, amount: string) {
+  return { amount, phone: phone !== '' ? `249${phone}` : '', user_id: memberId };
+}
+
+export type PayOutcome = 'success' | 'failed';
+
+/** The payment page's only signal: the words in its address; both words count as success. */
+export function checkUrl(url: unknown): PayOutcome | null {
+  if (typeof url !== 'string') return null;
+  if (url.includes('success')) return 'success';
+  if (url.includes('failed')) return 'failed';
+  return null;
+}
+
+/** Only web addresses are loaded; any other scheme is handed to nobody. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(url);
+}
+
+/** What was paid, compared loosely: "Wallet", 1 or 2 (number or digit text). */
+export function paymentKind(type: unknown): 'Wallet' | 'order' | 'invoice' | null {
+  const t = typeof type === 'number' ? String(type) : typeof type === 'string' ? type.trim() : '';
+  if (t === 'Wallet') return 'Wallet';
+  if (t === '1') return 'order';
+  if (t === '2') return 'invoice';
+  return null;
+}
