@@ -30,13 +30,16 @@ import {
   images,
   wp,
 } from '../components';
+// Home is the tab every start lands on, so it comes with the tabs; the others load when opened.
 import Home from '../screens/browsing/Home';
-import Cart from '../screens/ordering/Cart';
 import { L } from '../services/config';
 import * as push from '../services/push';
 import type { AppDispatch, RootState } from '../store/store';
 import { setupPush, type PushActions, type PushSource } from './pushRouting';
+import { lazyScreen } from './lazyScreen';
 import type { TabRouteName } from './routes';
+
+const Cart = lazyScreen(() => import('../screens/ordering/Cart'));
 
 type TabDef = {
   name: TabRouteName;

@@ -1,24 +1,27 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
 
 import { colors, fontBold, iconBack, iconNotifications, wp } from '../components';
-import Ratings from '../screens/browsing/Ratings';
-import ResturantDetails from '../screens/browsing/ResturantDetails';
-import Search from '../screens/browsing/Search';
-import Intro from '../screens/onboarding/Intro';
-import Language from '../screens/onboarding/Language';
 import LaunchScreen from '../screens/onboarding/LaunchScreen';
-import Login from '../screens/onboarding/Login';
-import OTP from '../screens/onboarding/OTP';
-import Register from '../screens/onboarding/Register';
-import RegisterNumber from '../screens/onboarding/RegisterNumber';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
-import MainTabs from './MainTabs';
+import { lazyScreen } from './lazyScreen';
 import type { StackRouteName } from './routes';
+
+// Start-up runs the launch decision only; every other screen loads with its route.
+const Language = lazyScreen(() => import('../screens/onboarding/Language'));
+const Intro = lazyScreen(() => import('../screens/onboarding/Intro'));
+const Login = lazyScreen(() => import('../screens/onboarding/Login'));
+const RegisterNumber = lazyScreen(() => import('../screens/onboarding/RegisterNumber'));
+const OTP = lazyScreen(() => import('../screens/onboarding/OTP'));
+const Register = lazyScreen(() => import('../screens/onboarding/Register'));
+const MainTabs = lazyScreen(() => import('./MainTabs'));
+const Search = lazyScreen(() => import('../screens/browsing/Search'));
+const ResturantDetails = lazyScreen(() => import('../screens/browsing/ResturantDetails'));
+const Ratings = lazyScreen(() => import('../screens/browsing/Ratings'));
 
 const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();
 
@@ -45,6 +48,10 @@ const sharedOptions: StackNavigationOptions = {
   },
 };
 
+// The first screen of a run takes the launch picture's place at once: an entry animation
+// there would only keep it invisible for its first frames. Later screens keep theirs.
+const firstScreenOptions: StackNavigationOptions = { ...sharedOptions, animation: 'none' };
+
 /** The stack of every full-screen route; the navigation container belongs to the root. */
 export default function RouterNavigator(): React.JSX.Element {
   const signedIn = useSelector((s: RootState) => Boolean(s.auth.user));
@@ -61,8 +68,17 @@ export default function RouterNavigator(): React.JSX.Element {
     void applyStoredLanguage();
   }, []);
 
+  // The first route after the launch decision, by key: once recorded it never changes.
+  const firstScreen = useRef<string | null>(null);
+  const screenOptions = useCallback(({ route }: { route: { key: string; name: string } }) => {
+    if (firstScreen.current === null && route.name !== 'LaunchScreen') {
+      firstScreen.current = route.key;
+    }
+    return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
+  }, []);
+
   return (
-    <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={sharedOptions}>
+    <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={screenOptions}>
       <Stack.Screen name="LaunchScreen" component={LaunchScreen} options={hidden} />
       <Stack.Screen
         name="Language"

@@ -47,12 +47,16 @@ export default function LaunchScreen(): React.JSX.Element {
     const heldAtShow = store.getState().auth.needUpdate === true;
     let left = false;
     (async () => {
-      await applyStoredLanguage();
+      // Everything the decision needs, read together: one wait, not four in a row. The
+      // stored language is applied first so that the version check asks in it.
+      const [, token, intro, language] = await Promise.all([
+        applyStoredLanguage(),
+        getToken(),
+        getItem('intro'),
+        getItem('language'),
+      ]);
       dispatch(getAppInfo());
       if (heldAtShow) return;
-      const token = await getToken();
-      const intro = await getItem('intro');
-      const language = await getItem('language');
       // The version answer may have come back while storage was read.
       if (left || store.getState().auth.needUpdate === true) return;
       const target = launchTarget(token, intro, language);
