@@ -2,9 +2,7 @@
 // with `require('x')`. Jest loads modules synchronously anyway; settling at once lets the
 // screens and kit parts that the app loads with their routes draw in the same pass, as
 // they did when they were imported statically, so tests need not wait for a chunk.
-const path = require('path');
-
-const runtime = path.join(__dirname, 'syncThenable.js');
+const runtime = require.resolve('./syncThenable.js');
 
 module.exports = function syncImport({ types: t }) {
   return {
