@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors, fontBold, iconBack, iconNotifications, wp } from '../components';
@@ -8,7 +9,7 @@ import LaunchScreen from '../screens/onboarding/LaunchScreen';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import type { StackRouteName } from './routes';
 
 // Start-up runs the launch decision only; every other screen loads with its route.
@@ -22,6 +23,28 @@ const MainTabs = lazyScreen(() => import('./MainTabs'));
 const Search = lazyScreen(() => import('../screens/browsing/Search'));
 const ResturantDetails = lazyScreen(() => import('../screens/browsing/ResturantDetails'));
 const Ratings = lazyScreen(() => import('../screens/browsing/Ratings'));
+
+// Once the first screen is in, the browser fetches the other screens in the background,
+// so that later steps open at once instead of on an empty page (and a slow network keeps
+// its bandwidth for the first screen until then). Phone bundles hold every screen already.
+const WARM_UP_AFTER_MS = 500;
+const firstScreens: Partial<Record<StackRouteName, { preload: () => Promise<unknown> }>> = {
+  Language,
+  Intro,
+  Login,
+  Home: MainTabs,
+};
+// The launch screen waits for its target's module, so the first screen never passes
+// through an empty page (nor the delay with which React reveals a suspended one).
+const prepareFirst = (target: StackRouteName): Promise<unknown> =>
+  firstScreens[target]?.preload() ?? Promise.resolve();
+const LaunchRoute = (): React.JSX.Element => <LaunchScreen prepare={prepareFirst} />;
+
+function warmUp(first: StackRouteName): void {
+  if (Platform.OS !== 'web') return;
+  const arrived = firstScreens[first]?.preload().catch(() => undefined);
+  void Promise.resolve(arrived).then(() => setTimeout(preloadScreens, WARM_UP_AFTER_MS));
+}
 
 const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();
 
@@ -73,13 +96,14 @@ export default function RouterNavigator(): React.JSX.Element {
   const screenOptions = useCallback(({ route }: { route: { key: string; name: string } }) => {
     if (firstScreen.current === null && route.name !== 'LaunchScreen') {
       firstScreen.current = route.key;
+      warmUp(route.name as StackRouteName);
     }
     return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
   }, []);
 
   return (
     <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={screenOptions}>
-      <Stack.Screen name="LaunchScreen" component={LaunchScreen} options={hidden} />
+      <Stack.Screen name="LaunchScreen" component={LaunchRoute} options={hidden} />
       <Stack.Screen
         name="Language"
         component={Language}

@@ -21,12 +21,19 @@ type LazyScreenType = ComponentType<object> & { preload: () => Promise<unknown> 
  */
 export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenType {
   let pending: Promise<ScreenModule> | null = null;
+  let loaded: ScreenModule | null = null;
   const once = () =>
-    (pending ??= load().catch((e: unknown) => {
-      pending = null;
-      throw e;
-    }));
-  const attempt = () => lazy(once);
+    (pending ??= load().then(
+      (m) => (loaded = m),
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    ));
+  registered.push(once);
+  // A module fetched ahead (preload) is handed over as already settled, so the screen
+  // draws in the same pass instead of showing its empty page for a moment.
+  const attempt = () => lazy(() => (loaded ? (settled(loaded) as Promise<ScreenModule>) : once()));
   let Screen = attempt();
 
   function LazyScreen(props: object): React.JSX.Element {
@@ -46,6 +53,17 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenType {
   }
   LazyScreen.preload = once;
   return LazyScreen;
+}
+
+const settled = <T,>(value: T): PromiseLike<T> => ({
+  then: (onOk) => settled(onOk ? onOk(value) : value) as never,
+});
+
+const registered: (() => Promise<unknown>)[] = [];
+
+/** Fetches every screen registered so far; one that fails is fetched again when drawn. */
+export function preloadScreens(): void {
+  for (const load of registered) load().catch(() => undefined);
 }
 
 class LoadBoundary extends Component<

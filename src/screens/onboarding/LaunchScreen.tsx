@@ -36,7 +36,17 @@ export function launchTarget(
   return 'Language';
 }
 
-export default function LaunchScreen(): React.JSX.Element {
+export type LaunchScreenProps = {
+  /**
+   * Fetches the screen a decision leads to before the stack goes there, so that it draws
+   * at once; the launch picture stays meanwhile. Given by the route table.
+   */
+  prepare?: (target: LaunchTarget) => Promise<unknown>;
+};
+
+type LaunchTarget = ReturnType<typeof launchTarget>;
+
+export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const needUpdate = useSelector((s: RootState) => s.auth.needUpdate === true);
@@ -57,9 +67,10 @@ export default function LaunchScreen(): React.JSX.Element {
       ]);
       dispatch(getAppInfo());
       if (heldAtShow) return;
-      // The version answer may have come back while storage was read.
-      if (left || store.getState().auth.needUpdate === true) return;
       const target = launchTarget(token, intro, language);
+      if (prepare) await prepare(target).catch(() => undefined);
+      // The version answer may have come back while storage (or the screen) was read.
+      if (left || store.getState().auth.needUpdate === true) return;
       if (target === 'Home') {
         dispatch(getUser());
         dispatch(GetSettings());
@@ -73,7 +84,7 @@ export default function LaunchScreen(): React.JSX.Element {
     return () => {
       left = true;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, prepare]);
 
   const openStore = async () => {
     const link = storeLink(storeInfo);
