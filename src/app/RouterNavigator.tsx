@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { colors, fontBold, iconBack, iconNotifications, wp } from '../components';
-import LaunchScreen from '../screens/onboarding/LaunchScreen';
+import LaunchScreen, { launchTarget, readLaunchKeys } from '../screens/onboarding/LaunchScreen';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
@@ -39,6 +39,16 @@ const firstScreens: Partial<Record<StackRouteName, { preload: () => Promise<unkn
 const prepareFirst = (target: StackRouteName): Promise<unknown> =>
   firstScreens[target]?.preload() ?? Promise.resolve();
 const LaunchRoute = (): React.JSX.Element => <LaunchScreen prepare={prepareFirst} />;
+
+// In the browser the likely first screen starts downloading at once, while the shell
+// restores its state and draws; the launch screen then finds it in or on its way.
+if (Platform.OS === 'web') {
+  readLaunchKeys()
+    .then(([token, intro, language]) =>
+      firstScreens[launchTarget(token, intro, language)]?.preload(),
+    )
+    .catch(() => undefined);
+}
 
 function warmUp(first: StackRouteName): void {
   if (Platform.OS !== 'web') return;

@@ -46,6 +46,11 @@ export type LaunchScreenProps = {
 
 type LaunchTarget = ReturnType<typeof launchTarget>;
 
+/** What the decision reads from the device (token, intro flag, language), all at once. */
+export function readLaunchKeys(): Promise<[string | null, string | null, string | null]> {
+  return Promise.all([getToken(), getItem('intro'), getItem('language')]);
+}
+
 export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React.JSX.Element {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
@@ -59,11 +64,9 @@ export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React
     (async () => {
       // Everything the decision needs, read together: one wait, not four in a row. The
       // stored language is applied first so that the version check asks in it.
-      const [, token, intro, language] = await Promise.all([
+      const [, [token, intro, language]] = await Promise.all([
         applyStoredLanguage(),
-        getToken(),
-        getItem('intro'),
-        getItem('language'),
+        readLaunchKeys(),
       ]);
       dispatch(getAppInfo());
       if (heldAtShow) return;
