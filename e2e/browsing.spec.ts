@@ -52,12 +52,14 @@ for (const lang of ['en', 'ar'] as const) {
     }
     expect(category, 'a category with a second page').toBeTruthy();
 
-    await openSignedIn(page, lang);
-    await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
-
+    // Awaited from before the start: when the category is the one the tabs open on, its
+    // first page is the start's own listing, which may leave before the button is pressed.
     const pageOne = page.waitForRequest(
       (r) => r.url().includes('getProviders') && r.url().includes(`category_id=${category!.id}`),
     );
+    await openSignedIn(page, lang);
+    await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
+
     await page.getByLabel(String(category!.title), { exact: true }).first().click();
     await pageOne;
     const list = page.getByTestId('home-list');
