@@ -10,8 +10,17 @@ const setupFiles = fs
   .sort()
   .map((f) => path.join(setupDir, f));
 
+// jest-expo's own Babel set-up, with `import()` settled at once (see jest/syncImport.js).
+const [, expoBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      { ...expoBabel, plugins: [path.join(__dirname, 'jest', 'syncImport.js')] },
+    ],
+  },
   // Screen tests talk to a real loopback service; a cold transform cache on a busy
   // machine can make the first of them slow without anything being wrong.
   testTimeout: 30000,

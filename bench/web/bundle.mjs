@@ -144,41 +144,7 @@ const shortSource = (s) => {
   return src >= 0 ? s.slice(src) : s;
 };
 
-await (async () => {
-  console.log('bundle: exporting the app for the web with source maps ...');
-  const build = await appBuild('app-maps', { sourceMaps: true });
-  console.log(
-    `  ${build.reused ? 'reused the earlier export' : `exported in ${(build.ms / 1000).toFixed(1)} s`}`,
-  );
-  const files = bundleFiles(build.dir);
-  const jsDir = path.join(build.dir, '_expo', 'static', 'js', 'web');
-
-  console.log('\nWeb JS chunks (_expo/static/js/web):');
-  console.log(`  ${'file'.padEnd(60)} ${'raw'.padStart(10)} ${'gzipped'.padStart(10)}`);
-  for (const f of files) {
-    console.log(`  ${f.file.padEnd(60)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`);
-  }
-  console.log(
-    `  ${'total'.padEnd(60)} ${kb(sum(files, 'raw')).padStart(10)} ${kb(sum(files, 'gzip')).padStart(10)}`,
-  );
-
-  const modules = new Map();
-  let mapped = 0;
-  for (const f of files) {
-    const mapFile = path.join(jsDir, `${f.file}.map`);
-    if (!existsSync(mapFile)) continue;
-    mapped++;
-    const code = readFileSync(path.join(jsDir, f.file), 'utf8');
-    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-    for (const [source, n] of bytesBySource(code, map)) {
-      modules.set(source, (modules.get(source) ?? 0) + n);
-    }
-  }
-  if (mapped === 0) {
-    console.log('\nThe export wrote no source maps (*.js.map): no breakdown by module.');
-    return;
-  }
-
+function report(title, modules) {
   const total = [...modules.values()].reduce((a, b) => a + b, 0);
   const pct = (n) => `${((100 * n) / total).toFixed(1)}%`.padStart(6);
   const packages = new Map();
@@ -190,14 +156,70 @@ await (async () => {
   }
 
   console.log(
-    `\nLargest packages by minified code (of ${kb(total)} mapped, ${packages.size} packages):`,
+    `\n${title}: largest packages by minified code (of ${kb(total)} mapped, ${packages.size} packages):`,
   );
   for (const [p, n] of [...packages].sort((a, b) => b[1] - a[1]).slice(0, TOP_PACKAGES)) {
     console.log(`  ${p.padEnd(52)} ${kb(n).padStart(10)} ${pct(n)}  ${moduleCount.get(p)} modules`);
   }
 
-  console.log(`\nLargest modules (of ${modules.size}):`);
+  console.log(`\n${title}: largest modules (of ${modules.size}):`);
   for (const [s, n] of [...modules].sort((a, b) => b[1] - a[1]).slice(0, TOP_MODULES)) {
     console.log(`  ${shortSource(s).slice(-72).padEnd(72)} ${kb(n).padStart(10)} ${pct(n)}`);
+  }
+}
+
+await (async () => {
+  console.log('bundle: exporting the app for the web with source maps ...');
+  const build = await appBuild('app-maps', { sourceMaps: true });
+  console.log(
+    `  ${build.reused ? 'reused the earlier export' : `exported in ${(build.ms / 1000).toFixed(1)} s`}`,
+  );
+  const files = bundleFiles(build.dir);
+  const jsDir = path.join(build.dir, '_expo', 'static', 'js', 'web');
+
+  // What index.html loads before anything runs is the start-up code; every other chunk is
+  // fetched by an `import()` when a route or a kit part first needs it.
+  const html = readFileSync(path.join(build.dir, 'index.html'), 'utf8');
+  const startup = new Set(
+    [...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  const groups = [
+    { name: 'start-up (loaded by index.html)', files: files.filter((f) => startup.has(f.file)) },
+    { name: 'lazy chunks (import())', files: files.filter((f) => !startup.has(f.file)) },
+  ];
+
+  console.log('\nWeb JS chunks (_expo/static/js/web):');
+  console.log(`  ${'file'.padEnd(60)} ${'raw'.padStart(10)} ${'gzipped'.padStart(10)}`);
+  for (const g of groups) {
+    console.log(`  ${g.name}:`);
+    for (const f of g.files) {
+      console.log(`    ${f.file.padEnd(58)} ${kb(f.raw).padStart(10)} ${kb(f.gzip).padStart(10)}`);
+    }
+    console.log(
+      `    ${'subtotal'.padEnd(58)} ${kb(sum(g.files, 'raw')).padStart(10)} ${kb(sum(g.files, 'gzip')).padStart(10)}`,
+    );
+  }
+  console.log(
+    `  ${'total'.padEnd(60)} ${kb(sum(files, 'raw')).padStart(10)} ${kb(sum(files, 'gzip')).padStart(10)}`,
+  );
+
+  for (const g of groups) {
+    const modules = new Map();
+    let mapped = 0;
+    for (const f of g.files) {
+      const mapFile = path.join(jsDir, `${f.file}.map`);
+      if (!existsSync(mapFile)) continue;
+      mapped++;
+      const code = readFileSync(path.join(jsDir, f.file), 'utf8');
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      for (const [source, n] of bytesBySource(code, map)) {
+        modules.set(source, (modules.get(source) ?? 0) + n);
+      }
+    }
+    if (mapped === 0) {
+      console.log(`\n${g.name}: the export wrote no source maps (*.js.map), no breakdown.`);
+      continue;
+    }
+    report(g.name, modules);
   }
 })().catch(fail);

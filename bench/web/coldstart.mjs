@@ -1,61 +1,190 @@
-// `npm run bench:coldstart`: cold start of the web build in headless Chromium, against a
-// blank Expo web app exported in the same run with the same packages. Each start opens a
-// fresh browser context (empty cache and storage) and takes the time from navigation start
-// to the moment the first interactive screen is laid out. Prints figures; never fails on time.
+// `npm run bench:coldstart`: what a user sees at a cold start of the web build, against a
+// blank Expo web app exported in the same run with the same packages. For each start the
+// figure is the first frame in which the first screen's text is painted and visible
+// (in the viewport, no ancestor at opacity 0 or hidden, its font not in a block period),
+// with the bytes of JS and fonts (as served, compressed) that had arrived by then.
+// Starts run in pairs, blank and app back to back in alternating order, and the cases
+// are interleaved, so that the load of a shared machine falls on both sides alike.
+// Prints figures; never fails on time.
 import path from 'node:path';
 
 import {
   appBuild,
   bundleFiles,
-  byTestId,
   cacheDir,
   exportWeb,
   fail,
+  freePort,
   kb,
   launchBrowser,
   median,
   ms,
-  newUserStorage,
   presetStorage,
-  readyTime,
   seededSession,
   signedInStorage,
   startSandbox,
-  staticServer,
   sum,
-  watchReady,
   withCleanup,
   writeBlankApp,
 } from './lib.mjs';
+import { compressingServer } from './serve.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 15);
+const TIMEOUT = 90_000;
 const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
 
-// What "interactive" means for each start: the controls a person would touch first.
-const TARGETS = {
-  blank: { what: 'blank app', selectors: [byTestId('blank-ready')] },
-  login: {
-    what: 'app, new user → Login',
-    selectors: [byTestId('phone-input'), byTestId('phone-send')],
-  },
-  tabs: {
-    what: 'app, signed in → main tabs',
-    selectors: [byTestId('tab-bar'), byTestId('home-search')],
-  },
+// A mid-range phone on a slow mobile network.
+const SLOW = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
+
+// Runs in the page before its scripts: each frame, checks the awaited texts and records
+// the frame's time when all of them are visible, with the resources that had arrived.
+function watchFirstFrame(targets) {
+  const unquote = (s) => s.trim().replace(/^["']|["']$/g, '');
+  const blocked = (el) => {
+    const family = unquote(getComputedStyle(el).fontFamily.split(',')[0] ?? '');
+    for (const face of document.fonts) {
+      if (unquote(face.family) !== family || face.status === 'loaded') continue;
+      // A face still loading without swap draws its text invisible.
+      if (face.display === 'auto' || face.display === 'block') return true;
+    }
+    return false;
+  };
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+      const cs = getComputedStyle(n);
+      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) <= 0)
+        return false;
+    }
+    return !blocked(el);
+  };
+  const find = (t) => {
+    if (t.testId) {
+      const el = document.querySelector(`[data-testid="${t.testId}"]`);
+      return el && el.textContent.trim() !== '' ? [el] : [];
+    }
+    const found = [];
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      if (n.data.includes(t.text) && n.parentElement) found.push(n.parentElement);
+    }
+    return found;
+  };
+  const tick = (frameTime) => {
+    if (window.__firstFrame) return;
+    if (document.body && targets.every((t) => find(t).some(visible))) {
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= frameTime)
+        .map((e) => ({ url: e.name, served: e.encodedBodySize, raw: e.decodedBodySize }));
+      window.__firstFrame = { at: frameTime, resources };
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const kind = (url) => {
+  const p = new URL(url).pathname;
+  if (p.endsWith('.js')) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(p)) return 'font';
+  return 'other';
 };
 
-async function coldStart(browser, url, target, storage) {
+async function coldStart(browser, { url, storage, targets, slow, heap }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (storage) await presetStorage(context, storage);
-    await watchReady(context, target.selectors);
+    await context.addInitScript(watchFirstFrame, targets);
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit', timeout: 30_000 });
-    return await readyTime(page, target.selectors, target.what);
+    const cdp = await context.newCDPSession(page);
+    if (slow) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW.latency,
+        downloadThroughput: SLOW.down,
+        uploadThroughput: SLOW.up,
+      });
+    }
+    await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
+    try {
+      await page.waitForFunction(() => window.__firstFrame !== undefined, null, {
+        timeout: TIMEOUT,
+      });
+    } catch {
+      const text = await page
+        .locator('body')
+        .innerText({ timeout: 2000 })
+        .catch(() => '');
+      throw new Error(
+        `never saw ${JSON.stringify(targets)} within ${TIMEOUT / 1000} s` +
+          ` (screen shows: ${JSON.stringify(text.trim().slice(0, 200))})`,
+      );
+    }
+    const frame = await page.evaluate(() => window.__firstFrame);
+    const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0 };
+    for (const r of frame.resources) {
+      const k = kind(r.url);
+      if (k === 'js') {
+        bytes.js += r.served;
+        bytes.jsRaw += r.raw;
+        bytes.jsFiles++;
+      } else if (k === 'font') bytes.font += r.served;
+    }
+    let heapUsed;
+    if (heap) {
+      // Settled: the screen's own requests answered, then a full collection.
+      await page.waitForTimeout(1500);
+      await cdp.send('HeapProfiler.collectGarbage');
+      heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    return { at: frame.at, ...bytes, heap: heapUsed };
   } finally {
     await context.close();
   }
 }
+
+/** Every localStorage entry after a signed-in run has settled: the state as the app kept it. */
+async function persistedState(browser, origin, session) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await presetStorage(context, signedInStorage(session));
+    const page = await context.newPage();
+    await page.goto(`${origin}/`, { timeout: TIMEOUT });
+    await page.locator('[data-testid="home-search"]').first().waitFor({ timeout: TIMEOUT });
+    const readCategories = () =>
+      page.evaluate(() => {
+        try {
+          const info = JSON.parse(localStorage.getItem('reduxPersist:main_info') ?? '{}');
+          return Array.isArray(info.categories) ? info.categories : [];
+        } catch {
+          return [];
+        }
+      });
+    const until = Date.now() + 20_000;
+    let categories = await readCategories();
+    while (categories.length === 0 && Date.now() < until) {
+      await page.waitForTimeout(250);
+      categories = await readCategories();
+    }
+    // One more debounce period, so the last changes are written too.
+    await page.waitForTimeout(1500);
+    const entries = await page.evaluate(() => ({ ...localStorage }));
+    const title = categories.map((c) => String(c?.title ?? '').trim()).find((t) => t !== '');
+    if (!title) throw new Error('the signed-in run kept no categories in its persisted state');
+    return { entries, title };
+  } finally {
+    await context.close();
+  }
+}
+
+const fmtRange = (xs, f) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
+const ratio = (x) => `${x.toFixed(2)}×`;
 
 await withCleanup(async (onExit) => {
   console.log('coldstart: exporting the app and a blank Expo app for the web ...');
@@ -69,44 +198,112 @@ await withCleanup(async (onExit) => {
       `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`,
     );
   }
-  const appBuildDir = app.dir;
-  const { port, rtdbPort } = app;
 
-  const sandbox = await startSandbox({ port, rtdbPort, webRoot: appBuildDir });
+  // The app's service root names `app.port`: the host listens there and hands the
+  // service's paths on to the sandbox behind it.
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    rtdbPort: app.rtdbPort,
+    webRoot: app.dir,
+  });
   onExit(sandbox.stop);
-  const blankServer = await staticServer(blankBuild);
-  onExit(blankServer.close);
+  const appHost = await compressingServer(app.dir, { port: app.port, proxyTo: sandbox.origin });
+  onExit(appHost.close);
+  const blankHost = await compressingServer(blankBuild);
+  onExit(blankHost.close);
   const browser = await launchBrowser();
   onExit(() => browser.close());
 
   const session = await seededSession(sandbox.origin);
-  const starts = {
-    blank: () => coldStart(browser, `${blankServer.origin}/`, TARGETS.blank),
-    login: () => coldStart(browser, `${sandbox.origin}/`, TARGETS.login, newUserStorage()),
-    tabs: () => coldStart(browser, `${sandbox.origin}/`, TARGETS.tabs, signedInStorage(session)),
+  const kept = await persistedState(browser, appHost.origin, session);
+  console.log(
+    `  served ${appHost.encoding}-compressed; signed-in state: ${Object.keys(kept.entries).length} stored entries, first category "${kept.title}"`,
+  );
+
+  const blankStart = { url: `${blankHost.origin}/`, targets: [{ testId: 'blank-ready' }] };
+  const cases = [
+    {
+      name: 'first start → Language',
+      app: {
+        url: `${appHost.origin}/`,
+        targets: [{ text: 'اختر لغتك' }, { testId: 'language-en' }, { testId: 'language-ar' }],
+      },
+    },
+    {
+      name: 'signed in → Home with categories',
+      app: {
+        url: `${appHost.origin}/`,
+        storage: kept.entries,
+        targets: [{ testId: 'home-search' }, { text: kept.title }],
+      },
+      heap: true,
+    },
+  ];
+  const runs = [];
+  for (const c of cases) {
+    for (const slow of [false, true]) runs.push({ ...c, slow, pairs: [] });
+  }
+
+  const pair = async (r, i) => {
+    const heap = r.heap && !r.slow;
+    const a = () => coldStart(browser, { ...r.app, slow: r.slow, heap });
+    const b = () => coldStart(browser, { ...blankStart, slow: r.slow, heap });
+    if (i % 2 === 0) {
+      const blankRun = await b();
+      return { blank: blankRun, app: await a() };
+    }
+    const appRun = await a();
+    return { app: appRun, blank: await b() };
   };
 
-  // One start of each first, not counted: it fills the system's file cache, not the browser's.
-  for (const start of Object.values(starts)) await start();
-  const times = { blank: [], login: [], tabs: [] };
-  for (let i = 0; i < RUNS; i++) {
-    for (const [name, start] of Object.entries(starts)) times[name].push(await start());
+  // One pair of each first, not counted: it fills the system's file cache.
+  for (const r of runs) await pair(r, 0);
+  for (let i = 0; i < PAIRS; i++) {
+    for (const r of runs) r.pairs.push(await pair(r, i));
+    process.stdout.write(`\r  pairs done: ${i + 1}/${PAIRS}`);
   }
+  process.stdout.write('\n');
 
-  const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-  const appJs = bundleFiles(appBuildDir);
-  const blankJs = bundleFiles(blankBuild);
   const row = (label, value, extra = '') =>
-    console.log(`  ${label.padEnd(34)} ${value.padStart(10)}  ${extra}`);
-
-  console.log(`\nCold start to the first interactive screen, median of ${RUNS} (runs in ms):`);
-  for (const [name, t] of Object.entries(TARGETS)) {
-    row(t.what, ms(m[name]), `[${times[name].map((x) => Math.round(x)).join(', ')}]`);
+    console.log(`  ${label.padEnd(38)} ${value.padStart(12)}  ${extra}`);
+  for (const r of runs) {
+    const pick = (side, key) => r.pairs.map((p) => p[side][key]);
+    const ratios = r.pairs.map((p) => p.app.at / p.blank.at);
+    console.log(
+      `\n${r.name}, ${r.slow ? `${SLOW.cpu}× CPU, 1.6 Mbps / ${SLOW.latency} ms` : 'no throttling'} (${PAIRS} pairs):`,
+    );
+    row(
+      'blank app, first text frame',
+      ms(median(pick('blank', 'at'))),
+      fmtRange(pick('blank', 'at'), ms),
+    );
+    row('app, first text frame', ms(median(pick('app', 'at'))), fmtRange(pick('app', 'at'), ms));
+    row('ratio app / blank, median', ratio(median(ratios)), `range ${fmtRange(ratios, ratio)}`);
+    const js = (side) => median(pick(side, 'js'));
+    row(
+      'JS before that frame, blank (served)',
+      kb(js('blank')),
+      `${median(pick('blank', 'jsFiles'))} file(s), ${kb(median(pick('blank', 'jsRaw')))} raw`,
+    );
+    row(
+      'JS before that frame, app (served)',
+      kb(js('app')),
+      `${median(pick('app', 'jsFiles'))} file(s), ${kb(median(pick('app', 'jsRaw')))} raw`,
+    );
+    row('ratio of JS, app / blank', ratio(js('app') / js('blank')));
+    row('fonts before that frame, blank', kb(median(pick('blank', 'font'))));
+    row('fonts before that frame, app', kb(median(pick('app', 'font'))));
+    if (r.heap && !r.slow) {
+      const h = (side) => median(pick(side, 'heap'));
+      row('JS heap after start, blank (after GC)', kb(h('blank')));
+      row('JS heap at Home, app (after GC)', kb(h('app')));
+      row('ratio of heap, app / blank', ratio(h('app') / h('blank')));
+    }
   }
-  row('ratio app→Login / blank', `${(m.login / m.blank).toFixed(2)}×`);
-  row('ratio app→tabs / blank', `${(m.tabs / m.blank).toFixed(2)}×`);
 
-  console.log('\nWeb JS bundles (all files under _expo/static/js/web), gzipped (raw):');
+  const appJs = bundleFiles(app.dir);
+  const blankJs = bundleFiles(blankBuild);
+  console.log('\nWeb JS in the exports (all files under _expo/static/js/web), gzipped (raw):');
   row(
     'blank app',
     kb(sum(blankJs, 'gzip')),
@@ -115,6 +312,5 @@ await withCleanup(async (onExit) => {
   row('app', kb(sum(appJs, 'gzip')), `(${kb(sum(appJs, 'raw'))}, ${appJs.length} file(s))`);
   const entry = appJs.find((f) => f.file.startsWith('index-'));
   if (entry) row('app, entry chunk only', kb(entry.gzip), `(${kb(entry.raw)})`);
-  row('ratio app / blank (gzipped)', `${(sum(appJs, 'gzip') / sum(blankJs, 'gzip')).toFixed(2)}×`);
 }).catch(fail);
 process.exit(0);

@@ -26,6 +26,11 @@ const TOTAL = PAGES * PER_PAGE;
 // A fast fling: this many CSS pixels per frame.
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP) || 240;
 const PAGE_TIMEOUT = 20_000;
+// Each run: no throttling, then a mid-range phone's CPU (Chrome's CPU throttling).
+const CPU_RATES = (process.env.BENCH_SCROLL_CPU ?? '1,4')
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1);
 
 /** Store records for one page, copied from the sandbox's own so that every field is real. */
 function storePage(templates, page) {
@@ -114,119 +119,133 @@ await withCleanup(async (onExit) => {
 
   const browser = await launchBrowser();
   onExit(() => browser.close());
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await presetStorage(context, signedInStorage(await seededSession(sandbox.origin)));
-  await context.addInitScript(observe);
+  const measure = async (cpu) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await presetStorage(context, signedInStorage(await seededSession(sandbox.origin)));
+    await context.addInitScript(observe);
 
-  const answered = new Map();
-  await context.route(/\/(en|ar)\/mobile\/getProviders(\?|$)/, async (route) => {
-    const page = Number(new URL(route.request().url()).searchParams.get('page')) || 1;
-    const body = JSON.stringify(storePage(templates, Math.min(Math.max(page, 1), PAGES)));
-    answered.set(page, Date.now());
-    await route.fulfill({ status: 200, contentType: 'application/json', body });
-  });
-
-  const page = await context.newPage();
-  await page.goto(`${sandbox.origin}/`, { timeout: 30_000 });
-  await waitVisible(page, byTestId('home-search'), 'Home tab');
-  await waitVisible(page, byTestId('home-list'), 'Home store list');
-
-  const count = () => page.evaluate(() => window.__bench.counts.at(-1)?.count ?? -1);
-  const waitCount = async (atLeast, what) => {
-    try {
-      await page.waitForFunction((n) => (window.__bench.counts.at(-1)?.count ?? -1) >= n, atLeast, {
-        timeout: PAGE_TIMEOUT,
-      });
-    } catch {
-      throw new Error(
-        `${what}: the list never held ${atLeast} stores within ${PAGE_TIMEOUT / 1000} s` +
-          ` (it shows ${await count()}; pages answered: ${[...answered.keys()].join(', ') || 'none'})`,
-      );
-    }
-  };
-  await waitCount(PER_PAGE, 'first page');
-  const loadStart = await page.evaluate(() => performance.now());
-
-  // Scroll to the end again and again: each arrival there asks for the next page.
-  const list = page.locator(byTestId('home-list')).first();
-  for (let p = 2; p <= PAGES; p++) {
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
+    const answered = new Map();
+    await context.route(/\/(en|ar)\/mobile\/getProviders(\?|$)/, async (route) => {
+      const page = Number(new URL(route.request().url()).searchParams.get('page')) || 1;
+      const body = JSON.stringify(storePage(templates, Math.min(Math.max(page, 1), PAGES)));
+      answered.set(page, Date.now());
+      await route.fulfill({ status: 200, contentType: 'application/json', body });
     });
-    await waitCount(p * PER_PAGE, `page ${p}`);
-  }
-  const loadEnd = await page.evaluate(() => performance.now());
 
-  // Top to bottom, one step a frame, until the end stays put for a few frames.
-  await list.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  await page.waitForTimeout(500);
-  const scroll = await list.evaluate(
-    (el, step) =>
-      new Promise((resolve) => {
-        const t0 = performance.now();
-        let prev = t0;
-        let longestFrame = 0;
-        let frames = 0;
-        let still = 0;
-        const tick = (now) => {
-          frames++;
-          longestFrame = Math.max(longestFrame, now - prev);
-          prev = now;
-          const before = el.scrollTop;
-          el.scrollTop = before + step;
-          const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-          still = atEnd && el.scrollTop === before ? still + 1 : 0;
-          if (still >= 10 || now - t0 > 120_000) {
-            resolve({ start: t0, end: now, frames, longestFrame, height: el.scrollHeight });
-          } else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-    SCROLL_STEP,
-  );
+    const page = await context.newPage();
+    if (cpu > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    }
+    await page.goto(`${sandbox.origin}/`, { timeout: 30_000 });
+    await waitVisible(page, byTestId('home-search'), 'Home tab');
+    await waitVisible(page, byTestId('home-list'), 'Home store list');
 
-  const bench = await page.evaluate(() => window.__bench);
-  const inRange = (a, b) => bench.longTasks.filter((t) => t.start >= a && t.start < b);
-  const loading = summary(inRange(loadStart, loadEnd));
-  const scrolling = summary(inRange(scroll.start, scroll.end));
-  const all = summary(bench.longTasks);
+    const count = () => page.evaluate(() => window.__bench.counts.at(-1)?.count ?? -1);
+    const waitCount = async (atLeast, what) => {
+      try {
+        await page.waitForFunction(
+          (n) => (window.__bench.counts.at(-1)?.count ?? -1) >= n,
+          atLeast,
+          {
+            timeout: PAGE_TIMEOUT,
+          },
+        );
+      } catch {
+        throw new Error(
+          `${what}: the list never held ${atLeast} stores within ${PAGE_TIMEOUT / 1000} s` +
+            ` (it shows ${await count()}; pages answered: ${[...answered.keys()].join(', ') || 'none'})`,
+        );
+      }
+    };
+    await waitCount(PER_PAGE, 'first page');
+    const loadStart = await page.evaluate(() => performance.now());
 
-  // Time from handing a page to the browser to the frame that shows its stores counted.
-  const appendTimes = [];
-  for (let p = 2; p <= PAGES; p++) {
-    const shown = bench.counts.find((c) => c.count >= p * PER_PAGE);
-    if (shown && answered.has(p)) appendTimes.push(shown.at - answered.get(p));
-  }
-  const last = appendTimes.at(-1);
+    // Scroll to the end again and again: each arrival there asks for the next page.
+    const list = page.locator(byTestId('home-list')).first();
+    for (let p = 2; p <= PAGES; p++) {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        el.dispatchEvent(new Event('scroll'));
+      });
+      await waitCount(p * PER_PAGE, `page ${p}`);
+    }
+    const loadEnd = await page.evaluate(() => performance.now());
 
-  const row = (label, value) => console.log(`  ${label.padEnd(44)} ${value}`);
-  console.log(`\nHome store list, ${TOTAL} stores in ${PAGES} pages of ${PER_PAGE}:`);
-  row('stores in the list at the end', String((await count()) >= TOTAL ? TOTAL : await count()));
-  row('loading pages 2..last by scrolling', ms(loadEnd - loadStart));
-  row('  longest main-thread task', ms(loading.longest));
-  row('  tasks over 50 ms', `${loading.over50} (${ms(loading.total)} in long tasks)`);
-  row('time to append the last page', last === undefined ? 'not measured' : ms(last));
-  row(
-    'time to append a page, median',
-    appendTimes.length ? ms(median(appendTimes)) : 'not measured',
-  );
-  row(
-    'time to append a page, slowest',
-    appendTimes.length ? ms(Math.max(...appendTimes)) : 'not measured',
-  );
-  row(
-    `scrolling top to bottom (${SCROLL_STEP} px a frame)`,
-    `${ms(scroll.end - scroll.start)}, ${scroll.frames} frames, ${scroll.height} px`,
-  );
-  row('  longest main-thread task', ms(scrolling.longest));
-  row('  tasks over 50 ms', `${scrolling.over50} (${ms(scrolling.total)} in long tasks)`);
-  row('  longest frame', ms(scroll.longestFrame));
-  row(
-    'whole run (load, sign-in start, pages, scroll)',
-    `longest task ${ms(all.longest)}, ${all.over50} over 50 ms`,
-  );
+    // Top to bottom, one step a frame, until the end stays put for a few frames.
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await page.waitForTimeout(500);
+    const scroll = await list.evaluate(
+      (el, step) =>
+        new Promise((resolve) => {
+          const t0 = performance.now();
+          let prev = t0;
+          let longestFrame = 0;
+          let frames = 0;
+          let still = 0;
+          const tick = (now) => {
+            frames++;
+            longestFrame = Math.max(longestFrame, now - prev);
+            prev = now;
+            const before = el.scrollTop;
+            el.scrollTop = before + step;
+            const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+            still = atEnd && el.scrollTop === before ? still + 1 : 0;
+            if (still >= 10 || now - t0 > 120_000) {
+              resolve({ start: t0, end: now, frames, longestFrame, height: el.scrollHeight });
+            } else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      SCROLL_STEP,
+    );
+
+    const bench = await page.evaluate(() => window.__bench);
+    const inRange = (a, b) => bench.longTasks.filter((t) => t.start >= a && t.start < b);
+    const loading = summary(inRange(loadStart, loadEnd));
+    const scrolling = summary(inRange(scroll.start, scroll.end));
+    const all = summary(bench.longTasks);
+
+    // Time from handing a page to the browser to the frame that shows its stores counted.
+    const appendTimes = [];
+    for (let p = 2; p <= PAGES; p++) {
+      const shown = bench.counts.find((c) => c.count >= p * PER_PAGE);
+      if (shown && answered.has(p)) appendTimes.push(shown.at - answered.get(p));
+    }
+    const last = appendTimes.at(-1);
+
+    const row = (label, value) => console.log(`  ${label.padEnd(44)} ${value}`);
+    console.log(
+      `\nHome store list, ${TOTAL} stores in ${PAGES} pages of ${PER_PAGE}, ${cpu > 1 ? `${cpu}× CPU` : 'no throttling'}:`,
+    );
+    row('stores in the list at the end', String((await count()) >= TOTAL ? TOTAL : await count()));
+    row('loading pages 2..last by scrolling', ms(loadEnd - loadStart));
+    row('  longest main-thread task', ms(loading.longest));
+    row('  tasks over 50 ms', `${loading.over50} (${ms(loading.total)} in long tasks)`);
+    row('time to append the last page', last === undefined ? 'not measured' : ms(last));
+    row(
+      'time to append a page, median',
+      appendTimes.length ? ms(median(appendTimes)) : 'not measured',
+    );
+    row(
+      'time to append a page, slowest',
+      appendTimes.length ? ms(Math.max(...appendTimes)) : 'not measured',
+    );
+    row(
+      `scrolling top to bottom (${SCROLL_STEP} px a frame)`,
+      `${ms(scroll.end - scroll.start)}, ${scroll.frames} frames, ${scroll.height} px`,
+    );
+    row('  longest main-thread task', ms(scrolling.longest));
+    row('  tasks over 50 ms', `${scrolling.over50} (${ms(scrolling.total)} in long tasks)`);
+    row('  longest frame', ms(scroll.longestFrame));
+    row(
+      'whole run (load, sign-in start, pages, scroll)',
+      `longest task ${ms(all.longest)}, ${all.over50} over 50 ms`,
+    );
+    await context.close();
+  };
+  for (const cpu of CPU_RATES) await measure(cpu);
 }).catch(fail);
 process.exit(0);

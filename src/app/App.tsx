@@ -1,18 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { useAppFonts } from '@/components/theme/fonts';
+import { loadAppFonts } from '@/components/theme/fonts';
 import { serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
+import { GestureRoot } from './GestureRoot';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
+
+// The faces load beside everything else; the first screen does not wait for them.
+loadAppFonts();
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
 // local sandbox, and only when the address asks for it (`/?gallery`).
@@ -69,7 +72,6 @@ function useRestored(): boolean {
 }
 
 export default function App({ children }: { children?: ReactNode }) {
-  const fontsReady = useAppFonts();
   const stateReady = useRestored();
   const overlay = useOverlayVisible();
 
@@ -78,7 +80,7 @@ export default function App({ children }: { children?: ReactNode }) {
     requestPermission().catch(() => undefined);
   }, []);
 
-  if (!fontsReady || !stateReady) return null;
+  if (!stateReady) return null;
 
   if (showGallery) {
     return (
@@ -91,7 +93,7 @@ export default function App({ children }: { children?: ReactNode }) {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider style={styles.fill}>
         <Provider store={store}>
           <RootSiblingParent>
@@ -115,7 +117,7 @@ export default function App({ children }: { children?: ReactNode }) {
         </Provider>
         {overlay ? <Spinner /> : null}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

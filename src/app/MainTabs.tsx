@@ -14,14 +14,17 @@ import {
   iconNotifications,
   images,
 } from '@/components';
+// Home is the tab every start lands on, so it comes with the tabs; the others load when opened.
 import Home from '@/screens/browsing/Home';
-import Cart from '@/screens/ordering/Cart';
 import { L, type TextKey } from '@/services/config';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser, selectNewNotices } from '@/store/selectors';
+import { lazyScreen } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import { PushAlert } from './PushAlert';
 import type { TabRouteName } from './routes';
+
+const Cart = lazyScreen(() => import('@/screens/ordering/Cart'));
 
 type TabDef = {
   name: TabRouteName;

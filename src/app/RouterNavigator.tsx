@@ -1,6 +1,7 @@
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import {
   colors,
@@ -10,26 +11,61 @@ import {
   iconNotifications,
   wp,
 } from '@/components';
-import Ratings from '@/screens/browsing/Ratings';
-import ResturantDetails from '@/screens/browsing/ResturantDetails';
-import Search from '@/screens/browsing/Search';
-import Intro from '@/screens/onboarding/Intro';
-import Language from '@/screens/onboarding/Language';
-import LaunchScreen from '@/screens/onboarding/LaunchScreen';
-import Login from '@/screens/onboarding/Login';
-import OTP from '@/screens/onboarding/OTP';
-import Register from '@/screens/onboarding/Register';
-import RegisterNumber from '@/screens/onboarding/RegisterNumber';
+import LaunchScreen, { launchTarget, readLaunchKeys } from '@/screens/onboarding/LaunchScreen';
 import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
-import MoneyTransfer from '@/screens/wallet/MoneyTransfer';
-import Pay from '@/screens/wallet/Pay';
-import Wallet from '@/screens/wallet/Wallet';
-import WalletCharge from '@/screens/wallet/WalletCharge';
 import { L } from '@/services/config';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
-import MainTabs from './MainTabs';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import type { StackRouteName } from './routes';
+
+// Start-up runs the launch decision only; every other screen loads with its route.
+const Language = lazyScreen(() => import('@/screens/onboarding/Language'));
+const Intro = lazyScreen(() => import('@/screens/onboarding/Intro'));
+const Login = lazyScreen(() => import('@/screens/onboarding/Login'));
+const RegisterNumber = lazyScreen(() => import('@/screens/onboarding/RegisterNumber'));
+const OTP = lazyScreen(() => import('@/screens/onboarding/OTP'));
+const Register = lazyScreen(() => import('@/screens/onboarding/Register'));
+const MainTabs = lazyScreen(() => import('./MainTabs'));
+const Search = lazyScreen(() => import('@/screens/browsing/Search'));
+const ResturantDetails = lazyScreen(() => import('@/screens/browsing/ResturantDetails'));
+const Ratings = lazyScreen(() => import('@/screens/browsing/Ratings'));
+const Pay = lazyScreen(() => import('@/screens/wallet/Pay'));
+const Wallet = lazyScreen(() => import('@/screens/wallet/Wallet'));
+const WalletCharge = lazyScreen(() => import('@/screens/wallet/WalletCharge'));
+const MoneyTransfer = lazyScreen(() => import('@/screens/wallet/MoneyTransfer'));
+
+// Once the first screen is in, the browser fetches the other screens in the background,
+// so that later steps open at once instead of on an empty page (and a slow network keeps
+// its bandwidth for the first screen until then). Phone bundles hold every screen already.
+const WARM_UP_AFTER_MS = 500;
+const firstScreens: Partial<Record<StackRouteName, { preload: () => Promise<unknown> }>> = {
+  Language,
+  Intro,
+  Login,
+  Home: MainTabs,
+};
+// The launch screen waits for its target's module, so the first screen never passes
+// through an empty page (nor the delay with which React reveals a suspended one).
+const prepareFirst = (target: StackRouteName): Promise<unknown> =>
+  firstScreens[target]?.preload() ?? Promise.resolve();
+const LaunchRoute = (): React.JSX.Element => <LaunchScreen prepare={prepareFirst} />;
+
+// In the browser the likely first screen starts downloading at once, while the shell
+// restores its state and draws; the launch screen then finds it in or on its way.
+if (Platform.OS === 'web') {
+  readLaunchKeys()
+    .then(([token, intro, language]) =>
+      firstScreens[launchTarget(token, intro, language)]?.preload(),
+    )
+    .catch(() => undefined);
+}
+
+function warmUp(first: StackRouteName): void {
+  if (Platform.OS !== 'web') return;
+  const arrived = firstScreens[first]?.preload().catch(() => undefined);
+  void Promise.resolve(arrived).then(() => setTimeout(preloadScreens, WARM_UP_AFTER_MS));
+}
 
 const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();
 
@@ -48,6 +84,10 @@ const sharedOptions: StackNavigationOptions = {
   headerStyle: { ...flatHeader, borderBottomWidth: 0 },
 };
 
+// The first screen of a run takes the launch picture's place at once: an entry animation
+// there would only keep it invisible for its first frames. Later screens keep theirs.
+const firstScreenOptions: StackNavigationOptions = { ...sharedOptions, animation: 'none' };
+
 /** The stack of every full-screen route; the navigation container belongs to the root. */
 export default function RouterNavigator(): React.JSX.Element {
   const signedIn = useAppSelector(selectHasUser);
@@ -64,9 +104,19 @@ export default function RouterNavigator(): React.JSX.Element {
     void applyStoredLanguage();
   }, []);
 
+  // The first route after the launch decision, by key: once recorded it never changes.
+  const firstScreen = useRef<string | null>(null);
+  const screenOptions = useCallback(({ route }: { route: { key: string; name: string } }) => {
+    if (firstScreen.current === null && route.name !== 'LaunchScreen') {
+      firstScreen.current = route.key;
+      warmUp(route.name as StackRouteName);
+    }
+    return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
+  }, []);
+
   return (
-    <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={sharedOptions}>
-      <Stack.Screen name="LaunchScreen" component={LaunchScreen} options={hidden} />
+    <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={screenOptions}>
+      <Stack.Screen name="LaunchScreen" component={LaunchRoute} options={hidden} />
       <Stack.Screen
         name="Language"
         component={Language}

@@ -62,6 +62,10 @@ export function navigate(name: RouteName, params?: RouteParams): void {
   navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
+export function canGoBack(): boolean {
+  return canAct() && navigationRef.canGoBack();
+}
+
 export function goBack(): void {
   if (!canAct() || !navigationRef.canGoBack()) return;
   navigationRef.goBack();

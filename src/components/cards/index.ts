@@ -1,3 +1,5 @@
+import { lazyPart } from '../lazyPart';
+
 export { CartItem } from './CartItem';
 export { CatsC } from './CatsC';
 export { FoodItem } from './FoodItem';
@@ -5,7 +7,8 @@ export { OrderC } from './OrderC';
 export { OrderItem } from './OrderItem';
 export { ProductC } from './ProductC';
 export { ProfileCard } from './ProfileCard';
-export { RatingsC } from './RatingsC';
+// The stars draw with SVG: both load with the first list of ratings.
+export const RatingsC = lazyPart(() => import('./RatingsC').then((m) => m.RatingsC));
 export { StoreC } from './StoreC';
 export { StoreC1 } from './StoreC1';
 export type { CartItemProps } from './CartItem';

@@ -1,63 +1,64 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import React from 'react';
+import * as Font from 'expo-font';
+import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-// Each family is imported from its own path so a bundle carries only these fourteen.
 type IconComponent = React.ComponentType<{
   name: string;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}>;
+}> & { font?: Record<string, Font.FontSource> };
 
-const families = {
-  AntDesign,
-  Entypo,
-  EvilIcons,
-  Feather,
-  FontAwesome,
-  FontAwesome5,
-  Fontisto,
-  Foundation,
-  Ionicons,
-  MaterialCommunityIcons,
-  MaterialIcons,
-  Octicons,
-  SimpleLineIcons,
-  Zocial,
-} as unknown as Record<IconFamily, IconComponent>;
+type FamilyModule = { default: unknown };
 
-export type IconFamily =
-  | 'AntDesign'
-  | 'Entypo'
-  | 'EvilIcons'
-  | 'Feather'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'Fontisto'
-  | 'Foundation'
-  | 'Ionicons'
-  | 'MaterialCommunityIcons'
-  | 'MaterialIcons'
-  | 'Octicons'
-  | 'SimpleLineIcons'
-  | 'Zocial';
+// Each family, with its glyph map and font, is fetched the first time one of its icons is
+// drawn: a bundle carries no family it does not use, and start-up none it does not show.
+// Each is imported from its own path so that no other family comes along.
+const loaders = {
+  AntDesign: () => import('@expo/vector-icons/AntDesign'),
+  Entypo: () => import('@expo/vector-icons/Entypo'),
+  EvilIcons: () => import('@expo/vector-icons/EvilIcons'),
+  Feather: () => import('@expo/vector-icons/Feather'),
+  FontAwesome: () => import('@expo/vector-icons/FontAwesome'),
+  FontAwesome5: () => import('@expo/vector-icons/FontAwesome5'),
+  Fontisto: () => import('@expo/vector-icons/Fontisto'),
+  Foundation: () => import('@expo/vector-icons/Foundation'),
+  Ionicons: () => import('@expo/vector-icons/Ionicons'),
+  MaterialCommunityIcons: () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  MaterialIcons: () => import('@expo/vector-icons/MaterialIcons'),
+  Octicons: () => import('@expo/vector-icons/Octicons'),
+  SimpleLineIcons: () => import('@expo/vector-icons/SimpleLineIcons'),
+  Zocial: () => import('@expo/vector-icons/Zocial'),
+} satisfies Record<string, () => Promise<FamilyModule>>;
 
-export const ICON_FAMILIES = Object.keys(families) as IconFamily[];
+export type IconFamily = keyof typeof loaders;
+
+export const ICON_FAMILIES = Object.keys(loaders) as IconFamily[];
+
+const ready: Partial<Record<IconFamily, IconComponent>> = {};
+const pending: Partial<Record<IconFamily, Promise<IconComponent | null>>> = {};
+
+function loadFamily(type: IconFamily): Promise<IconComponent | null> {
+  pending[type] ??= loaders[type]()
+    .then((m: FamilyModule) => {
+      const Family = m.default as IconComponent;
+      // The font is registered here, where a failed download (offline) is caught; the icon
+      // then finds it registered and does not start a second, uncaught load of its own.
+      if (Family.font) Font.loadAsync(Family.font).catch(() => undefined);
+      ready[type] = Family;
+      return Family;
+    })
+    .catch(() => {
+      // Not fetched (offline): the next icon of the family tries again.
+      delete pending[type];
+      return null;
+    });
+  return pending[type];
+}
+
+const isFamily = (type: unknown): type is IconFamily =>
+  typeof type === 'string' && Object.prototype.hasOwnProperty.call(loaders, type);
 
 export type VectorIconProps = {
   /** the icon font; any other text draws an empty box */
@@ -77,11 +78,23 @@ export function VectorIcon({
   style,
   testID,
 }: VectorIconProps): React.JSX.Element {
-  const Family =
-    typeof type === 'string' && Object.prototype.hasOwnProperty.call(families, type)
-      ? families[type as IconFamily]
-      : undefined;
+  const family = isFamily(type) ? type : undefined;
+  const [, setLoaded] = useState<IconComponent | null>(null);
+  const Family = family ? ready[family] : undefined;
+
+  useEffect(() => {
+    if (!family || ready[family]) return;
+    let live = true;
+    void loadFamily(family).then((F) => {
+      if (live && F) setLoaded(() => F);
+    });
+    return () => {
+      live = false;
+    };
+  }, [family]);
+
   if (!Family) {
+    // An unknown font, or one still on its way: an empty box of the icon's size.
     return (
       <View
         testID={testID}

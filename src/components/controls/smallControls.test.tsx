@@ -70,6 +70,30 @@ test('VectorIcon: a font outside the fourteen draws an empty box of the same siz
   }
 });
 
+test('VectorIcon and the text faces: a font download that fails (offline) is caught', async () => {
+  const { loadAsync } = require('expo-font') as { loadAsync: jest.Mock };
+  const { loadAppFonts } = require('../theme/fonts') as typeof import('../theme/fonts');
+  const offline = () => Promise.reject(new Error('NetworkError'));
+  loadAsync.mockImplementation(offline);
+  const unhandled = jest.fn();
+  process.on('unhandledRejection', unhandled);
+  try {
+    loadAppFonts();
+    render(<VectorIcon testID="octicon" type="Octicons" name="x" size={20} />);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId('octicon')).toBeTruthy();
+    // The faces are asked for with swap, so text never waits invisible for them.
+    const faces = loadAsync.mock.calls.map((c) => c[0] as Record<string, { display?: string }>);
+    const text = faces.find((f) => 'IBMPlexSansArabic-Bold' in f);
+    expect(Object.values(text ?? {}).map((f) => f.display)).toEqual(['swap', 'swap', 'swap']);
+    expect(faces.some((f) => Object.keys(f).some((k) => /octicons/i.test(k)))).toBe(true);
+    expect(unhandled).not.toHaveBeenCalled();
+  } finally {
+    process.off('unhandledRejection', unhandled);
+    loadAsync.mockImplementation(async () => undefined);
+  }
+});
+
 test.each([
   ['cover', 'cover'],
   ['stretch', 'fill'],

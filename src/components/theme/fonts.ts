@@ -1,7 +1,7 @@
 import { IBMPlexSansArabic_300Light } from '@expo-google-fonts/ibm-plex-sans-arabic/300Light';
 import { IBMPlexSansArabic_500Medium } from '@expo-google-fonts/ibm-plex-sans-arabic/500Medium';
 import { IBMPlexSansArabic_700Bold } from '@expo-google-fonts/ibm-plex-sans-arabic/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import { wp } from './metrics';
 
@@ -18,12 +18,21 @@ export const fontsToLoad: Record<string, number> = {
 };
 
 /**
- * True once the three faces are ready (or failed to load: a missing face falls back to
- * the system font rather than holding the first draw for ever).
+ * Starts loading the three faces without holding anything back: text draws at once in the
+ * system face and takes these when they arrive (`swap` on the web, never invisible text).
+ * Phone builds carry the faces already (the fonts config plugin embeds them at build
+ * time), so there this only matters for development builds. A face that cannot be fetched
+ * (offline) leaves the system face in place; the failure is caught here.
  */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontsToLoad);
-  return loaded || error !== null;
+export function loadAppFonts(): void {
+  const faces = Object.fromEntries(
+    Object.entries(fontsToLoad).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+  );
+  try {
+    loadAsync(faces).catch(() => undefined);
+  } catch {
+    // A font source the platform refuses: the system face stays.
+  }
 }
 
 type FontSizeRecord = { fontSize: number };

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -180,56 +180,66 @@ export default function Home(): React.JSX.Element {
   const selected = categories.find((c) => sameId(c?.id, category));
   const pageWidth = wp(100);
 
+  // The search bar, slides and categories change far less often than the store count: kept
+  // as one element, a page appended to the list does not draw them again.
+  const top = useMemo(
+    () => (
+      <>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel={L('search')}
+          testID="home-search"
+          onPress={() => navigate('Search')}
+          style={styles.search}
+        >
+          <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
+          <TextC style={styles.searchText}>{L('search')}</TextC>
+        </Pressable>
+
+        {slides.length > 0 ? (
+          <View>
+            <Carousel
+              data={slides}
+              renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
+              pagingEnabled
+              scrollX={scrollX}
+              style={styles.carousel}
+            />
+            <Pagination
+              data={slides}
+              scrollX={scrollX}
+              windowWidth={pageWidth}
+              widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+              heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+              colorOutputRange={[colors.primary, colors.gray, colors.primary]}
+              style={styles.dots}
+            />
+          </View>
+        ) : null}
+
+        <TextC style={styles.heading}>{L('cats')}</TextC>
+        <FlatList
+          horizontal
+          data={categories}
+          keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cats}
+          renderItem={({ item }) => (
+            <CatsC
+              item={item}
+              onPress={() => setCategory(item.id)}
+              borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
+            />
+          )}
+        />
+      </>
+    ),
+    [slides, categories, category, scrollX, pageWidth],
+  );
+
   const header = (
     <View>
-      <Pressable
-        accessibilityRole="search"
-        accessibilityLabel={L('search')}
-        testID="home-search"
-        onPress={() => navigate('Search')}
-        style={styles.search}
-      >
-        <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
-        <TextC style={styles.searchText}>{L('search')}</TextC>
-      </Pressable>
-
-      {slides.length > 0 ? (
-        <View>
-          <Carousel
-            data={slides}
-            renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
-            pagingEnabled
-            scrollX={scrollX}
-            style={styles.carousel}
-          />
-          <Pagination
-            data={slides}
-            scrollX={scrollX}
-            windowWidth={pageWidth}
-            widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
-            heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
-            colorOutputRange={[colors.primary, colors.gray, colors.primary]}
-            style={styles.dots}
-          />
-        </View>
-      ) : null}
-
-      <TextC style={styles.heading}>{L('cats')}</TextC>
-      <FlatList
-        horizontal
-        data={categories}
-        keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.cats}
-        renderItem={({ item }) => (
-          <CatsC
-            item={item}
-            onPress={() => setCategory(item.id)}
-            borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
-          />
-        )}
-      />
-
+      {top}
       <View style={styles.countRow}>
         <TextC testID="home-available" style={styles.countText}>
           {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}

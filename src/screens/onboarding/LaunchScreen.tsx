@@ -36,7 +36,22 @@ export function launchTarget(
   return 'Language';
 }
 
-export default function LaunchScreen(): React.JSX.Element {
+export type LaunchScreenProps = {
+  /**
+   * Fetches the screen a decision leads to before the stack goes there, so that it draws
+   * at once; the launch picture stays meanwhile. Given by the route table.
+   */
+  prepare?: (target: LaunchTarget) => Promise<unknown>;
+};
+
+type LaunchTarget = ReturnType<typeof launchTarget>;
+
+/** What the decision reads from the device (token, intro flag, language), all at once. */
+export function readLaunchKeys(): Promise<[string | null, string | null, string | null]> {
+  return Promise.all([getToken(), getItem('intro'), getItem('language')]);
+}
+
+export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const needUpdate = useAppSelector(selectNeedUpdate);
@@ -47,15 +62,18 @@ export default function LaunchScreen(): React.JSX.Element {
     const heldAtShow = store.getState().auth.needUpdate === true;
     let left = false;
     (async () => {
-      await applyStoredLanguage();
+      // Everything the decision needs, read together: one wait, not four in a row. The
+      // stored language is applied first so that the version check asks in it.
+      const [, [token, intro, language]] = await Promise.all([
+        applyStoredLanguage(),
+        readLaunchKeys(),
+      ]);
       dispatch(getAppInfo());
       if (heldAtShow) return;
-      const token = await getToken();
-      const intro = await getItem('intro');
-      const language = await getItem('language');
-      // The version answer may have come back while storage was read.
-      if (left || store.getState().auth.needUpdate === true) return;
       const target = launchTarget(token, intro, language);
+      if (prepare) await prepare(target).catch(() => undefined);
+      // The version answer may have come back while storage (or the screen) was read.
+      if (left || store.getState().auth.needUpdate === true) return;
       if (target === 'Home') {
         dispatch(getUser());
         dispatch(GetSettings());
@@ -69,7 +87,7 @@ export default function LaunchScreen(): React.JSX.Element {
     return () => {
       left = true;
     };
-  }, [dispatch, store]);
+  }, [dispatch, store, prepare]);
 
   const openStore = async () => {
     const link = storeLink(storeInfo);
