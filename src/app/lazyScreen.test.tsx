@@ -2,6 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from 'redux';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -27,4 +29,22 @@ test('a screen whose module cannot be fetched offers a retry that fetches it aga
   await Screen.preload();
   render(<Screen />);
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a fault while the screen draws stays on that screen and is not blamed on the network', async () => {
+  function Broken(): React.JSX.Element {
+    throw new Error('a record it cannot read');
+  }
+  const Screen = lazyScreen(() => Promise.resolve({ default: Broken }));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+  render(
+    <Provider store={createStore(() => ({ auth: {} }))}>
+      <Text>tab bar</Text>
+      <Screen />
+    </Provider>,
+  );
+  expect(await screen.findByTestId('screen-failed')).toBeTruthy();
+  expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  expect(screen.getByText('tab bar')).toBeTruthy();
 });
