@@ -249,6 +249,14 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
   another_amount: 'اضافة مبلغ آخر...',
+  amountPending: 'جارٍ الحساب…',
+  chooseAddressFirst: 'اختر عنوان التوصيل',
+  deliveryPending: 'جارٍ حساب رسوم التوصيل…',
+  deliveryRetry: 'تعذر حساب رسوم التوصيل: أعد المحاولة',
+  noAddressYet: 'لم يتم اختيار عنوان التوصيل بعد',
+  addressHint: 'حرّك الخريطة أو استخدم موقعك لتحديد المكان',
+  addPhoto: 'إضافة صورة',
+  removePhoto: 'إزالة الصورة',
 };
 
 export default ar;

@@ -2,6 +2,8 @@
 // (`cart`) and once as the screens show and price it (`cart_show`). Everything here is
 // pure; the callers show the toasts and store the result.
 
+import { round2 } from './format';
+
 export type Id = number | string;
 
 export type SizeRecord = { id: Id; name?: string; price?: unknown };
@@ -106,9 +108,12 @@ export function cartLines(cart: unknown): DisplayLine[] {
   return isCartEntry(cart) ? cart.cart_show : [];
 }
 
-/** The goods total: the plain sum of the line totals. */
+/**
+ * The goods total: the sum of the line totals, as a total rounded to two decimals, so
+ * that binary fractions never show (0.1 + 0.2 is 0.3).
+ */
 export function cartTotal(cart: unknown): number {
-  return cartLines(cart).reduce((sum, line) => sum + toNumber(line.price), 0);
+  return round2(cartLines(cart).reduce((sum, line) => sum + toNumber(line.price), 0));
 }
 
 function wholeQty(value: unknown): number {

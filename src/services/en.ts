@@ -248,6 +248,14 @@ const en = {
   Already_added_to_cart: 'Already added to cart',
   This_registered_number: 'This registered number',
   Location_permission: 'Location permission is required to show the stores near you',
+  amountPending: 'Calculating…',
+  chooseAddressFirst: 'Choose the delivery address',
+  deliveryPending: 'Calculating the delivery charge…',
+  deliveryRetry: 'Delivery charge unavailable: try again',
+  noAddressYet: 'No delivery address chosen yet',
+  addressHint: 'Move the map or use your location to set the position',
+  addPhoto: 'Add a photo',
+  removePhoto: 'Remove the photo',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -36,10 +36,12 @@ opneOrderDetil whoAreWe You\u0640must\u0640login Already_added_to_cart This_regi
 Location_permission`.split(/\s+/);
 
 describe('translation tables', () => {
-  it('hold the keys in order: 245 in English, the same plus another_amount in Arabic', () => {
+  it('hold the 245 published keys in order first, and the same keys in both tables', () => {
     expect(KEYS).toHaveLength(245);
-    expect(Object.keys(en)).toEqual(KEYS);
-    expect(Object.keys(ar)).toEqual([...KEYS, 'another_amount']);
+    expect(Object.keys(en).slice(0, KEYS.length)).toEqual(KEYS);
+    expect(Object.keys(ar).slice(0, KEYS.length + 1)).toEqual([...KEYS, 'another_amount']);
+    // Keys added since then follow, in both tables alike.
+    expect(Object.keys(ar).slice(KEYS.length + 1)).toEqual(Object.keys(en).slice(KEYS.length));
     expect(Object.keys(en)).toContain('Driver\u0640tip');
     expect(Object.keys(en)).toContain('You\u0640must\u0640login');
   });
