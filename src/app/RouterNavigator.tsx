@@ -15,6 +15,9 @@ import OTP from '../screens/onboarding/OTP';
 import Register from '../screens/onboarding/Register';
 import RegisterNumber from '../screens/onboarding/RegisterNumber';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
+import Address from '../screens/ordering/Address';
+import Checkout from '../screens/ordering/Checkout';
+import PickLocation from '../screens/ordering/PickLocation';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
 import MainTabs from './MainTabs';
@@ -90,6 +93,13 @@ export default function RouterNavigator(): React.JSX.Element {
           headerRight: bell,
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
+      />
+      <Stack.Screen name="Checkout" component={Checkout} options={{ title: L('checkout') }} />
+      <Stack.Screen name="Address" component={Address} options={{ title: L('deliveryAddress') }} />
+      <Stack.Screen
+        name="PickLocation"
+        component={PickLocation}
+        options={{ title: L('Select_location') }}
       />
     </Stack.Navigator>
   );

@@ -13,6 +13,9 @@ export const stackRoutes = [
   'Search',
   'ResturantDetails',
   'Ratings',
+  'Checkout',
+  'Address',
+  'PickLocation',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];
