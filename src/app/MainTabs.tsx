@@ -32,6 +32,7 @@ import {
 } from '../components';
 import Home from '../screens/browsing/Home';
 import Cart from '../screens/ordering/Cart';
+import OpenOrder from '../screens/ordering/OpenOrder';
 import { L } from '../services/config';
 import * as push from '../services/push';
 import type { AppDispatch, RootState } from '../store/store';
@@ -72,6 +73,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'OpenOrder',
+    screen: OpenOrder,
     titleKey: 'OpenOrder',
     guest: false,
     bell: false,
