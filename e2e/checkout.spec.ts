@@ -26,6 +26,8 @@ const PIXEL = Buffer.from(
 const PLACE = { en: 'Choose place', ar: 'اختيار المكان' };
 
 async function shot(page: Page, name: string) {
+  // Sheets slide and screens fade: the picture is of the settled screen.
+  await page.waitForTimeout(700);
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `checkout-${name}.png`) });
 }
@@ -62,8 +64,20 @@ async function audit(page: Page, info: TestInfo, name: string) {
 
 /** Nothing wider than the window, and the given control inside it. */
 async function fitsWindow(page: Page, testId: string) {
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  // Let the entering screen finish sliding in before anything is measured.
+  await page.waitForTimeout(800);
+  const wide = await page.evaluate(() => {
+    const limit = window.innerWidth;
+    return [...document.querySelectorAll('body *')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const shown = getComputedStyle(el).visibility !== 'hidden' && r.width > 0;
+        return shown && (r.right > limit + 1 || r.left < -1);
+      })
+      .slice(0, 5)
+      .map((el) => `${el.tagName} ${el.getAttribute('data-testid') ?? ''} ${el.className}`);
+  });
+  expect(wide, 'elements outside the window').toEqual([]);
   const box = await page.getByTestId(testId).last().boundingBox();
   expect(box, testId).toBeTruthy();
   expect(box!.y + box!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
@@ -143,6 +157,7 @@ for (const mode of ['desktop', 'phone'] as const) {
         page,
       }, info) => {
         const { settings } = await toCheckout(page, lang);
+        const held = (await sandboxOrders(page)).length;
         const cash = (settings.paymentMethods as Rec[]).find((m) => Number(m.id) === 9)!;
         const submit = page.getByTestId('checkout-submit').last();
         // No position is known in this browser: the button leads to the address first.
@@ -192,16 +207,19 @@ for (const mode of ['desktop', 'phone'] as const) {
         // The app leaves checkout for the order's next screen, above the tabs.
         await expect(page.getByTestId('checkout-submit')).toHaveCount(0);
         const orders = await sandboxOrders(page);
-        expect(orders).toHaveLength(1);
-        expect(orders[0]).toMatchObject({ type: 1, payment_id: 9, status: 1 });
-        expect(Number(orders[0].total)).toBeCloseTo(total, 2);
+        expect(orders).toHaveLength(held + 1);
+        const order = orders[orders.length - 1];
+        expect(order).toMatchObject({ type: 1, payment_id: 9, status: 1 });
+        expect(Number(order.total)).toBeCloseTo(total, 2);
       });
 
       test(`a coupon from the sandbox lowers the delivery (${lang})`, async ({ page }) => {
         test.skip(mode === 'phone', 'the amounts are the same on a phone');
-        await page.context().grantPermissions(['geolocation']);
-        await page.context().setGeolocation({ latitude: 15.5685, longitude: 32.5483 });
         await toCheckout(page, lang);
+        await page.getByTestId('checkout-submit').last().click();
+        await searchPlace(page, lang, 'Al Amarat');
+        await expect(page.getByTestId('address-input')).toHaveValue(/Al Amarat/);
+        await page.getByTestId('address-save').click();
         await expect(page.getByTestId('checkout-submit').last()).toHaveText(t.Purchasing_follow_up);
         const before = await amountOf(page, 'invoice-delivery');
         const totalBefore = await amountOf(page, 'checkout-total');
@@ -225,6 +243,7 @@ for (const mode of ['desktop', 'phone'] as const) {
         const settings = await api(page, lang, 'getSettings');
         const cash = (settings.paymentMethods as Rec[]).find((m) => Number(m.id) === 9)!;
         const car = (settings.vehicle_types as Rec[]).find((v) => Number(v.id) === 2)!;
+        const held = (await sandboxOrders(page)).length;
         const { token } = await openSignedIn(page, lang);
         await page.getByTestId('tab-OpenOrder').click({ timeout: 30_000 });
         await expect(page.getByTestId('open-continue')).toBeVisible();
@@ -276,9 +295,10 @@ for (const mode of ['desktop', 'phone'] as const) {
         await expect(page.getByTestId('open-continue')).toHaveCount(0);
 
         const orders = await sandboxOrders(page);
-        expect(orders).toHaveLength(1);
-        expect(orders[0]).toMatchObject({ type: 2, payment_id: 9 });
-        const order = (await api(page, lang, `getOrders/${Number(orders[0].id)}`, {}, token))
+        expect(orders).toHaveLength(held + 1);
+        const placedOrder = orders[orders.length - 1];
+        expect(placedOrder).toMatchObject({ type: 2, payment_id: 9 });
+        const order = (await api(page, lang, `getOrders/${Number(placedOrder.id)}`, {}, token))
           .order as Rec;
         expect(order).toMatchObject({ details: 'Two boxes of books', vehicle_type: { id: 2 } });
         expect(String(order.photo)).not.toBe('');
