@@ -191,6 +191,8 @@ for (const mode of ['desktop', 'phone'] as const) {
         await expect(page.getByTestId('invoice-tip').last()).toBeVisible();
         if (mode === 'phone') {
           await shot(page, `${tag}-checkout`);
+          await page.getByTestId('invoice-debt').last().scrollIntoViewIfNeeded();
+          await shot(page, `${tag}-invoice`);
           await page.getByTestId('pay-method-field').last().click();
           await shot(page, `${tag}-payment-sheet`);
           await audit(page, info, `payment-sheet-${lang}`);
