@@ -215,6 +215,40 @@ for (const mode of ['desktop', 'phone'] as const) {
         expect(Number(order.total)).toBeCloseTo(total, 2);
       });
 
+      test(`with a fifth of the answers failing, each failure is told and a retry places one order (${lang})`, async ({
+        page,
+      }) => {
+        test.skip(mode === 'phone', 'the same screens as on the desktop');
+        const { settings } = await toCheckout(page, lang);
+        const cash = (settings.paymentMethods as Rec[]).find((m) => Number(m.id) === 9)!;
+        const held = (await sandboxOrders(page)).length;
+        await page.getByTestId('checkout-submit').last().click();
+        await searchPlace(page, lang, 'Burri');
+        await expect(page.getByTestId('address-input')).toHaveValue(/Burri/);
+        const faults = (spec: string) => page.request.post('/__sandbox/faults', { data: { spec } });
+        expect((await faults('0.2:500,json,empty,drop')).ok()).toBeTruthy();
+        try {
+          await page.getByTestId('address-save').click();
+          await choosePayment(page, String(cash.name));
+          const submit = page.getByTestId('checkout-submit').last();
+          for (let attempt = 0; attempt < 20; attempt += 1) {
+            if ((await page.getByTestId('checkout-submit').count()) === 0) break;
+            await expect(submit).toBeEnabled();
+            const answered = page.waitForResponse(
+              (r) => /getDeliveryCharges|saveOrder/.test(r.url()),
+              { timeout: 10_000 },
+            );
+            await submit.click();
+            await answered.catch(() => undefined);
+            await page.waitForTimeout(300);
+          }
+          await expect(page.getByTestId('checkout-submit')).toHaveCount(0);
+        } finally {
+          await faults('');
+        }
+        expect(await sandboxOrders(page)).toHaveLength(held + 1);
+      });
+
       test(`a coupon from the sandbox lowers the delivery (${lang})`, async ({ page }) => {
         test.skip(mode === 'phone', 'the amounts are the same on a phone');
         await toCheckout(page, lang);

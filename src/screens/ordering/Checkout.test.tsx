@@ -305,3 +305,20 @@ test('a list of two methods shows only those two, and an empty cart shows the em
   expect(screen.getByText(L('emptyCart'))).toBeTruthy();
   expect(screen.queryByTestId('checkout-submit')).toBeNull();
 });
+
+test('an order answer that carries nothing is told, and pressing again places the order', async () => {
+  serveDelivery();
+  let calls = 0;
+  fake.on('POST en/mobile/saveOrder', () =>
+    ++calls === 1 ? { raw: '' } : { body: { data: { order: { id: 80 } } } },
+  );
+  const { nav } = await shown();
+  choose('Cash');
+  fireEvent.press(submitButton());
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(L('internetConnectionProblem')));
+  expect(nav.reset).not.toHaveBeenCalled();
+  await waitFor(() => expect(submitButton()).not.toBeDisabled());
+  fireEvent.press(submitButton());
+  await waitFor(() => expect(nav.reset).toHaveBeenCalled());
+  expect(orders()).toHaveLength(2);
+});

@@ -177,7 +177,7 @@ export default function Checkout(): React.JSX.Element {
     }
     setSending(true);
     try {
-      await dispatch(
+      const result = await dispatch(
         addOrder({
           payment_id: method.id,
           coupon_id: entry.coupon_id ?? 0,
@@ -189,6 +189,9 @@ export default function Checkout(): React.JSX.Element {
           tip_amount: tipNumber(tip.amount),
         }),
       );
+      // A failure has been told by the pipeline (false); an answer that carried nothing
+      // would otherwise leave the customer without a word.
+      if (result === undefined || result === null) renderError(L('internetConnectionProblem'));
     } finally {
       if (mounted.current) setSending(false);
     }

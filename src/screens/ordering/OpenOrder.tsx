@@ -185,7 +185,7 @@ export default function OpenOrder(): React.JSX.Element {
     if (held.coupon_id !== undefined && held.coupon_id !== null) points.coupon_id = held.coupon_id;
     setSending(true);
     try {
-      await dispatch(
+      const result = await dispatch(
         addOrder({
           ...points,
           details: details.trim(),
@@ -195,6 +195,9 @@ export default function OpenOrder(): React.JSX.Element {
           tip_amount: tipNumber(tip.amount),
         }),
       );
+      // A failure has been told by the pipeline (false); an answer that carried nothing
+      // would otherwise leave the customer without a word.
+      if (result === undefined || result === null) renderError(L('internetConnectionProblem'));
     } finally {
       if (mounted.current) setSending(false);
     }
