@@ -25,6 +25,7 @@ import { PushAlert } from './PushAlert';
 import type { TabRouteName } from './routes';
 
 const Cart = lazyScreen(() => import('@/screens/ordering/Cart'));
+const OpenOrder = lazyScreen(() => import('@/screens/ordering/OpenOrder'));
 
 type TabDef = {
   name: TabRouteName;
@@ -60,6 +61,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'OpenOrder',
+    screen: OpenOrder,
     titleKey: 'OpenOrder',
     guest: false,
     bell: false,

@@ -34,6 +34,9 @@ const Pay = lazyScreen(() => import('@/screens/wallet/Pay'));
 const Wallet = lazyScreen(() => import('@/screens/wallet/Wallet'));
 const WalletCharge = lazyScreen(() => import('@/screens/wallet/WalletCharge'));
 const MoneyTransfer = lazyScreen(() => import('@/screens/wallet/MoneyTransfer'));
+const Checkout = lazyScreen(() => import('@/screens/ordering/Checkout'));
+const Address = lazyScreen(() => import('@/screens/ordering/Address'));
+const PickLocation = lazyScreen(() => import('@/screens/ordering/PickLocation'));
 
 // Once the first screen is in, the browser fetches the other screens in the background,
 // so that later steps open at once instead of on an empty page (and a slow network keeps
@@ -155,6 +158,13 @@ export default function RouterNavigator(): React.JSX.Element {
         name="MoneyTransfer"
         component={MoneyTransfer}
         options={{ title: L('moneyTransfer'), headerRight: bell }}
+      />
+      <Stack.Screen name="Checkout" component={Checkout} options={{ title: L('checkout') }} />
+      <Stack.Screen name="Address" component={Address} options={{ title: L('deliveryAddress') }} />
+      <Stack.Screen
+        name="PickLocation"
+        component={PickLocation}
+        options={{ title: L('Select_location') }}
       />
     </Stack.Navigator>
   );

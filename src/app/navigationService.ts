@@ -97,7 +97,11 @@ export function replace(name: RouteName, params?: RouteParams): void {
 // stack always shows the last route of the new list.
 export function reset(name?: string, _index?: number, routes?: ResetRoute[]): void {
   if (!navigationRef.current) return;
-  const list: ResetRoute[] = routes && routes.length > 0 ? routes : name ? [{ name }] : [];
+  const given: ResetRoute[] = routes && routes.length > 0 ? routes : name ? [{ name }] : [];
+  // A route that the stack does not register would make the whole reset a no-op that
+  // leaves the user where they were; it is left out instead, like an unknown navigate.
+  const registered = navigationRef.getRootState?.()?.routeNames as string[] | undefined;
+  const list = registered ? given.filter((r) => registered.includes(r.name)) : given;
   if (list.length === 0) return;
   navigationRef.current.dispatch(CommonActions.reset({ index: list.length - 1, routes: list }));
 }

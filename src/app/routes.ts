@@ -17,6 +17,9 @@ export const stackRoutes = [
   'Wallet',
   'WalletCharge',
   'MoneyTransfer',
+  'Checkout',
+  'Address',
+  'PickLocation',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

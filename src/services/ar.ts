@@ -252,6 +252,14 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   screenFailed: 'حدث خطأ في هذه الشاشة.',
   tryAgain: 'حاول مرة أخرى',
   goBack: 'رجوع',
+  amountPending: 'جارٍ الحساب…',
+  chooseAddressFirst: 'اختر عنوان التوصيل',
+  deliveryPending: 'جارٍ حساب رسوم التوصيل…',
+  deliveryRetry: 'تعذر حساب رسوم التوصيل: أعد المحاولة',
+  noAddressYet: 'لم يتم اختيار عنوان التوصيل بعد',
+  addressHint: 'حرّك الخريطة أو استخدم موقعك لتحديد المكان',
+  addPhoto: 'إضافة صورة',
+  removePhoto: 'إزالة الصورة',
 };
 
 export default ar;

@@ -281,7 +281,7 @@ describe('item panel helpers', () => {
           { ...cart.cart_show[1], price: 0.2 },
         ],
       }),
-    ).toBeCloseTo(0.3, 10);
+    ).toBe(0.3);
     for (const v of [null, undefined, [], { from_address: 'x' }]) expect(cartTotal(v)).toBe(0);
   });
 });

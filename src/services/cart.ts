@@ -16,6 +16,7 @@ import type {
   SizeRecord,
   StoreRecord,
 } from '@/store/records';
+import { round2 } from './format';
 import { isRecord, listOf, numberFrom, sameId } from './readers';
 
 export { sameId } from './readers';
@@ -61,9 +62,12 @@ export function cartLines(cart: unknown): DisplayLine[] {
   return isCartEntry(cart) ? cart.cart_show : [];
 }
 
-/** The goods total: the plain sum of the line totals. */
+/**
+ * The goods total: the sum of the line totals, as a total rounded to two decimals, so
+ * that binary fractions never show (0.1 + 0.2 is 0.3).
+ */
 export function cartTotal(cart: unknown): number {
-  return cartLines(cart).reduce((sum, line) => sum + toNumber(line.price), 0);
+  return round2(cartLines(cart).reduce((sum, line) => sum + toNumber(line.price), 0));
 }
 
 function wholeQty(value: unknown): number {

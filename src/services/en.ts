@@ -251,6 +251,14 @@ const en = {
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
   goBack: 'Go back',
+  amountPending: 'Calculating…',
+  chooseAddressFirst: 'Choose the delivery address',
+  deliveryPending: 'Calculating the delivery charge…',
+  deliveryRetry: 'Delivery charge unavailable: try again',
+  noAddressYet: 'No delivery address chosen yet',
+  addressHint: 'Move the map or use your location to set the position',
+  addPhoto: 'Add a photo',
+  removePhoto: 'Remove the photo',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,4 +1,4 @@
-import { decode, formatDate, getRandomInt, handelDateTime } from './format';
+import { amountText, decode, formatDate, getRandomInt, handelDateTime, round2 } from './format';
 
 // West of Greenwich a bare "YYYY-MM-DD" read as UTC midnight shows the previous day;
 // running there makes that fault visible. Dates read the zone when used, not at import.
@@ -97,5 +97,30 @@ describe('getRandomInt', () => {
     expect(getRandomInt(low, high) - 1_700_000_000_000).toBe(Math.ceil(low));
     random.mockReturnValue(0.999999999);
     expect(getRandomInt(low, high) - 1_700_000_000_000).toBe(Math.floor(high));
+  });
+});
+
+describe('amounts', () => {
+  test.each([
+    [139, 139],
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [0.1 + 0.2, 0.3],
+    [-1.005, -1],
+    [45.454, 45.45],
+    [NaN, 0],
+  ])('round2(%p) is %p', (value, expected) => {
+    expect(round2(value)).toBe(expected);
+  });
+
+  test.each([
+    [0.1 + 0.2, '0.3'],
+    [0.1 * 3, '0.3'],
+    [4.5, '4.5'],
+    [1234567.125, '1234567.125'],
+    [-0, '0'],
+    [Infinity, '0'],
+  ])('amountText(%p) is %p', (value, expected) => {
+    expect(amountText(value)).toBe(expected);
   });
 });

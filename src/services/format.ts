@@ -110,3 +110,23 @@ export function decode(text: string, precision?: number): LatLng[] {
   }
   return points;
 }
+
+/**
+ * Two decimals, halves upward. Binary fractions put 1.005 * 100 just below 100.5, so the
+ * product is read back at twelve significant digits before it is rounded.
+ */
+export function round2(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.round(Number((value * 100).toPrecision(12))) / 100;
+}
+
+/**
+ * An amount as it is written on screen: the value itself, without the noise that binary
+ * fractions leave in sums (0.1 + 0.2 reads 0.3, never 0.30000000000000004). It does not
+ * round a true decimal away; amounts that must be rounded are rounded by their rule.
+ */
+export function amountText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const clean = Number(value.toPrecision(12));
+  return String(Object.is(clean, -0) ? 0 : clean);
+}

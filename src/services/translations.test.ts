@@ -36,7 +36,7 @@ opneOrderDetil whoAreWe You\u0640must\u0640login Already_added_to_cart This_regi
 Location_permission`.split(/\s+/);
 
 describe('translation tables', () => {
-  it('hold the keys in order: 245 in English, the same plus another_amount in Arabic', () => {
+  it('hold the 245 published keys in order first, and the same keys in both tables', () => {
     expect(KEYS).toHaveLength(245);
     // The app's own texts (failures, empty states) follow the published ones, in both.
     const own = Object.keys(en).slice(KEYS.length);

@@ -32,12 +32,12 @@ const total = () => screen.getByTestId('cart-total');
 
 test('the total is the plain sum of the line totals, and follows "+" and "-"', async () => {
   const { store: s } = await renderScreen(Cart, { state: { cart: cartOf([tea, 1], [cake, 1]) } });
-  // 0.1 + 0.2, not rounded
-  expect(total()).toHaveTextContent(`${0.1 + 0.2} ${L('currency')}`);
+  // 0.1 + 0.2 without the noise of binary fractions
+  expect(total()).toHaveTextContent(`0.3 ${L('currency')}`);
   expect(screen.getByText(`${L('products')} : 2`)).toBeTruthy();
 
   fireEvent.press(screen.getByLabelText('One more: Basbousa'));
-  expect(total()).toHaveTextContent(`${0.1 + 0.4} ${L('currency')}`);
+  expect(total()).toHaveTextContent(`0.5 ${L('currency')}`);
 
   // "-" on a line of quantity 1 removes it; the other line stays.
   fireEvent.press(screen.getByLabelText('One less: Karkade'));

@@ -24,6 +24,7 @@ import {
   type DisplayLine,
 } from '@/services/cart';
 import { L } from '@/services/config';
+import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';
 import { emptyCartImage } from '../browsing/images';
@@ -88,7 +89,7 @@ export default function Cart(): React.JSX.Element {
           <View style={styles.totalRow}>
             <TextC style={styles.totalLabel}>{L('total')}</TextC>
             <TextC testID="cart-total" style={styles.totalValue}>
-              {`${cartTotal(cart)} ${L('currency')}`}
+              {`${amountText(cartTotal(cart))} ${L('currency')}`}
             </TextC>
           </View>
           <ButtonC

@@ -1,0 +1,115 @@
+// The payment-method field of checkout and of the courier request: a sheet of the
+// settings' methods, in the order first, third, second, each with its picture.
+import React from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import {
+  PAY_METHOD_SCREEN,
+  Picker,
+  TextC,
+  WidthAndHeight,
+  colors,
+  fontBold,
+  hp,
+  images,
+  wp,
+} from '@/components';
+import { L } from '@/services/config';
+import { orderedMethods } from './amounts';
+import { methodsOf, type PayMethod } from './orderRecords';
+
+// By the method's place in the settings' list.
+const PICTURES: ImageSourcePropType[] = [images.hand_holding, images.walet, images.credit_card];
+
+type Props = {
+  methods: unknown;
+  chosenId: number;
+  chosenName: string;
+  open: boolean;
+  setOpen: (open: boolean) => void;
+  onChoose: (method: PayMethod) => void;
+  error?: string | readonly string[] | null;
+};
+
+export function PaymentPicker({
+  methods,
+  chosenId,
+  chosenName,
+  open,
+  setOpen,
+  onChoose,
+  error,
+}: Props): React.JSX.Element {
+  const rows = orderedMethods(methodsOf(methods)).map(({ item, index }) => {
+    const selected = item.id === chosenId;
+    return {
+      key: String(item.id),
+      id: item.id,
+      label: item.name,
+      method: item,
+      component: (
+        <View style={styles.row} testID={`pay-method-${item.id}`}>
+          <Image source={PICTURES[index]} style={WidthAndHeight(7)} resizeMode="contain" />
+          <TextC style={styles.name} numberOfLines={1}>
+            {item.name}
+          </TextC>
+          {index === 0 ? (
+            <View style={styles.logos}>
+              <Image source={images.visa} style={styles.logo} resizeMode="contain" />
+              <Image source={images.masterCard} style={styles.logo} resizeMode="contain" />
+            </View>
+          ) : null}
+          <View
+            style={[styles.mark, selected && styles.markOn]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {selected ? <View style={styles.dot} /> : null}
+          </View>
+        </View>
+      ),
+    };
+  });
+
+  return (
+    <Picker
+      screen={PAY_METHOD_SCREEN}
+      testID="pay-method-field"
+      visible={open}
+      setModalVisible={() => setOpen(!open)}
+      onRequestClose={() => setOpen(false)}
+      value={chosenName || undefined}
+      label={L('payMethod')}
+      modalTitle={L('payMethods')}
+      data={rows}
+      onChangeItem={(row) => onChoose(row.method)}
+      error={error}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(5),
+    paddingVertical: hp(1.6),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.lightgray,
+    gap: wp(3),
+  },
+  name: { flex: 1, fontFamily: fontBold },
+  logos: { flexDirection: 'row', gap: wp(1) },
+  logo: { width: wp(8), height: wp(5) },
+  mark: {
+    width: wp(5),
+    height: wp(5),
+    borderRadius: wp(2.5),
+    borderWidth: 1.5,
+    borderColor: colors.textGray,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markOn: { borderColor: colors.primary },
+  dot: { width: wp(2.6), height: wp(2.6), borderRadius: wp(1.3), backgroundColor: colors.primary },
+});
