@@ -32,6 +32,7 @@ import {
 } from '../components';
 import Home from '../screens/browsing/Home';
 import Cart from '../screens/ordering/Cart';
+import Profile from '../screens/profile/Profile';
 import { L } from '../services/config';
 import * as push from '../services/push';
 import type { AppDispatch, RootState } from '../store/store';
@@ -90,6 +91,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'Profile',
+    screen: Profile,
     titleKey: 'profile',
     guest: true,
     bell: false,

@@ -249,6 +249,8 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
   another_amount: 'اضافة مبلغ آخر...',
+  shareCopied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
+  removePhoto: 'إزالة الصورة',
 };
 
 export default ar;

@@ -248,6 +248,8 @@ const en = {
   Already_added_to_cart: 'Already added to cart',
   This_registered_number: 'This registered number',
   Location_permission: 'Location permission is required to show the stores near you',
+  shareCopied: 'The download links are copied: paste them to share',
+  removePhoto: 'Remove photo',
 };
 
 export type TranslationKey = keyof typeof en;
