@@ -14,6 +14,11 @@ import Login from '../screens/onboarding/Login';
 import OTP from '../screens/onboarding/OTP';
 import Register from '../screens/onboarding/Register';
 import RegisterNumber from '../screens/onboarding/RegisterNumber';
+import About from '../screens/profile/About';
+import EditProfile from '../screens/profile/EditProfile';
+import Notifications from '../screens/profile/Notifications';
+import Report from '../screens/profile/Report';
+import Settings from '../screens/profile/Settings';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
@@ -90,6 +95,27 @@ export default function RouterNavigator(): React.JSX.Element {
           headerRight: bell,
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={Settings}
+        options={{ title: L('Settings'), headerRight: bell }}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={Notifications}
+        options={{ title: L('Notifications') }}
+      />
+      <Stack.Screen
+        name="EditProfile"
+        component={EditProfile}
+        options={{ title: L('EditProfile') }}
+      />
+      <Stack.Screen name="About" component={About} options={{ title: L('whoAreWe') }} />
+      <Stack.Screen
+        name="Report"
+        component={Report}
+        options={{ title: L('complain'), headerRight: bell }}
       />
     </Stack.Navigator>
   );

@@ -13,6 +13,11 @@ export const stackRoutes = [
   'Search',
   'ResturantDetails',
   'Ratings',
+  'Settings',
+  'Notifications',
+  'EditProfile',
+  'About',
+  'Report',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

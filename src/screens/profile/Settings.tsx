@@ -121,15 +121,19 @@ export default function Settings(): React.JSX.Element {
         {signedIn ? (
           <>
             <TextC style={styles.label}>{L('Notifications')}</TextC>
-            <Card
-              testID="settings-notices"
-              accessibilityLabel={`${L('Notifications')}: ${L(noticesOn ? 'Enabled' : 'Not_enabled')}`}
-              onPress={toggleNotices}
-              style={styles.card}
-            >
-              <TextC style={styles.cardText} testID="settings-notices-state">
-                {L(noticesOn ? 'Enabled' : 'Not_enabled')}
-              </TextC>
+            {/* Two controls side by side rather than a switch inside a button. */}
+            <Card style={styles.card}>
+              <Pressable
+                testID="settings-notices"
+                accessibilityRole="button"
+                accessibilityLabel={`${L('Notifications')}: ${L(noticesOn ? 'Enabled' : 'Not_enabled')}`}
+                onPress={toggleNotices}
+                style={styles.cardPress}
+              >
+                <TextC style={styles.cardText} testID="settings-notices-state">
+                  {L(noticesOn ? 'Enabled' : 'Not_enabled')}
+                </TextC>
+              </Pressable>
               <Switch
                 testID="settings-notices-switch"
                 accessibilityLabel={L('Notifications')}
@@ -150,6 +154,8 @@ export default function Settings(): React.JSX.Element {
               // Digits only: the text becomes part of the number the code is sent to.
               onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
               error={errors?.phone}
+              // Lets the field give way to its adornment in a narrow window.
+              style={styles.phoneField}
               left={
                 <View style={styles.prefix}>
                   <TextC style={styles.prefixText}>{'+' + COUNTRY_CODE}</TextC>
@@ -218,6 +224,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   cardText: { ...fontSize.sp14 },
+  cardPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  phoneField: { minWidth: 0 },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: wp(1.5), paddingHorizontal: wp(1) },
   prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
   flag: { width: wp(6), height: wp(4) },
