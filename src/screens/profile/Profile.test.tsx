@@ -15,7 +15,13 @@ beforeEach(() => {
   pointAt(fake.root);
 });
 
-const customer = { id: 17, name: 'Amna Osman', balance: '1250.5', points: 40, phone: '249912345678' };
+const customer = {
+  id: 17,
+  name: 'Amna Osman',
+  balance: '1250.5',
+  points: 40,
+  phone: '249912345678',
+};
 const menuLabels = () =>
   within(screen.getByTestId('profile-menu'))
     .getAllByRole('button')
@@ -37,7 +43,9 @@ test('a guest sees the placeholder and eight entries ending with Login, and noth
 });
 
 test('a customer: "#" right before the number, 0 orders when the count is absent, fresh values from getUser', async () => {
-  fake.on('GET en/mobile/getUser', { body: { data: { ...customer, balance: 900, countOrders: '3' } } });
+  fake.on('GET en/mobile/getUser', {
+    body: { data: { ...customer, balance: 900, countOrders: '3' } },
+  });
   await renderScreen(Profile, { state: { user: customer } });
   expect(screen.getByTestId('profile-member')).toHaveTextContent('#17', { exact: true });
   expect(screen.getByTestId('profile-orders-count')).toHaveTextContent(`0 ${L('order')}`);

@@ -104,7 +104,9 @@ test('deleting the account asks first, then tells the service and keeps the sess
   expect(fake.requests).toHaveLength(0);
   fireEvent.press(screen.getByTestId('settings-delete'));
   fireEvent.press(screen.getByTestId('alert-confirm'));
-  await waitFor(() => expect(fake.requests.map((r) => r.path)).toEqual(['en/mobile/deactivateAccount']));
+  await waitFor(() =>
+    expect(fake.requests.map((r) => r.path)).toEqual(['en/mobile/deactivateAccount']),
+  );
   expect(store.getState().auth.user).toMatchObject({ id: 1 });
   expect(nav.reset).not.toHaveBeenCalled();
 });
