@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
     borderRadius: hp(1.5),
     paddingVertical: hp(1.5),
     paddingHorizontal: wp(4),
+    gap: wp(3),
     borderWidth: 1,
     borderColor: colors.background,
   },
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1 },
   title: { ...fontSize.sp14, fontFamily: fontBold },
   minimum: { ...fontSize.sp12, color: colors.textGray, marginTop: hp(0.3) },
-  end: { alignItems: 'center', marginStart: wp(3) },
+  end: { alignItems: 'center' },
   count: { ...fontSize.sp20, fontFamily: fontBold, color: colors.primary },
   unit: { ...fontSize.sp12, color: colors.textGray },
 });

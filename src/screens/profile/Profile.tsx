@@ -116,16 +116,19 @@ export default function Profile(): React.JSX.Element {
       <ScrollViewC showsVerticalScrollIndicator={false} contentContainerStyle={styles.scroll}>
         <View style={[styles.head, { height: signedIn ? hp(40) : hp(15) }]}>
           {signedIn ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={L('EditProfile')}
-              testID="profile-edit"
-              onPress={() => navigate('EditProfile')}
-              style={styles.chip}
-            >
-              <ImageC source={images.pen} style={styles.chipIcon} />
-              <TextC style={styles.chipText}>{L('edit')}</TextC>
-            </Pressable>
+            // A row across the top, so the chip sits at the start edge in either direction.
+            <View style={styles.chipRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={L('EditProfile')}
+                testID="profile-edit"
+                onPress={() => navigate('EditProfile')}
+                style={styles.chip}
+              >
+                <ImageC source={images.pen} style={styles.chipIcon} />
+                <TextC style={styles.chipText}>{L('edit')}</TextC>
+              </Pressable>
+            </View>
           ) : null}
           <View style={[styles.avatar, signedIn ? null : styles.avatarGuest]}>
             <ImageC
@@ -212,10 +215,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingBottom: hp(2),
   },
-  chip: {
+  chipRow: {
     position: 'absolute',
     top: hp(2),
-    start: wp(5),
+    left: 0,
+    right: 0,
+    paddingHorizontal: wp(5),
+    flexDirection: 'row',
+  },
+  chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: wp(1.5),

@@ -149,15 +149,18 @@ export default function Report(): React.JSX.Element {
               style={styles.photo}
               resizeMode="cover"
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={L('removePhoto')}
-              testID="report-photo-remove"
-              onPress={() => setPhoto('')}
-              style={styles.remove}
-            >
-              <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
-            </Pressable>
+            {/* A row along the top edge puts the button at the end corner in either direction. */}
+            <View style={styles.removeRow} pointerEvents="box-none">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={L('removePhoto')}
+                testID="report-photo-remove"
+                onPress={() => setPhoto('')}
+                style={styles.remove}
+              >
+                <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
+              </Pressable>
+            </View>
           </View>
         ) : (
           <Card
@@ -225,10 +228,15 @@ const styles = StyleSheet.create({
   chipText: { ...fontSize.sp12, fontFamily: fontBold },
   photoBox: { marginTop: hp(2.5), alignSelf: 'center' },
   photo: { width: wp(90), height: wp(35), borderRadius: wp(3) },
-  remove: {
+  removeRow: {
     position: 'absolute',
     top: wp(2),
-    end: wp(2),
+    left: wp(2),
+    right: wp(2),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  remove: {
     width: wp(8),
     height: wp(8),
     borderRadius: wp(4),

@@ -134,14 +134,16 @@ export default function Settings(): React.JSX.Element {
                   {L(noticesOn ? 'Enabled' : 'Not_enabled')}
                 </TextC>
               </Pressable>
-              <Switch
-                testID="settings-notices-switch"
-                accessibilityLabel={L('Notifications')}
-                value={noticesOn}
-                onValueChange={toggleNotices}
-                trackColor={{ false: colors.lightgray, true: colors.primary }}
-                thumbColor={colors.white}
-              />
+              <View style={styles.switchBox}>
+                <Switch
+                  testID="settings-notices-switch"
+                  accessibilityLabel={L('Notifications')}
+                  value={noticesOn}
+                  onValueChange={toggleNotices}
+                  trackColor={{ false: colors.lightgray, true: colors.primary }}
+                  thumbColor={colors.white}
+                />
+              </View>
             </Card>
 
             <TextC style={styles.label}>{L('changePhone')}</TextC>
@@ -224,6 +226,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   cardText: { ...fontSize.sp14 },
+  // The web switch draws its thumb from the left edge whatever the page direction.
+  switchBox: { direction: 'ltr' },
   cardPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   phoneField: { minWidth: 0 },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: wp(1.5), paddingHorizontal: wp(1) },
