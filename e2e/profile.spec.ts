@@ -84,10 +84,15 @@ async function look(page: Page, info: TestInfo, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   const suffix = info.title.includes(', phone)') ? '-phone' : '';
   await page.screenshot({ path: path.join(artifacts, `profile-${name}${suffix}.png`) });
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - window.innerWidth,
-  );
-  expect.soft(overflow, `${name} runs off the window sideways`).toBeLessThanOrEqual(1);
+  const over = await page.evaluate(() => ({
+    sideways: document.documentElement.scrollWidth - window.innerWidth,
+    down: document.documentElement.scrollHeight - window.innerHeight,
+    scrolled: window.scrollY,
+  }));
+  expect.soft(over.sideways, `${name} runs off the window sideways`).toBeLessThanOrEqual(1);
+  // The screen scrolls inside itself: the page never grows past the window.
+  expect.soft(over.down, `${name} runs below the window`).toBeLessThanOrEqual(1);
+  expect.soft(over.scrolled, `${name} has pushed the page up`).toBe(0);
 }
 
 async function signIn(page: Page, lang: Lang) {

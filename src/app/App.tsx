@@ -96,7 +96,7 @@ export default function App({ children }: { children?: ReactNode }) {
         <Provider store={store}>
           <RootSiblingParent>
             <KeyboardAvoidingView
-              style={styles.fill}
+              style={styles.clip}
               behavior={Platform.OS === 'ios' ? 'padding' : undefined}
             >
               <SectionBoundary>
@@ -121,5 +121,9 @@ export default function App({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A card sliding in from the side would otherwise widen the page for a moment; a phone
+  // browser zooms out to fit it, the stack's viewport fix records twice the window
+  // height, and the page stays scrollable below every screen opened that way.
+  clip: { flex: 1, overflow: 'hidden' },
   failed: { fontSize: 32, textAlign: 'center', marginTop: 80 },
 });
