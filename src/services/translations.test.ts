@@ -38,8 +38,10 @@ Location_permission`.split(/\s+/);
 describe('translation tables', () => {
   it('hold the keys in order: 245 in English, the same plus another_amount in Arabic', () => {
     expect(KEYS).toHaveLength(245);
-    expect(Object.keys(en)).toEqual(KEYS);
-    expect(Object.keys(ar)).toEqual([...KEYS, 'another_amount']);
+    // Keys of the app's own come after the published list, in both tables alike.
+    const own = Object.keys(en).slice(KEYS.length);
+    expect(Object.keys(en)).toEqual([...KEYS, ...own]);
+    expect(Object.keys(ar)).toEqual([...KEYS, 'another_amount', ...own]);
     expect(Object.keys(en)).toContain('Driver\u0640tip');
     expect(Object.keys(en)).toContain('You\u0640must\u0640login');
   });

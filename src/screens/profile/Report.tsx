@@ -30,6 +30,8 @@ import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './pr
 import { paramsOf } from './records';
 
 const COUNTRY_CODE = '249';
+// Keeps the plus sign in front of the code inside a right-to-left line.
+const LTR_MARK = '\u200E';
 
 /** The complaint form: general from the Profile tab, about one order from its conversation. */
 export default function Report(): React.JSX.Element {
@@ -112,7 +114,7 @@ export default function Report(): React.JSX.Element {
           style={styles.phoneField}
           left={
             <View style={styles.prefix}>
-              <TextC style={styles.prefixText}>{'+' + COUNTRY_CODE}</TextC>
+              <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
               <ImageC source={images.flag} style={styles.flag} />
             </View>
           }

@@ -35,6 +35,8 @@ import { phoneChangeError } from './profileForm';
 import { isSignedIn, profileOf } from './records';
 
 const COUNTRY_CODE = '249';
+// Keeps the plus sign in front of the code inside a right-to-left line.
+const LTR_MARK = '\u200E';
 const COUNTRY_ID = 231;
 const NOTICES_ON = 1;
 const NOTICES_OFF = 2;
@@ -160,7 +162,7 @@ export default function Settings(): React.JSX.Element {
               style={styles.phoneField}
               left={
                 <View style={styles.prefix}>
-                  <TextC style={styles.prefixText}>{'+' + COUNTRY_CODE}</TextC>
+                  <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
                   <ImageC source={images.flag} style={styles.flag} />
                   <Pressable
                     accessibilityRole="button"
