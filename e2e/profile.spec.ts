@@ -144,6 +144,9 @@ async function giveReportParams(page: Page, params: Record<string, unknown>) {
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
+  // The reset keeps the required version, which another journey may have raised.
+  const r = await request.post('/__sandbox/client-version', { data: { version: '1.0' } });
+  expect(r.ok()).toBeTruthy();
 });
 
 function journeys(mode: 'desktop' | 'phone') {
