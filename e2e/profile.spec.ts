@@ -30,6 +30,8 @@ const T = {
     home: /home/i,
     aboutText: /We deliver food/,
     required: 'This field is mandatory',
+    share: 'Share App',
+    copied: 'The download links are copied: paste them to share',
   },
   ar: {
     back: 'السابق',
@@ -46,6 +48,8 @@ const T = {
     home: /الرئيسية/,
     aboutText: /نوصل الطعام/,
     required: 'هذا الحقل إجباري',
+    share: 'شارك التطبيق',
+    copied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
   },
 } as const;
 
@@ -153,6 +157,31 @@ function journeys(mode: 'desktop' | 'phone') {
   for (const lang of ['en', 'ar'] as const) {
     const t = T[lang];
     const other: Lang = lang === 'en' ? 'ar' : 'en';
+
+    test(`a guest finds the way back to sign-in on the Profile tab (${lang}, ${mode})`, async ({
+      page,
+    }, info) => {
+      await openApp(page, lang);
+      await byId(page, 'phone-skip').click();
+      await byId(page, 'tab-Profile').click();
+      await expect(byId(page, 'profile-menu').getByRole('button')).toHaveCount(8);
+      await expect(page.getByTestId('profile-wallet')).toHaveCount(0);
+      await look(page, info, `${lang}-tab-guest`);
+      await audit(page, info, `profile-${lang}-guest`);
+      await page.getByRole('button', { name: t.settings, exact: true }).last().click();
+      await expect(byId(page, 'settings-language')).toBeVisible();
+      await expect(page.getByTestId('settings-notices')).toHaveCount(0);
+      await look(page, info, `${lang}-settings-guest`);
+      await back(page, lang);
+      // A browser without a share sheet puts the download links on the clipboard.
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByRole('button', { name: t.share, exact: true }).last().click();
+      await expect(page.getByText(t.copied)).toBeVisible();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      expect(copied).toMatch(/Google Play: https:\/\/.+ \n \n App Store: https:\/\//);
+      await byId(page, 'profile-menu').getByRole('button').last().click();
+      await expect(byId(page, 'phone-send')).toBeVisible();
+    });
 
     test(`profile, edit with a photo, settings, phone change, language switch, sign-out (${lang}, ${mode})`, async ({
       page,
