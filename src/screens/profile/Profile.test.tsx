@@ -102,3 +102,23 @@ test('sign-out: cancel leaves everything; confirm tells the service and ends the
   expect(fake.requests.some((r) => r.path.endsWith('logOut'))).toBe(true);
   expect(store.getState().auth.user).toBeNull();
 });
+
+test('points equal to the minimum ask before redeeming; one fewer only says the minimum', async () => {
+  fake.on('GET en/mobile/getUser', { body: { data: { ...customer, points: 30 } } });
+  fake.on('GET en/mobile/redeemPoints', { body: { data: true } });
+  const settings = { minimum_points: 30, point_value: 0.5 };
+  const first = await renderScreen(Profile, {
+    state: { user: { ...customer, points: 29 }, settings },
+  });
+  // The refresh brings 30 points; until then the card holds the 29 it was drawn with.
+  fireEvent.press(screen.getByTestId('profile-points'));
+  expect(screen.queryByText(L('pointsWithdrawal'))).toBeNull();
+  await waitFor(() => expect(screen.getByTestId('profile-points-count')).toHaveTextContent('30'));
+  fireEvent.press(screen.getByTestId('profile-points'));
+  expect(screen.getByText(`30 ${L('points')} = 15 ${L('currency')}`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('alert-confirm'));
+  await waitFor(() =>
+    expect(fake.requests.some((r) => r.path.endsWith('redeemPoints'))).toBe(true),
+  );
+  first.unmount();
+});
