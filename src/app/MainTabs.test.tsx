@@ -26,7 +26,7 @@ const rowWidth = () => StyleSheet.flatten(screen.getByTestId('tab-row').props.st
 describe('the tab bar', () => {
   it('a guest sees only the tabs open to guests, in half the width', () => {
     const m = app.mount({ routes: [{ name: 'Home' }] });
-    expect(tabs()).toEqual(['tab-Home']);
+    expect(tabs()).toEqual(['tab-Home', 'tab-Profile']);
     expect(screen.queryByTestId('tab-Cart')).toBeNull();
     expect(rowWidth()).toBe(Dimensions.get('window').width / 2);
     m.unmount();
@@ -34,7 +34,7 @@ describe('the tab bar', () => {
 
   it('a signed-in user sees every tab that has a screen, and a tab press selects it', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
-    expect(tabs()).toEqual(['tab-Home', 'tab-OpenOrder', 'tab-Cart']);
+    expect(tabs()).toEqual(['tab-Home', 'tab-OpenOrder', 'tab-Cart', 'tab-Profile']);
     expect(rowWidth()).toBeUndefined();
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,

@@ -26,6 +26,7 @@ import type { TabRouteName } from './routes';
 
 const Cart = lazyScreen(() => import('@/screens/ordering/Cart'));
 const OpenOrder = lazyScreen(() => import('@/screens/ordering/OpenOrder'));
+const Profile = lazyScreen(() => import('@/screens/profile/Profile'));
 
 type TabDef = {
   name: TabRouteName;
@@ -80,6 +81,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'Profile',
+    screen: Profile,
     titleKey: 'profile',
     guest: true,
     bell: false,

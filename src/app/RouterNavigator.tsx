@@ -37,6 +37,11 @@ const MoneyTransfer = lazyScreen(() => import('@/screens/wallet/MoneyTransfer'))
 const Checkout = lazyScreen(() => import('@/screens/ordering/Checkout'));
 const Address = lazyScreen(() => import('@/screens/ordering/Address'));
 const PickLocation = lazyScreen(() => import('@/screens/ordering/PickLocation'));
+const Settings = lazyScreen(() => import('@/screens/profile/Settings'));
+const Notifications = lazyScreen(() => import('@/screens/profile/Notifications'));
+const EditProfile = lazyScreen(() => import('@/screens/profile/EditProfile'));
+const About = lazyScreen(() => import('@/screens/profile/About'));
+const Report = lazyScreen(() => import('@/screens/profile/Report'));
 
 // Once the first screen is in, the browser fetches the other screens in the background,
 // so that later steps open at once instead of on an empty page (and a slow network keeps
@@ -165,6 +170,27 @@ export default function RouterNavigator(): React.JSX.Element {
         name="PickLocation"
         component={PickLocation}
         options={{ title: L('Select_location') }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={Settings}
+        options={{ title: L('Settings'), headerRight: bell }}
+      />
+      <Stack.Screen
+        name="Notifications"
+        component={Notifications}
+        options={{ title: L('Notifications') }}
+      />
+      <Stack.Screen
+        name="EditProfile"
+        component={EditProfile}
+        options={{ title: L('EditProfile') }}
+      />
+      <Stack.Screen name="About" component={About} options={{ title: L('whoAreWe') }} />
+      <Stack.Screen
+        name="Report"
+        component={Report}
+        options={{ title: L('complain'), headerRight: bell }}
       />
     </Stack.Navigator>
   );

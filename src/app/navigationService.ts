@@ -6,6 +6,8 @@ import {
 
 import type { RouteName } from './routes';
 
+export type { RouteName };
+
 export type RouteParams = Record<string, unknown> | undefined;
 export type ResetRoute = { name: string; params?: RouteParams };
 

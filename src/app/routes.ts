@@ -20,6 +20,11 @@ export const stackRoutes = [
   'Checkout',
   'Address',
   'PickLocation',
+  'Settings',
+  'Notifications',
+  'EditProfile',
+  'About',
+  'Report',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

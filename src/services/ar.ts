@@ -259,6 +259,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   noAddressYet: 'لم يتم اختيار عنوان التوصيل بعد',
   addressHint: 'حرّك الخريطة أو استخدم موقعك لتحديد المكان',
   addPhoto: 'إضافة صورة',
+  shareCopied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
   removePhoto: 'إزالة الصورة',
 };
 

@@ -258,7 +258,8 @@ const en = {
   noAddressYet: 'No delivery address chosen yet',
   addressHint: 'Move the map or use your location to set the position',
   addPhoto: 'Add a photo',
-  removePhoto: 'Remove the photo',
+  shareCopied: 'The download links are copied: paste them to share',
+  removePhoto: 'Remove photo',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { L } from '@/services/config';
+import { pointAt, renderScreen } from '@testing/renderScreen';
+import Notifications from './Notifications';
+
+let fake: FakeService;
+beforeAll(async () => {
+  fake = await startFakeService();
+});
+afterAll(() => fake.close());
+beforeEach(() => {
+  fake.reset();
+  pointAt(fake.root);
+});
+
+const user = { id: 1, name: 'Amna', balance: 500, photo: 'x.png', existUnseenNotifications: true };
+const notices = [
+  { id: 1, type: 99, item_id: 0, title: 'Welcome', date: '2026-12-01 09:00', message: 'Hello' },
+  { id: 2, type: 3, item_id: 5, title: 'On the way', date: '2026-12-22 10:00', message: 'Soon' },
+];
+
+test('showing the list clears the seen flag at once, before the list arrives, and nothing else', async () => {
+  const hold = deferred<void>();
+  fake.on('GET en/mobile/getNotifications', async () => {
+    await hold.promise;
+    return { body: { data: notices } };
+  });
+  const { store } = await renderScreen(Notifications, { state: { user } });
+  await waitFor(() => expect(fake.requests).toHaveLength(1));
+  expect(store.getState().auth.user).toEqual({ ...user, existUnseenNotifications: false });
+  expect(screen.getByText(L('noNotifi'))).toBeTruthy();
+  hold.resolve();
+  expect(await screen.findByText('On the way')).toBeTruthy();
+  expect(screen.queryByText(L('noNotifi'))).toBeNull();
+});
+
+test('a general notice does not open; an order notice opens its order', async () => {
+  fake.on('GET en/mobile/getNotifications', { body: { data: notices } });
+  fake.on('GET en/mobile/getOrders/5', {
+    body: { data: { order: { id: 5, type: 1, status: 3 } } },
+  });
+  const { nav, store } = await renderScreen(Notifications, { state: { user } });
+  expect(await screen.findByText('Welcome')).toBeTruthy();
+  expect(screen.queryByTestId('notice-1')?.props.accessibilityRole).toBeUndefined();
+  fireEvent.press(screen.getByText('Welcome'));
+  fireEvent.press(screen.getByTestId('notice-2'));
+  await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Chat'));
+  expect(fake.requests.map((r) => r.path)).toEqual([
+    'en/mobile/getNotifications',
+    'en/mobile/getOrders/5',
+  ]);
+  expect(store.getState().products.order).toMatchObject({ id: 5 });
+});
+
+test('an empty answer says so; a failed load keeps the list shown before', async () => {
+  fake.on('GET en/mobile/getNotifications', { body: { data: [] } });
+  const first = await renderScreen(Notifications, { state: { user } });
+  await waitFor(() => expect(fake.requests).toHaveLength(1));
+  expect(await screen.findByText(L('noNotifi'))).toBeTruthy();
+  first.unmount();
+
+  fake.on('GET en/mobile/getNotifications', { status: 500, body: { message: 'down' } });
+  const second = await renderScreen(Notifications, { state: { user, notifications: notices } });
+  await waitFor(() => expect(fake.requests).toHaveLength(2));
+  await waitFor(() => expect(second.store.getState().auth.disabledButton).toBe(false));
+  expect(screen.getByText('On the way')).toBeTruthy();
+});

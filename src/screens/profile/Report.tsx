@@ -1,0 +1,248 @@
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { changeValue, contactUs } from '@/api';
+import {
+  ButtonC,
+  Card,
+  Container,
+  ImageC,
+  ImagePickerC,
+  PHONE_LIMITE,
+  ScrollViewC,
+  TextC,
+  TextInputC,
+  VectorIcon,
+  colors,
+  fontBold,
+  fontSize,
+  hp,
+  images,
+  wp,
+} from '@/components';
+import { L } from '@/services/config';
+import type { ImageRecord } from '@/services/images';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './profileForm';
+import { paramsOf } from './records';
+
+const COUNTRY_CODE = '249';
+// Keeps the plus sign in front of the code inside a right-to-left line.
+const LTR_MARK = '\u200E';
+
+/** The complaint form: general from the Profile tab, about one order from its conversation. */
+export default function Report(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = paramsOf(useRoute().params);
+  const errors = useAppSelector((s) => s.auth.errors);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [photo, setPhoto] = useState('');
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      // A complaint sent earlier leaves its flag up; this form starts afresh.
+      if (store.getState().main_info.contactSend) dispatch(changeValue({ contactSend: false }));
+      dispatch(changeValue({ errors: {} }));
+    }, [dispatch, store]),
+  );
+
+  const send = () => {
+    const orderId = orderIdOf(params.order_id);
+    const payload: ComplaintPayload = {
+      name: name.trim(),
+      email: email.trim(),
+      phone,
+      subject: subject.trim(),
+      message: message.trim(),
+      photo,
+    };
+    const found = complaintErrors(payload);
+    dispatch(changeValue({ errors: found }));
+    if (Object.keys(found).length > 0) return;
+    void dispatch(contactUs(orderId === undefined ? payload : { ...payload, order_id: orderId }));
+  };
+
+  return (
+    <Container containerStyle={styles.container}>
+      <ScrollViewC
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <TextC style={styles.label}>{L('username')}</TextC>
+        <TextInputC
+          testID="report-name"
+          accessibilityLabel={L('username')}
+          value={name}
+          onChangeText={setName}
+          placeholder={L('writeHere')}
+          error={errors?.name}
+        />
+
+        <TextC style={styles.label}>{L('email')}</TextC>
+        <TextInputC
+          email
+          testID="report-email"
+          accessibilityLabel={L('email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          placeholder="name@example.com"
+          error={errors?.email}
+        />
+
+        <TextC style={styles.label}>{L('PhoneNumber')}</TextC>
+        <TextInputC
+          phone
+          testID="report-phone"
+          accessibilityLabel={L('PhoneNumber')}
+          value={phone}
+          maxLength={PHONE_LIMITE}
+          onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
+          placeholder={L('phone')}
+          error={errors?.phone}
+          style={styles.phoneField}
+          left={
+            <View style={styles.prefix}>
+              <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
+              <ImageC source={images.flag} style={styles.flag} />
+            </View>
+          }
+        />
+
+        <TextC style={styles.label}>{L('reportTitle')}</TextC>
+        <TextInputC
+          testID="report-subject"
+          accessibilityLabel={L('reportTitle')}
+          value={subject}
+          onChangeText={setSubject}
+          placeholder={L('writeHere')}
+          error={errors?.subject}
+        />
+
+        <TextC style={styles.label}>{L('reportDetails')}</TextC>
+        <TextInputC
+          multiline
+          numberOfLines={6}
+          testID="report-message"
+          accessibilityLabel={L('reportDetails')}
+          value={message}
+          onChangeText={setMessage}
+          placeholder={L('writeHere')}
+          error={errors?.message}
+          containerStyle={styles.multi}
+        />
+
+        {photo ? (
+          <View style={styles.photoBox}>
+            <ImageC
+              testID="report-photo"
+              source={{ uri: photo }}
+              style={styles.photo}
+              resizeMode="cover"
+            />
+            {/* A row along the top edge puts the button at the end corner in either direction. */}
+            <View style={styles.removeRow} pointerEvents="box-none">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={L('removePhoto')}
+                testID="report-photo-remove"
+                onPress={() => setPhoto('')}
+                style={styles.remove}
+              >
+                <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
+              </Pressable>
+            </View>
+          </View>
+        ) : (
+          <Card
+            testID="report-attach"
+            accessibilityLabel={L('attachPhoto')}
+            onPress={() => setPickerOpen(true)}
+            style={styles.attach}
+          >
+            <View style={styles.attachStart}>
+              <ImageC source={images.upload_image} style={styles.attachIcon} />
+              <TextC>{L('attachPhoto')}</TextC>
+            </View>
+            <View style={styles.chip}>
+              <TextC style={styles.chipText}>{L('attach')}</TextC>
+            </View>
+          </Card>
+        )}
+
+        <ButtonC
+          title={L('send')}
+          accessibilityLabel={L('send')}
+          testID="report-send"
+          onPress={send}
+          style={styles.button}
+        />
+      </ScrollViewC>
+      <ImagePickerC
+        openImagePicker={pickerOpen}
+        setImagePicker={setPickerOpen}
+        setImage={(image: ImageRecord | undefined) => {
+          const uri = photoOf(image);
+          if (uri) setPhoto(uri);
+        }}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: colors.white },
+  scroll: { paddingHorizontal: wp(5), paddingBottom: hp(5), paddingTop: hp(1) },
+  label: { fontFamily: fontBold, marginTop: hp(2), marginBottom: hp(1) },
+  phoneField: { minWidth: 0 },
+  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
+  prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
+  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
+  multi: { height: hp(18) },
+  attach: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(1.8),
+    marginTop: hp(2.5),
+    backgroundColor: colors.background,
+  },
+  attachStart: { flexDirection: 'row', alignItems: 'center', gap: wp(3) },
+  attachIcon: { width: wp(8), height: wp(8) },
+  chip: {
+    backgroundColor: colors.lightgray,
+    borderRadius: wp(3),
+    paddingHorizontal: wp(4),
+    paddingVertical: hp(0.6),
+  },
+  chipText: { ...fontSize.sp12, fontFamily: fontBold },
+  photoBox: { marginTop: hp(2.5), alignSelf: 'center' },
+  photo: { width: wp(90), height: wp(35), borderRadius: wp(3) },
+  removeRow: {
+    position: 'absolute',
+    top: wp(2),
+    left: wp(2),
+    right: wp(2),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  remove: {
+    width: wp(8),
+    height: wp(8),
+    borderRadius: wp(4),
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { backgroundColor: colors.primary, marginTop: hp(4) },
+});
