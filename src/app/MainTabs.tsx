@@ -32,6 +32,7 @@ import {
 } from '../components';
 import Home from '../screens/browsing/Home';
 import Cart from '../screens/ordering/Cart';
+import MyOrders from '../screens/ordering/MyOrders';
 import { L } from '../services/config';
 import * as push from '../services/push';
 import type { AppDispatch, RootState } from '../store/store';
@@ -64,6 +65,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'MyOrders',
+    screen: MyOrders,
     titleKey: 'MyOrders',
     guest: false,
     bell: true,

@@ -15,6 +15,9 @@ import OTP from '../screens/onboarding/OTP';
 import Register from '../screens/onboarding/Register';
 import RegisterNumber from '../screens/onboarding/RegisterNumber';
 import { applyStoredLanguage } from '../screens/onboarding/startLanguage';
+import AddRate from '../screens/ordering/AddRate';
+import Chat from '../screens/ordering/Chat';
+import Waiting from '../screens/ordering/Waiting';
 import { L } from '../services/config';
 import type { RootState } from '../store/store';
 import MainTabs from './MainTabs';
@@ -90,6 +93,13 @@ export default function RouterNavigator(): React.JSX.Element {
           headerRight: bell,
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
+      />
+      <Stack.Screen name="Waiting" component={Waiting} options={{ headerRight: bell }} />
+      <Stack.Screen name="Chat" component={Chat} options={{ title: L('Request') }} />
+      <Stack.Screen
+        name="AddRate"
+        component={AddRate}
+        options={{ title: L('AddRate'), headerRight: bell }}
       />
     </Stack.Navigator>
   );

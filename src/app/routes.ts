@@ -13,6 +13,9 @@ export const stackRoutes = [
   'Search',
   'ResturantDetails',
   'Ratings',
+  'Waiting',
+  'Chat',
+  'AddRate',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

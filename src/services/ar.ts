@@ -249,6 +249,17 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
   another_amount: 'اضافة مبلغ آخر...',
+  chatSending: 'جارٍ الإرسال…',
+  chatNotSent: 'لم تُرسل. اضغط لإعادة المحاولة',
+  chatPhoto: 'صورة',
+  chatVoice: 'تسجيل رسالة صوتية',
+  chatStopVoice: 'إيقاف التسجيل',
+  chatAttach: 'إرسال صورة',
+  chatSend: 'إرسال الرسالة',
+  chatDiscard: 'حذف',
+  chatClosePhoto: 'إغلاق الصورة',
+  chatCallDriver: 'الاتصال بالمندوب',
+  chatStars: 'نجوم',
 };
 
 export default ar;

@@ -248,6 +248,17 @@ const en = {
   Already_added_to_cart: 'Already added to cart',
   This_registered_number: 'This registered number',
   Location_permission: 'Location permission is required to show the stores near you',
+  chatSending: 'Sending…',
+  chatNotSent: 'Not sent. Tap to retry',
+  chatPhoto: 'Photo',
+  chatVoice: 'Record a voice note',
+  chatStopVoice: 'Stop recording',
+  chatAttach: 'Send a photo',
+  chatSend: 'Send message',
+  chatDiscard: 'Delete',
+  chatClosePhoto: 'Close photo',
+  chatCallDriver: 'Call the driver',
+  chatStars: 'stars',
 };
 
 export type TranslationKey = keyof typeof en;
