@@ -10,8 +10,12 @@ const setupFiles = fs
   .sort()
   .map((f) => path.join(setupDir, f));
 
+// Firebase ships a few .mjs files, which the preset's JavaScript transform does not match.
+const expoPreset = require('jest-expo/jest-preset');
+
 module.exports = {
   preset: 'jest-expo',
+  transform: { ...expoPreset.transform, '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   // Screen tests talk to a real loopback service; a cold transform cache on a busy
   // machine can make the first of them slow without anything being wrong.
   testTimeout: 30000,
