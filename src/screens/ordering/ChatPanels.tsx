@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
     gap: hp(0.8),
   },
   detailsTitle: { fontFamily: fontBold, color: colors.textGray, textAlign: 'center' },
-  text: { fontSize: wp(3.4) },
+  text: { fontSize: wp(3.4), textTransform: 'none' },
   parcel: { width: '100%', height: hp(20), borderRadius: wp(2) },
   line: { flexDirection: 'row', gap: wp(3), alignItems: 'flex-start' },
   thumb: { width: wp(14), height: wp(14), borderRadius: wp(2), backgroundColor: colors.white },

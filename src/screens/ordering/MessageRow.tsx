@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   },
   bubbleMine: { backgroundColor: '#e8e8e8' },
   bubbleTheirs: { backgroundColor: colors.secondary },
-  text: { fontSize: wp(3.6), color: colors.black },
+  // What people wrote is shown as they wrote it.
+  text: { fontSize: wp(3.6), color: colors.black, textTransform: 'none' },
   photo: { width: wp(55), height: wp(45), borderRadius: wp(3) },
   clock: { fontSize: wp(2.6), color: colors.textGray, marginTop: hp(0.3) },
   note: { flexDirection: 'row', alignItems: 'center', gap: wp(1), marginTop: hp(0.2) },

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: hp(25), borderRadius: wp(3) },
   card: { padding: wp(4) },
   heading: { fontFamily: fontBold, fontSize: wp(3.8), marginBottom: hp(0.8) },
-  details: { fontSize: wp(3.4), color: colors.textGray },
+  details: { fontSize: wp(3.4), color: colors.textGray, textTransform: 'none' },
   cancel: {
     alignSelf: 'center',
     backgroundColor: colors.white,
