@@ -196,8 +196,8 @@ const styles = StyleSheet.create({
   name: { fontFamily: fontBold, fontSize: wp(4) },
   question: { fontSize: wp(3.6), color: colors.textGray },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: wp(2), paddingVertical: hp(0.5) },
-  starsError: { borderBottomWidth: 1, borderBottomColor: colors.red },
+  starsError: { borderBottomWidth: 1, borderBottomColor: colors.firebrick },
   star: { padding: wp(0.5) },
-  error: { color: colors.red, fontSize: wp(3), marginTop: hp(0.3) },
+  error: { color: colors.firebrick, fontSize: wp(3), marginTop: hp(0.3) },
   send: { alignSelf: 'center', backgroundColor: colors.primary },
 });

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import {
   FlatList,
@@ -10,6 +10,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { navigate, navigationRef } from '../../app/navigationService';
@@ -93,6 +94,7 @@ export default function Chat(): React.JSX.Element {
   const [zoom, setZoom] = useState('');
 
   const voice = useVoiceNote(() => setMode('text'));
+  const focused = useIsFocused();
 
   const emptyDraft = useCallback(() => {
     setText('');
@@ -244,7 +246,7 @@ export default function Chat(): React.JSX.Element {
   const zoomAddress = fileAddress(imageurl, zoom);
 
   return (
-    <Container testID="chat">
+    <Container testID="chat" containerStyle={focused ? undefined : blurred}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -299,7 +301,7 @@ export default function Chat(): React.JSX.Element {
         ) : footer === 'photo' ? (
           <View style={[styles.footer, styles.row]} testID="photo-footer">
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={L('chatPhoto')}
               onPress={() => openZoom(photo)}
             >
@@ -316,7 +318,7 @@ export default function Chat(): React.JSX.Element {
               }}
               style={styles.iconButton}
             >
-              <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.red} />
+              <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.firebrick} />
             </Pressable>
             <SendButton onPress={() => sendMessage({ text, photo, file: '' })} />
           </View>
@@ -405,6 +407,12 @@ export default function Chat(): React.JSX.Element {
   );
 }
 
+// On the web a screen under another stays in the page, hidden from assistive technology
+// yet reachable by the Tab key; hiding it takes its controls out of the focus order too.
+const blurred = Platform.select<ViewStyle | undefined>({
+  web: { visibility: 'hidden' } as ViewStyle,
+});
+
 function SendButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
@@ -429,10 +437,10 @@ const styles = StyleSheet.create({
     marginVertical: hp(1),
     height: hp(5),
     backgroundColor: colors.white,
-    borderColor: colors.red,
+    borderColor: colors.firebrick,
     borderWidth: 1,
   },
-  cancelText: { color: colors.red },
+  cancelText: { color: colors.firebrick },
   footer: { paddingHorizontal: wp(3), paddingVertical: hp(1), backgroundColor: colors.white },
   rate: { alignSelf: 'center', backgroundColor: colors.primary },
   input: { minHeight: hp(6), maxHeight: hp(14), marginVertical: 0 },

@@ -63,7 +63,7 @@ export function renderOrderDetails(
           <TextC style={styles.text}>{str(order.details)}</TextC>
           {photo ? (
             <Pressable
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={L('orderDetails')}
               onPress={() => onZoom(belowBase(imageurl, photo))}
             >

@@ -25,7 +25,7 @@ function MessageRowInner({ message, mine, driver, delivery, onZoom, onRetry }: P
   if (message.type === 'photo' && address) {
     body = (
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={L('chatPhoto')}
         onPress={() => onZoom(message.file)}
       >
@@ -78,8 +78,8 @@ function DeliveryNote({ state, onRetry }: { state: Delivery; onRetry: () => void
       style={styles.note}
       testID="message-failed"
     >
-      <VectorIcon type="Feather" name="alert-circle" size={wp(3)} color={colors.red} />
-      <TextC style={[styles.noteText, { color: colors.red }]}>{texts.failed}</TextC>
+      <VectorIcon type="Feather" name="alert-circle" size={wp(3)} color={colors.firebrick} />
+      <TextC style={[styles.noteText, { color: colors.firebrick }]}>{texts.failed}</TextC>
     </Pressable>
   );
 }

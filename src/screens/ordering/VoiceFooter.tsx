@@ -70,7 +70,7 @@ export function VoiceFooter({
         testID="voice-discard"
         style={styles.icon}
       >
-        <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.red} />
+        <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.firebrick} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     width: wp(12),
     height: wp(12),
     borderRadius: wp(6),
-    backgroundColor: colors.red,
+    backgroundColor: colors.firebrick,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -128,9 +128,9 @@ const styles = StyleSheet.create({
   cancel: {
     alignSelf: 'center',
     backgroundColor: colors.white,
-    borderColor: colors.red,
+    borderColor: colors.firebrick,
     borderWidth: 1,
   },
-  cancelText: { color: colors.red },
+  cancelText: { color: colors.firebrick },
   pay: { alignSelf: 'center', backgroundColor: colors.primary },
 });

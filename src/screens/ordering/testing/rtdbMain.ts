@@ -1,11 +1,36 @@
 // Run by rtdbServer.ts in a process of its own: the sandbox's Realtime Database on a free
-// loopback port (or the one given), reported on the first line of output.
-import { startRtdb } from '../../../../sandbox/rtdb';
+// loopback port (or the one given), reported on the first line of output. A seed file
+// (JSON) given as the second argument is the starting data: writing thousands of messages
+// one by one through this small server takes minutes.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import { loadRules, startRtdb } from '../../../../sandbox/rtdb';
 
 const port = Number(process.argv[2] ?? 0);
-startRtdb(port)
-  .then((r) => {
-    process.stdout.write(`${JSON.stringify({ port: r.port })}\n`);
+const seed = process.argv[3];
+
+type Server = { setRules(rules: object): void; getPort(): number };
+
+async function start(): Promise<number> {
+  if (!seed) return (await startRtdb(port)).port;
+  const req = createRequire(path.resolve(__dirname, '../../../../sandbox/rtdb/package.json'));
+  const FirebaseServer = req('firebase-server') as new (
+    opts: object,
+    name: string,
+    data: unknown,
+  ) => Server;
+  const data: unknown = JSON.parse(readFileSync(seed, 'utf8'));
+  const server = new FirebaseServer({ port, address: '127.0.0.1' }, `127.0.0.1:${port}`, data);
+  server.setRules(loadRules());
+  await new Promise((r) => setTimeout(r, 200));
+  return server.getPort();
+}
+
+start()
+  .then((p) => {
+    process.stdout.write(`${JSON.stringify({ port: p })}\n`);
   })
   .catch((e: unknown) => {
     process.stderr.write(`${String(e)}\n`);

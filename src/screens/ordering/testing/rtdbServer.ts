@@ -7,16 +7,16 @@ import path from 'node:path';
 export type TestRtdb = {
   port: number;
   url: string;
-  /** Ends the server; `restart` brings it back on the same port with no data. */
+  /** Ends the server. */
   stop(): Promise<void>;
 };
 
 const root = path.resolve(__dirname, '../../../..');
 
-function launch(port: number): Promise<{ child: ChildProcess; port: number }> {
+function launch(port: number, seed?: string): Promise<{ child: ChildProcess; port: number }> {
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    [path.join(__dirname, 'rtdbMain.ts'), String(port)],
+    [path.join(__dirname, 'rtdbMain.ts'), String(port), ...(seed ? [seed] : [])],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
@@ -30,8 +30,9 @@ function launch(port: number): Promise<{ child: ChildProcess; port: number }> {
   });
 }
 
-export async function startTestRtdb(port = 0): Promise<TestRtdb> {
-  const started = await launch(port);
+/** `seed` names a JSON file holding the starting data. */
+export async function startTestRtdb(port = 0, seed?: string): Promise<TestRtdb> {
+  const started = await launch(port, seed);
   return {
     port: started.port,
     url: `http://127.0.0.1:${started.port}/?ns=rerizuvoraz-sandbox`,
