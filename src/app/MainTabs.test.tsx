@@ -34,7 +34,7 @@ describe('the tab bar', () => {
 
   it('a signed-in user sees every tab that has a screen, and a tab press selects it', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
-    expect(tabs()).toEqual(['tab-Home', 'tab-Cart']);
+    expect(tabs()).toEqual(['tab-Home', 'tab-MyOrders', 'tab-Cart']);
     expect(rowWidth()).toBeUndefined();
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,

@@ -248,7 +248,6 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   Already_added_to_cart: 'تمت الإضافة إلى السلة مسبقاً',
   This_registered_number: 'هذا الرقم المسجل',
   Location_permission: 'يلزم إذن الموقع لعرض المتاجر القريبة منك',
-  another_amount: 'اضافة مبلغ آخر...',
   chatSending: 'جارٍ الإرسال…',
   chatNotSent: 'لم تُرسل. اضغط لإعادة المحاولة',
   chatPhoto: 'صورة',
@@ -260,6 +259,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   chatClosePhoto: 'إغلاق الصورة',
   chatCallDriver: 'الاتصال بالمندوب',
   chatStars: 'نجوم',
+  another_amount: 'اضافة مبلغ آخر...',
 };
 
 export default ar;

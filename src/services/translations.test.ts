@@ -33,11 +33,12 @@ helpOrders UrgentDetails shareHelp chooseDone editLocation noHelpRequests Home M
 Profile Available opne closed ProductOptions emptyCart Quantity clear_all Purchasing_follow_up
 purchase_invoice add currently_no_requests Order_Status Request Not_enabled Enabled Change
 opneOrderDetil whoAreWe You\u0640must\u0640login Already_added_to_cart This_registered_number
-Location_permission`.split(/\s+/);
+Location_permission chatSending chatNotSent chatPhoto chatVoice chatStopVoice chatAttach chatSend
+chatDiscard chatClosePhoto chatCallDriver chatStars`.split(/\s+/);
 
 describe('translation tables', () => {
-  it('hold the keys in order: 245 in English, the same plus another_amount in Arabic', () => {
-    expect(KEYS).toHaveLength(245);
+  it('hold the keys in order: 256 in English, the same plus another_amount in Arabic', () => {
+    expect(KEYS).toHaveLength(256);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(Object.keys(ar)).toEqual([...KEYS, 'another_amount']);
     expect(Object.keys(en)).toContain('Driver\u0640tip');
