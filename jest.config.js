@@ -15,8 +15,9 @@ const [, expoBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
 
 module.exports = {
   preset: 'jest-expo',
+  // Firebase ships a few .mjs files, which the preset's JavaScript pattern does not match.
   transform: {
-    '\\.[jt]sx?$': [
+    '\\.[cm]?[jt]sx?$': [
       'babel-jest',
       { ...expoBabel, plugins: [path.join(__dirname, 'jest', 'syncImport.js')] },
     ],

@@ -107,10 +107,37 @@ jest.mock('expo-audio', () => {
     players.push(player);
     return player;
   });
+  // The recorder writes nothing: stop reports a file address, progress comes from
+  // currentTime, which a test moves on.
+  const recorders: unknown[] = [];
+  class AudioRecorder {
+    options: unknown;
+    currentTime = 0;
+    uri: string | null = null;
+    isRecording = false;
+    constructor(options: unknown) {
+      this.options = options;
+      recorders.push(this);
+    }
+    prepareToRecordAsync = jest.fn(async () => undefined);
+    record = jest.fn(() => {
+      this.isRecording = true;
+    });
+    stop = jest.fn(async () => {
+      this.isRecording = false;
+      this.uri = 'file:///data/user/0/app/files/1234567.aac';
+    });
+    release = jest.fn();
+  }
   return {
     createAudioPlayer,
     setAudioModeAsync: jest.fn(async () => {}),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    AudioModule: { AudioRecorder },
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
     __players: players,
+    __recorders: recorders,
   };
 });
 

@@ -105,3 +105,18 @@ export const refuseOrderOffer =
     pop();
     return result;
   };
+
+/**
+ * The signed-in customer's identity towards the conversation database, minted by the
+ * service; null when it could not be had (the conversation then opens without one and
+ * the database decides).
+ */
+export const getChatToken = (): AppThunk<string | null> => async () => {
+  const result = await PerformRequestOffline({
+    url: 'firebaseToken',
+    method: 'get',
+    noLoader: true,
+  });
+  const token = isRecord(result) ? result.token : undefined;
+  return typeof token === 'string' && token !== '' ? token : null;
+};

@@ -34,7 +34,13 @@ describe('the tab bar', () => {
 
   it('a signed-in user sees every tab that has a screen, and a tab press selects it', async () => {
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
-    expect(tabs()).toEqual(['tab-Home', 'tab-OpenOrder', 'tab-Cart', 'tab-Profile']);
+    expect(tabs()).toEqual([
+      'tab-Home',
+      'tab-MyOrders',
+      'tab-OpenOrder',
+      'tab-Cart',
+      'tab-Profile',
+    ]);
     expect(rowWidth()).toBeUndefined();
     expect(screen.getByTestId('tab-Home').props.accessibilityState).toMatchObject({
       selected: true,

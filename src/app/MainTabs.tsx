@@ -25,6 +25,7 @@ import { PushAlert } from './PushAlert';
 import type { TabRouteName } from './routes';
 
 const Cart = lazyScreen(() => import('@/screens/ordering/Cart'));
+const MyOrders = lazyScreen(() => import('@/screens/ordering/MyOrders'));
 const OpenOrder = lazyScreen(() => import('@/screens/ordering/OpenOrder'));
 const Profile = lazyScreen(() => import('@/screens/profile/Profile'));
 
@@ -54,6 +55,7 @@ export const TABS: TabDef[] = [
   },
   {
     name: 'MyOrders',
+    screen: MyOrders,
     titleKey: 'MyOrders',
     guest: false,
     bell: true,

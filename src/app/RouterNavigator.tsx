@@ -42,6 +42,9 @@ const Notifications = lazyScreen(() => import('@/screens/profile/Notifications')
 const EditProfile = lazyScreen(() => import('@/screens/profile/EditProfile'));
 const About = lazyScreen(() => import('@/screens/profile/About'));
 const Report = lazyScreen(() => import('@/screens/profile/Report'));
+const Waiting = lazyScreen(() => import('@/screens/ordering/Waiting'));
+const Chat = lazyScreen(() => import('@/screens/ordering/Chat'));
+const AddRate = lazyScreen(() => import('@/screens/ordering/AddRate'));
 
 // Once the first screen is in, the browser fetches the other screens in the background,
 // so that later steps open at once instead of on an empty page (and a slow network keeps
@@ -191,6 +194,13 @@ export default function RouterNavigator(): React.JSX.Element {
         name="Report"
         component={Report}
         options={{ title: L('complain'), headerRight: bell }}
+      />
+      <Stack.Screen name="Waiting" component={Waiting} options={{ headerRight: bell }} />
+      <Stack.Screen name="Chat" component={Chat} options={{ title: L('Request') }} />
+      <Stack.Screen
+        name="AddRate"
+        component={AddRate}
+        options={{ title: L('AddRate'), headerRight: bell }}
       />
     </Stack.Navigator>
   );

@@ -25,6 +25,9 @@ export const stackRoutes = [
   'EditProfile',
   'About',
   'Report',
+  'Waiting',
+  'Chat',
+  'AddRate',
 ] as const;
 
 export type StackRouteName = (typeof stackRoutes)[number];

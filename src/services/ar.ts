@@ -261,6 +261,17 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   addPhoto: 'إضافة صورة',
   shareCopied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
   removePhoto: 'إزالة الصورة',
+  chatSending: 'جارٍ الإرسال…',
+  chatNotSent: 'لم تُرسل. اضغط لإعادة المحاولة',
+  chatPhoto: 'صورة',
+  chatVoice: 'تسجيل رسالة صوتية',
+  chatStopVoice: 'إيقاف التسجيل',
+  chatAttach: 'إرسال صورة',
+  chatSend: 'إرسال الرسالة',
+  chatDiscard: 'حذف',
+  chatClosePhoto: 'إغلاق الصورة',
+  chatCallDriver: 'الاتصال بالمندوب',
+  chatStars: 'نجوم',
 };
 
 export default ar;

@@ -260,6 +260,17 @@ const en = {
   addPhoto: 'Add a photo',
   shareCopied: 'The download links are copied: paste them to share',
   removePhoto: 'Remove photo',
+  chatSending: 'Sending…',
+  chatNotSent: 'Not sent. Tap to retry',
+  chatPhoto: 'Photo',
+  chatVoice: 'Record a voice note',
+  chatStopVoice: 'Stop recording',
+  chatAttach: 'Send a photo',
+  chatSend: 'Send message',
+  chatDiscard: 'Delete',
+  chatClosePhoto: 'Close photo',
+  chatCallDriver: 'Call the driver',
+  chatStars: 'stars',
 };
 
 export type TranslationKey = keyof typeof en;

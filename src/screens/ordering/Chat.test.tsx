@@ -1,0 +1,217 @@
+// The conversation against the sandbox's Realtime Database server, with the driver's side
+// written by a second database client, as the driver's application would.
+import '@testing/webSocket';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  push,
+  ref,
+  set,
+  update,
+  type Database,
+} from 'firebase/database';
+
+import { startFakeService, type FakeService } from '@testing/fakeService';
+import * as config from '@/services/config';
+import { L } from '@/services/config';
+import { pointAt, renderScreen } from '@testing/renderScreen';
+import Chat from './Chat';
+import { startTestRtdb, type TestRtdb } from '@testing/rtdbServer';
+
+// Jest runs without the module loader that import() needs: the lazily loaded database
+// client is handed over directly, everything else is the real conversation service.
+jest.mock('@/services/chat', () => ({
+  ...jest.requireActual('@/services/chat'),
+  loadChat: async () => jest.requireActual('@/services/chatDatabase'),
+}));
+
+const CUSTOMER = 1;
+const DRIVER = 7;
+const T = 1768900000;
+
+let fake: FakeService;
+let rtdb: TestRtdb;
+let driverApp: FirebaseApp | undefined;
+let driverDb: Database;
+
+beforeAll(async () => {
+  [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb()]);
+  (config.firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
+  forceWebSockets();
+  driverApp = initializeApp({ databaseURL: rtdb.url, projectId: 'rerizuvoraz-sandbox' }, 'driver');
+  driverDb = getDatabase(driverApp);
+}, 60000);
+
+afterAll(async () => {
+  await Promise.all(getApps().map((a) => deleteApp(a)));
+  await rtdb.stop();
+  await fake.close();
+});
+
+beforeEach(() => {
+  fake.reset();
+  pointAt(fake.root);
+  fake.on('POST en/mobile/sendMessageNotification', { body: { data: true } });
+  // The test database runs on open rules: no identity to present.
+  fake.on('GET en/mobile/firebaseToken', { body: { data: { token: '' } } });
+});
+
+const msg = (time: number, text: string, sender = DRIVER, extra: Record<string, unknown> = {}) => ({
+  message: text,
+  date: '2026-01-20',
+  date_time: '2026-01-20 14:05',
+  sender_id: sender,
+  type: 'text',
+  time,
+  file: '',
+  ...extra,
+});
+
+const driverSays = (orderId: number, m: ReturnType<typeof msg>) =>
+  set(push(ref(driverDb, `chats/${orderId}`)), m);
+
+const read = (path: string) =>
+  new Promise<unknown>((resolve) =>
+    onValue(ref(driverDb, path), (s) => resolve(s.val()), { onlyOnce: true }),
+  );
+
+const order = (id: number, change: Record<string, unknown> = {}) => ({
+  id,
+  type: 1,
+  status: 3,
+  isRated: 0,
+  hasComplaintMade: false,
+  representative: { id: DRIVER, name: 'Osman', photo: '', phone: '249900000007' },
+  order_details: [],
+  ...change,
+});
+
+async function openChat(o: Record<string, unknown>) {
+  const view = await renderScreen(Chat, { state: { order: o, user: { id: CUSTOMER } } });
+  await waitFor(() => expect(view.store.getState().auth.loading).toBe(false), { timeout: 15000 });
+  return view;
+}
+
+const notices = () =>
+  fake.requests
+    .filter((r) => r.path === 'en/mobile/sendMessageNotification')
+    .map((r) => (r.json as { message: string }).message);
+
+test('a second message of the same second shows once while open, and both after reopening', async () => {
+  await driverSays(501, msg(T, 'first'));
+  const first = await openChat(order(501));
+  expect(await screen.findByText('first')).toBeTruthy();
+
+  await act(async () => {
+    await driverSays(501, msg(T + 10, 'second A'));
+    await driverSays(501, msg(T + 10, 'second B'));
+  });
+  expect(await screen.findByText('second A')).toBeTruthy();
+  await act(() => new Promise((r) => setTimeout(r, 300)));
+  expect(screen.queryByText('second B')).toBeNull();
+  first.unmount();
+
+  await openChat(order(501));
+  expect(await screen.findByText('second B')).toBeTruthy();
+  expect(screen.getByText('second A')).toBeTruthy();
+  expect(screen.getByText('first')).toBeTruthy();
+}, 60000);
+
+test('a driver message empties the text being written; opening marks the conversation read', async () => {
+  await update(ref(driverDb), {
+    [`allChats/${CUSTOMER}/unread`]: 5,
+    [`allChats/${CUSTOMER}/chats/502/unread`]: 3,
+  });
+  await openChat(order(502));
+  await waitFor(async () => {
+    expect(await read(`allChats/${CUSTOMER}/chats/502/unread`)).toBe(0);
+    expect(await read(`allChats/${CUSTOMER}/unread`)).toBe(2);
+  });
+
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'half a sentence');
+  await act(() => driverSays(502, msg(T + 50, 'I am at the gate')));
+  expect(await screen.findByText('I am at the gate')).toBeTruthy();
+  expect(screen.getByTestId('chat-text').props.value).toBe('');
+  // The new message is counted as read too, with its text as the summary.
+  await waitFor(async () =>
+    expect(await read(`allChats/${CUSTOMER}/chats/502`)).toEqual({
+      unread: 0,
+      date_time: '2026-01-20',
+      last_message: 'I am at the gate',
+    }),
+  );
+}, 60000);
+
+test('with nothing unread in the conversation the total becomes 0', async () => {
+  await update(ref(driverDb), {
+    [`allChats/${CUSTOMER}/unread`]: 4,
+    [`allChats/${CUSTOMER}/chats/503/unread`]: 0,
+  });
+  await openChat(order(503));
+  await waitFor(async () => expect(await read(`allChats/${CUSTOMER}/unread`)).toBe(0));
+}, 60000);
+
+test('a text is written, shown, counted for the driver and notified with its text', async () => {
+  await update(ref(driverDb), { [`allChats/${DRIVER}/unread`]: 2 });
+  await openChat(order(504));
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'Please ring twice');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(await screen.findByText('Please ring twice')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
+  const stored = Object.values((await read('chats/504')) as Record<string, unknown>);
+  expect(stored).toEqual([
+    expect.objectContaining({ message: 'Please ring twice', sender_id: CUSTOMER, type: 'text' }),
+  ]);
+  await waitFor(async () => {
+    expect(await read(`allChats/${DRIVER}/unread`)).toBe(3);
+    expect(await read(`allChats/${DRIVER}/chats/504/unread`)).toBe(1);
+  });
+  await waitFor(() => expect(notices()).toEqual(['Please ring twice']));
+}, 60000);
+
+test('a photo alone is notified as "photo", a voice note as "voice"', async () => {
+  fake.on('POST en/mobile/uploadImage', { body: { data: { name: 'chat/p1.jpg' } } });
+  fake.on('POST en/mobile/uploadFile', { body: { data: { name: 'chat/v1.aac' } } });
+  await openChat(order(505));
+
+  fireEvent.press(screen.getByTestId('chat-image'));
+  fireEvent.press(await screen.findByLabelText(L('chooseGallery')));
+  expect(await screen.findByTestId('photo-footer')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(await screen.findByTestId('message-photo')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('chat-mic'));
+  fireEvent.press(await screen.findByTestId('voice-stop'));
+  fireEvent.press(await screen.findByTestId('voice-send'));
+  expect(await screen.findByTestId('chat-input')).toBeTruthy();
+
+  await waitFor(() => expect(notices()).toEqual(['photo', 'voice']));
+  const stored = Object.values((await read('chats/505')) as Record<string, { type: string }>);
+  expect(stored.map((m) => [m.type, (m as { file?: string }).file])).toEqual([
+    ['photo', 'chat/p1.jpg'],
+    ['file', 'chat/v1.aac'],
+  ]);
+}, 60000);
+
+test.each([
+  ['delivered, not rated', { status: 6, isRated: 0 }, 'rate'],
+  ['delivered and rated', { status: 6, isRated: 1 }, 'none'],
+  ['cancelled', { status: 7, isRated: 0 }, 'none'],
+  ['on its way', { status: 4 }, 'input'],
+])(
+  'footer and header of an order %s',
+  async (_name, change, footer) => {
+    await openChat(order(506, change));
+    const open = footer === 'input';
+    expect(!!screen.queryByTestId('chat-rate')).toBe(footer === 'rate');
+    expect(!!screen.queryByTestId('chat-input')).toBe(open);
+    expect(!!screen.queryByTestId('chat-cancel')).toBe(open);
+    expect(!!screen.queryByTestId('chat-call')).toBe(open);
+    expect(screen.getByTestId('chat-complaint')).toBeTruthy();
+  },
+  60000,
+);

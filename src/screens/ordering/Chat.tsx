@@ -1,0 +1,455 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  KeyboardAvoidingView,
+  Linking,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { navigate, navigationRef } from '@/app/navigationService';
+import { changeValue, refuseOrderOffer, sendNotification, uploadFile, uploadPhoto } from '@/api';
+import {
+  ButtonC,
+  Container,
+  ImageC,
+  ImagePickerC,
+  ModalBottomC,
+  TextInputC,
+  VectorIcon,
+  colors,
+  hp,
+  images,
+  wp,
+} from '@/components';
+import type { ChatMessage } from '@/services/chat';
+import { L, imageurl } from '@/services/config';
+import type { ImageRecord } from '@/services/images';
+import { buildUploadForm } from '@/services/uploadForm';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { renderInvoice, renderOrderDetails } from './ChatPanels';
+import {
+  buildMessage,
+  dialAddress,
+  driverOf,
+  fileAddress,
+  footerOf,
+  isClosed,
+  noticeText,
+  showsCall,
+  showsComplaint,
+  type FooterMode,
+} from './chatRules';
+import { MessageRow } from './MessageRow';
+import { num } from './orderPanels';
+import { useConversation } from './useConversation';
+import { useVoiceNote } from './useVoiceNote';
+import { VoiceFooter } from './VoiceFooter';
+
+const MAX_TEXT = 4000;
+
+const rec = (v: unknown): Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+
+/** The stored name of an upload that this screen asked for, once it has answered. */
+const chatUpload = (v: unknown): string | null => {
+  const r = rec(v);
+  return r.type === 'chat' && typeof r.name === 'string' && r.name !== '' ? r.name : null;
+};
+
+export default function Chat(): React.JSX.Element {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const heldOrder = useAppSelector((s) => s.products.order);
+  const userId = useAppSelector((s) => num(s.auth.user?.id));
+  const photoUploaded = useAppSelector((s) => s.main_info.photoUploaded);
+  const uploadedPhoto = useAppSelector((s) => s.main_info.photo);
+  const fileUploaded = useAppSelector((s) => s.main_info.fileUploaded);
+  const uploadedFile = useAppSelector((s) => s.main_info.file);
+
+  // The order as last held: closing clears it in the store, but this screen still draws
+  // until it is gone.
+  const [order, setOrder] = useState(heldOrder ?? {});
+  if (heldOrder && heldOrder !== order) setOrder(heldOrder);
+  const orderId = String(num(order.id) || '');
+  const driver = driverOf(order);
+
+  const [text, setText] = useState('');
+  const [photo, setPhoto] = useState('');
+  const [mode, setMode] = useState<FooterMode>('text');
+  const [picker, setPicker] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const [zoom, setZoom] = useState('');
+
+  const voice = useVoiceNote(() => setMode('text'));
+  const focused = useIsFocused();
+
+  const emptyDraft = useCallback(() => {
+    setText('');
+    setPhoto('');
+  }, []);
+
+  const { messages, delivery, send, retry } = useConversation({
+    orderId,
+    userId,
+    onArrived: emptyDraft,
+    onOpened: () => dispatch(changeValue({ loading: false })),
+  });
+
+  // Opening shows the full-screen spinner until the history is read; closing ends the
+  // recording, the subscription (in the hooks) and lets go of the order.
+  const opensConversation = orderId !== '';
+  useEffect(() => {
+    if (opensConversation) dispatch(changeValue({ loading: true }));
+    return () => {
+      const next = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+      // A fresh order screen that replaced this one holds the order already.
+      const replaced = next === 'Chat' || next === 'Waiting';
+      dispatch(changeValue(replaced ? { loading: false } : { loading: false, order: null }));
+    };
+    // Once per screen: the order a conversation shows never changes under it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  const sendMessage = useCallback(
+    (draft: { text: string; photo: string; file: string }) => {
+      if (draft.text.trim() === '' && draft.photo === '' && draft.file === '') return;
+      const message = buildMessage({ ...draft, senderId: userId, now: new Date() });
+      if (!send(message, driver?.id ?? null)) return;
+      if (driver)
+        dispatch(
+          sendNotification({
+            order_id: order.id,
+            to_user_id: driver.id,
+            message: noticeText(message),
+          }),
+        );
+      setText('');
+      setPhoto('');
+      setMode('text');
+      Keyboard.dismiss();
+    },
+    [dispatch, driver, order.id, send, userId],
+  );
+
+  // Upload answers arrive through the store: a photo waits in its footer to be sent, a
+  // voice note is posted at once. Taking the answer clears it, so each is used once.
+  useEffect(() => {
+    const name = photoUploaded ? chatUpload(uploadedPhoto) : null;
+    if (!name) return;
+    dispatch(changeValue({ photoUploaded: false, photo: null }));
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPhoto(name);
+    setMode('photo');
+  }, [dispatch, photoUploaded, uploadedPhoto]);
+
+  useEffect(() => {
+    const name = fileUploaded ? chatUpload(uploadedFile) : null;
+    if (!name) return;
+    dispatch(changeValue({ file: null, fileUploaded: false }));
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    sendMessage({ text, photo: '', file: name });
+  }, [dispatch, fileUploaded, uploadedFile, sendMessage, text]);
+
+  const pickedPhoto = useCallback(
+    async (image: ImageRecord | undefined) => {
+      if (!image) return;
+      const form = await buildUploadForm('image', {
+        name: image.fileName,
+        type: image.mime,
+        uri: image.path,
+      });
+      dispatch(uploadPhoto(form, 'chat'));
+    },
+    [dispatch],
+  );
+
+  const uploadVoice = useCallback(async () => {
+    const file = voice.recorded;
+    voice.discard();
+    setMode('text');
+    const form = await buildUploadForm('file', file ?? { name: '', type: '', uri: '' });
+    dispatch(uploadFile(form, 'chat'));
+  }, [dispatch, voice]);
+
+  const closed = isClosed(order);
+  const call = showsCall(order) ? dialAddress(driver?.phone ?? '') : undefined;
+  const complaint = showsComplaint(order);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: L('Request'),
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          {call ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatCallDriver')}
+              testID="chat-call"
+              onPress={() => void Linking.openURL(call).catch(() => undefined)}
+              style={styles.headerButton}
+            >
+              <ImageC source={images.call} style={styles.headerIcon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+          {complaint ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('report')}
+              testID="chat-complaint"
+              onPress={() => navigate('Report', { order_id: order.id })}
+              style={styles.headerButton}
+            >
+              <ImageC
+                source={images['file-lines']}
+                style={styles.headerIcon}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      ),
+    });
+  });
+
+  const openZoom = useCallback((file: string) => setZoom(file), []);
+  const mine = (m: ChatMessage) => m.sender_id === userId;
+
+  const renderItem = ({ item }: { item: ChatMessage }) =>
+    item.type === 'invoice' ? (
+      renderInvoice(order)
+    ) : (
+      <MessageRow
+        message={item}
+        mine={mine(item)}
+        driver={driver}
+        delivery={delivery[item.key]}
+        onZoom={openZoom}
+        onRetry={retry}
+      />
+    );
+
+  const footer = footerOf(order, mode, photo);
+  const photoAddress = fileAddress(imageurl, photo);
+  const zoomAddress = fileAddress(imageurl, zoom);
+
+  return (
+    <Container testID="chat" containerStyle={focused ? undefined : blurred}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={hp(10)}
+      >
+        {!closed ? (
+          <ButtonC
+            testID="chat-cancel"
+            title={L('cancelOrder')}
+            accessibilityLabel={L('cancelOrder')}
+            onPress={() => setAsking(true)}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+          />
+        ) : null}
+        <FlatList
+          testID="chat-list"
+          inverted
+          data={messages}
+          keyExtractor={(m) => m.key}
+          renderItem={renderItem}
+          ListFooterComponent={renderOrderDetails(order, openZoom)}
+          contentContainerStyle={styles.list}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+        />
+        {footer === 'rate' ? (
+          <View style={styles.footer}>
+            <ButtonC
+              testID="chat-rate"
+              title={L('Rate')}
+              accessibilityLabel={L('Rate')}
+              onPress={() => navigate('AddRate')}
+              style={styles.rate}
+            />
+          </View>
+        ) : footer === 'file' ? (
+          <VoiceFooter
+            recording={voice.recording}
+            elapsed={voice.elapsed}
+            recorded={voice.recorded}
+            playable={voice.playable}
+            onStop={() => void voice.stop()}
+            onDiscard={() => {
+              voice.discard();
+              setMode('text');
+            }}
+            onSend={() => void uploadVoice()}
+          />
+        ) : footer === 'photo' ? (
+          <View style={[styles.footer, styles.row]} testID="photo-footer">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatPhoto')}
+              onPress={() => openZoom(photo)}
+            >
+              <ImageC source={photoAddress} style={styles.preview} resizeMode="cover" />
+            </Pressable>
+            <View style={styles.grow} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatDiscard')}
+              testID="photo-discard"
+              onPress={() => {
+                setPhoto('');
+                setMode('text');
+              }}
+              style={styles.iconButton}
+            >
+              <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.firebrick} />
+            </Pressable>
+            <SendButton onPress={() => sendMessage({ text, photo, file: '' })} />
+          </View>
+        ) : footer === 'input' ? (
+          <View style={[styles.footer, styles.row]} testID="chat-input">
+            <View style={styles.grow}>
+              <TextInputC
+                testID="chat-text"
+                multiline
+                value={text}
+                onChangeText={setText}
+                maxLength={MAX_TEXT}
+                placeholder={L('writeMsg')}
+                accessibilityLabel={L('writeMsg')}
+                containerStyle={styles.input}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatVoice')}
+              testID="chat-mic"
+              onPress={() => {
+                if (voice.recording) void voice.stop();
+                else {
+                  setMode('file');
+                  void voice.start();
+                }
+              }}
+              style={styles.iconButton}
+            >
+              <VectorIcon type="Feather" name="mic" size={wp(5.5)} color={colors.primary} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatAttach')}
+              testID="chat-image"
+              onPress={() => setPicker(true)}
+              style={styles.iconButton}
+            >
+              <VectorIcon type="Feather" name="image" size={wp(5.5)} color={colors.primary} />
+            </Pressable>
+            <SendButton onPress={() => sendMessage({ text, photo: '', file: '' })} />
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+      <ImagePickerC
+        openImagePicker={picker}
+        setImagePicker={setPicker}
+        setImage={(image) => void pickedPhoto(image)}
+      />
+      <ModalBottomC
+        Visible={asking}
+        ModalConfirm
+        image={images.deleteAcc}
+        title={L('cancelOrderQ')}
+        changeModalVisible={() => setAsking(false)}
+        cancelPress={() => setAsking(false)}
+        confirmPress={() => {
+          setAsking(false);
+          dispatch(refuseOrderOffer({ order_id: order.id }));
+        }}
+      />
+      <Modal
+        visible={zoom !== ''}
+        transparent={false}
+        animationType="fade"
+        onRequestClose={() => setZoom('')}
+        accessibilityLabel={L('chatPhoto')}
+      >
+        <View style={styles.zoom} testID="chat-zoom">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={L('chatClosePhoto')}
+            testID="chat-zoom-close"
+            onPress={() => setZoom('')}
+            style={styles.zoomClose}
+          >
+            <VectorIcon type="Feather" name="x" size={wp(7)} color={colors.white} />
+          </Pressable>
+          {zoomAddress ? (
+            <ImageC source={zoomAddress} style={styles.zoomPhoto} resizeMode="contain" />
+          ) : null}
+        </View>
+      </Modal>
+    </Container>
+  );
+}
+
+// On the web a screen under another stays in the page, hidden from assistive technology
+// yet reachable by the Tab key; hiding it takes its controls out of the focus order too.
+const blurred = Platform.select<ViewStyle | undefined>({
+  web: { visibility: 'hidden' } as ViewStyle,
+});
+
+function SendButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={L('chatSend')}
+      testID="chat-send"
+      onPress={onPress}
+      style={[styles.iconButton, styles.send]}
+    >
+      <VectorIcon type="Feather" name="send" size={wp(5)} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: wp(2) },
+  list: { paddingHorizontal: wp(4), paddingVertical: hp(1), flexGrow: 1 },
+  cancel: {
+    alignSelf: 'center',
+    marginVertical: hp(1),
+    height: hp(5),
+    backgroundColor: colors.white,
+    borderColor: colors.firebrick,
+    borderWidth: 1,
+  },
+  cancelText: { color: colors.firebrick },
+  footer: { paddingHorizontal: wp(3), paddingVertical: hp(1), backgroundColor: colors.white },
+  rate: { alignSelf: 'center', backgroundColor: colors.primary },
+  input: { minHeight: hp(6), maxHeight: hp(14), marginVertical: 0 },
+  iconButton: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
+  send: { backgroundColor: colors.primary, borderRadius: wp(5) },
+  preview: { width: wp(18), height: wp(18), borderRadius: wp(2) },
+  headerButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: wp(3),
+    marginHorizontal: wp(4),
+  },
+  headerButton: { padding: wp(1) },
+  headerIcon: { width: wp(6), height: wp(6) },
+  zoom: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  zoomClose: { position: 'absolute', top: hp(4), end: wp(5), padding: wp(2), zIndex: 2 },
+  zoomPhoto: { width: wp(100), height: hp(60) },
+});

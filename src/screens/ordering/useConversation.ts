@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { getChatToken } from '@/api';
+import {
+  loadChat,
+  type ChatMessage,
+  type Conversation,
+  type OutgoingMessage,
+} from '@/services/chat';
+import { useAppDispatch } from '@/store/hooks';
+
+export type Delivery = 'pending' | 'failed';
+
+type Options = {
+  orderId: string;
+  userId: number;
+  /** a message arrived that was not on screen yet */
+  onArrived: (message: ChatMessage) => void;
+  /** the history has been read */
+  onOpened: () => void;
+};
+
+const ORDER_ID = /^\d{1,12}$/;
+
+/**
+ * One conversation while the screen is open: the history read once, then only what
+ * follows it. A message whose `time` is already on screen is not shown again.
+ */
+export function useConversation({ orderId, userId, onArrived, onOpened }: Options) {
+  const dispatch = useAppDispatch();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [delivery, setDelivery] = useState<Record<string, Delivery>>({});
+  const [opened, setOpened] = useState(false);
+  const conversation = useRef<Conversation | null>(null);
+  const outgoing = useRef(new Map<string, OutgoingMessage>());
+  const callbacks = useRef({ onArrived, onOpened });
+  useLayoutEffect(() => {
+    callbacks.current = { onArrived, onOpened };
+  });
+
+  useEffect(() => {
+    if (!ORDER_ID.test(orderId)) return undefined;
+    let closed = false;
+    const times = new Set<number>();
+    Promise.all([loadChat(), dispatch(getChatToken())])
+      .then(([service, identity]) => service.openConversation({ orderId, userId, identity }))
+      .then((conv) => {
+        if (closed) {
+          conv.close();
+          return;
+        }
+        conversation.current = conv;
+        conv.history.forEach((m) => times.add(m.time));
+        setMessages(conv.history);
+        setOpened(true);
+        callbacks.current.onOpened();
+        conv.follow((m) => {
+          if (times.has(m.time)) return;
+          times.add(m.time);
+          setMessages((list) => [m, ...list]);
+          callbacks.current.onArrived(m);
+          conv.markRead(m).catch(() => undefined);
+        });
+        conv.markRead().catch(() => undefined);
+      })
+      .catch(() => {
+        // The first read never answered or was refused: the screen stays as it is.
+      });
+    return () => {
+      closed = true;
+      conversation.current?.close();
+      conversation.current = null;
+    };
+  }, [dispatch, orderId, userId]);
+
+  const track = useCallback((key: string, written: Promise<boolean>) => {
+    setDelivery((d) => ({ ...d, [key]: 'pending' }));
+    void written.then((ok) => {
+      setDelivery((d) => {
+        const next = { ...d };
+        if (ok) delete next[key];
+        else next[key] = 'failed';
+        return next;
+      });
+      if (ok) outgoing.current.delete(key);
+    });
+  }, []);
+
+  /** Adds the message; false when the conversation is not open. */
+  const send = useCallback(
+    (message: OutgoingMessage, otherId: number | null): boolean => {
+      const conv = conversation.current;
+      if (!conv) return false;
+      const { key, written } = conv.send(message);
+      outgoing.current.set(key, message);
+      track(key, written);
+      if (otherId !== null) conv.countFor(otherId, message).catch(() => undefined);
+      return true;
+    },
+    [track],
+  );
+
+  const retry = useCallback(
+    (key: string) => {
+      const conv = conversation.current;
+      const message = outgoing.current.get(key);
+      if (!conv || !message) return;
+      track(key, conv.retry(key, message));
+    },
+    [track],
+  );
+
+  return { messages, delivery, opened, send, retry };
+}

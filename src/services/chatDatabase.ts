@@ -1,0 +1,156 @@
+// The only caller of the Realtime Database. Loaded with the conversation screen.
+import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  child,
+  forceWebSockets,
+  getDatabase,
+  onChildAdded,
+  onValue,
+  orderByChild,
+  orderByKey,
+  push,
+  query,
+  ref,
+  set,
+  startAfter,
+  update,
+  type Database,
+  type DatabaseReference,
+  type Query,
+} from 'firebase/database';
+
+import {
+  databaseAddress,
+  isLoopback,
+  newestFirst,
+  readMessage,
+  type ChatMessage,
+  type Conversation,
+  type ConversationOptions,
+  type OutgoingMessage,
+} from './chatRecords';
+import { presentChatIdentity } from './chatIdentity';
+import { firebaseSettings } from './config';
+
+const APP_NAME = 'chat';
+
+// One database instance per identity: a database keeps the identity it was first
+// connected with, so another customer (after a sign-out) gets an app instance of its own.
+let current: { who: string; database: Database } | null = null;
+
+async function db(identity: string | null | undefined, userId: number): Promise<Database> {
+  const who = `${userId}:${identity ?? ''}`;
+  if (current?.who === who) return current.database;
+  const url = databaseAddress(firebaseSettings.databaseURL, firebaseSettings.projectId);
+  // The local server refuses the long-polling fallback; real Firebase keeps it.
+  if (isLoopback(url)) forceWebSockets();
+  const name = `${APP_NAME}-${userId}-${Date.now().toString(36)}`;
+  const previous = getApps().find((a) => a.name.startsWith(`${APP_NAME}-`));
+  if (previous) await deleteApp(previous).catch(() => undefined);
+  const app: FirebaseApp = initializeApp({ ...firebaseSettings, databaseURL: url }, name);
+  const database = getDatabase(app);
+  if (identity) await presentChatIdentity(database, identity);
+  current = { who, database };
+  return database;
+}
+
+/** One read of a value; the local server does not answer get(). */
+function readOnce(q: Query): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    onValue(q, (snap) => resolve(snap.val()), reject, { onlyOnce: true });
+  });
+}
+
+function readHistory(q: Query): Promise<ChatMessage[]> {
+  return new Promise((resolve, reject) => {
+    onValue(
+      q,
+      (snap) => {
+        const list: ChatMessage[] = [];
+        snap.forEach((c) => {
+          const m = c.key ? readMessage(c.key, c.val()) : null;
+          if (m) list.push(m);
+        });
+        resolve(list);
+      },
+      reject,
+      { onlyOnce: true },
+    );
+  });
+}
+
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+async function readCount(root: DatabaseReference, path: string): Promise<number> {
+  return count(await readOnce(child(root, path)));
+}
+
+export async function openConversation({
+  orderId,
+  userId,
+  identity,
+}: ConversationOptions): Promise<Conversation> {
+  const root = ref(await db(identity, userId));
+  const chat = child(root, `chats/${orderId}`);
+  const read = await readHistory(query(chat, orderByChild('time')));
+  // Keys grow with the time they were made, so the newest key marks where the history
+  // ends and the subscription takes over: nothing already read is downloaded again.
+  const lastKey = read.reduce<string | null>((k, m) => (k === null || m.key > k ? m.key : k), null);
+  const offs: (() => void)[] = [];
+  let closed = false;
+
+  const write = (key: string, message: OutgoingMessage): Promise<boolean> =>
+    set(child(chat, key), message).then(
+      () => true,
+      () => false,
+    );
+
+  return {
+    history: newestFirst(read),
+    follow(onAdded) {
+      if (closed) return;
+      const after = lastKey === null ? chat : query(chat, orderByKey(), startAfter(lastKey));
+      offs.push(
+        onChildAdded(after, (snap) => {
+          const m = snap.key ? readMessage(snap.key, snap.val()) : null;
+          if (m && !closed) onAdded(m);
+        }),
+      );
+    },
+    send(message) {
+      const key = push(chat).key ?? `${Date.now()}`;
+      return { key, written: write(key, message) };
+    },
+    retry: write,
+    async markRead(message) {
+      const base = `allChats/${userId}`;
+      const convo = await readCount(root, `${base}/chats/${orderId}/unread`);
+      const total = await readCount(root, `${base}/unread`);
+      const changes: Record<string, unknown> = {
+        [`${base}/unread`]: convo > 0 && total > 0 ? Math.max(0, total - convo) : 0,
+        [`${base}/chats/${orderId}/unread`]: 0,
+      };
+      if (message) {
+        changes[`${base}/chats/${orderId}/date_time`] = message.date;
+        changes[`${base}/chats/${orderId}/last_message`] = message.message;
+      }
+      await update(root, changes);
+    },
+    async countFor(otherId, message) {
+      const base = `allChats/${otherId}`;
+      const convo = await readCount(root, `${base}/chats/${orderId}/unread`);
+      const total = await readCount(root, `${base}/unread`);
+      await update(root, {
+        [`${base}/unread`]: total + 1,
+        [`${base}/chats/${orderId}/unread`]: convo + 1,
+        [`${base}/chats/${orderId}/date_time`]: message.date,
+        [`${base}/chats/${orderId}/last_message`]: message.message,
+      });
+    },
+    close() {
+      closed = true;
+      offs.splice(0).forEach((off) => off());
+    },
+  };
+}

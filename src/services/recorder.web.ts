@@ -1,0 +1,79 @@
+// The browser's recorder through expo-audio: MediaRecorder, which in Chromium writes
+// webm with the opus codec (there is no AAC encoder). The file stays a blob address until
+// it is uploaded.
+import { AudioModule, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+
+import type { PlayableAddress, VoiceRecorder } from './recorder.types';
+import { VOICE_SETTINGS } from './recorder.types';
+
+const TYPE = 'audio/webm';
+
+// The recorder class sits on the native module object, which the import checker cannot see.
+
+const Recorder = (): typeof AudioModule.AudioRecorder => AudioModule.AudioRecorder;
+
+export const playableAddress: PlayableAddress = (file) => file.uri;
+
+export function createVoiceRecorder(): VoiceRecorder {
+  let recorder: AudioRecorder | null = null;
+  let progress: ((seconds: number) => void) | null = null;
+  let timer: ReturnType<typeof setInterval> | null = null;
+  let startedAt = 0;
+  let count = 0;
+
+  const made = (): AudioRecorder => {
+    // Type and bit rate are left to the browser (webm/opus in Chromium): a fixed bit rate
+    // makes some builds refuse to record.
+    recorder ??= new (Recorder())({
+      extension: '.webm',
+      sampleRate: VOICE_SETTINGS.sampleRate,
+      numberOfChannels: VOICE_SETTINGS.numberOfChannels,
+    });
+    return recorder;
+  };
+  const stopTimer = () => {
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+
+  return {
+    async requestPermission() {
+      try {
+        return (await requestRecordingPermissionsAsync()).granted;
+      } catch {
+        return false;
+      }
+    },
+    async prepare() {
+      await made().prepareToRecordAsync();
+    },
+    start() {
+      made().record();
+      startedAt = Date.now();
+      stopTimer();
+      timer = setInterval(() => progress?.(Math.floor((Date.now() - startedAt) / 1000)), 250);
+    },
+    async stop() {
+      stopTimer();
+      if (!recorder) return null;
+      await recorder.stop();
+      const uri = recorder.uri;
+      if (!uri) return null;
+      count += 1;
+      return { name: `voice-${Date.now()}-${count}.webm`, type: TYPE, uri };
+    },
+    onProgress(listener) {
+      progress = listener;
+    },
+    release() {
+      stopTimer();
+      progress = null;
+      try {
+        recorder?.release();
+      } catch {
+        // Already freed.
+      }
+      recorder = null;
+    },
+  };
+}
