@@ -15,7 +15,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Under Jest, axios resolves to its browser build, whose fetch adapter meets the
-// stubbed native fetch of the test environment and never answers. The node build
-// talks real HTTP to the loopback fakes the pipeline tests run against.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// Expo's runtime puts its native fetch in place of the test environment's, and that
+// one never answers under Jest. Node's own fetch (kept aside by Expo as
+// `originalfetch`) talks real HTTP to the loopback fakes the pipeline tests run against.
+{
+  const g = globalThis as { fetch: unknown; originalfetch?: unknown };
+  if (typeof g.originalfetch !== 'function') {
+    throw new Error("Node's fetch was not kept aside; the loopback tests cannot send requests");
+  }
+  g.fetch = g.originalfetch;
+}

@@ -1,5 +1,3 @@
-import axios, { type AxiosResponse } from 'axios';
-
 import { reset } from '@/app/navigationService';
 import * as config from '@/services/config';
 import { isRecord } from '@/services/readers';
@@ -8,6 +6,7 @@ import { getToken, removeToken } from '@/services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
 import { dispatch } from './dispatcher';
 import { wireKey } from './idempotency';
+import { queryString } from './query';
 
 export type RequestOptions = {
   url: string;
@@ -69,20 +68,30 @@ function wireHeaders(method: string, data: unknown): Record<string, string> {
   return headers;
 }
 
-async function send(options: RequestOptions, method: string): Promise<AxiosResponse | null> {
-  const url = `${config.baseUrl}${options.url}`;
+type Answer = { status: number; data: unknown };
+
+// A plain record goes as JSON and a form as multipart (the client writes its boundary);
+// a text is sent as it stands.
+function bodyOf(data: unknown): BodyInit | undefined {
+  if (data === undefined) return undefined;
+  if (isFormData(data) || typeof data === 'string') return data as BodyInit;
+  return JSON.stringify(data);
+}
+
+async function send(options: RequestOptions, method: string): Promise<Answer | null> {
+  const query = method === 'get' ? queryString(options.data) : '';
+  const url = `${config.baseUrl}${options.url}${query ? `?${query}` : ''}`;
   const headers = wireHeaders(method, options.data);
   const key = wireKey(options.idempotencyKey);
   if (key) headers['Idempotency-Key'] = key;
   try {
-    return await axios.request({
-      url,
-      method,
+    // Every status is read here; only a missing answer is a transport failure.
+    const response = await fetch(url, {
+      method: method.toUpperCase(),
       headers,
-      ...(method === 'get' ? { params: options.data } : { data: options.data }),
-      // Every status is read here; only a missing answer is a transport failure.
-      validateStatus: () => true,
+      body: method === 'get' ? undefined : bodyOf(options.data),
     });
+    return { status: response.status, data: await response.text() };
   } catch {
     return null;
   }

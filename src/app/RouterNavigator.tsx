@@ -47,9 +47,11 @@ const Chat = lazyScreen(() => import('@/screens/ordering/Chat'));
 const AddRate = lazyScreen(() => import('@/screens/ordering/AddRate'));
 
 // Once the first screen is in, the browser fetches the other screens in the background,
-// so that later steps open at once instead of on an empty page (and a slow network keeps
-// its bandwidth for the first screen until then). Phone bundles hold every screen already.
-const WARM_UP_AFTER_MS = 500;
+// so that later steps open at once instead of on an empty page. It waits for the user's
+// first touch or key, or for the browser to fall idle a while after the first screen (its
+// data in by then), so that start-up keeps the network, the CPU and the memory to itself.
+// Phone bundles hold every screen already.
+const WARM_UP_IDLE_MS = 3000;
 const firstScreens: Partial<Record<StackRouteName, { preload: () => Promise<unknown> }>> = {
   Language,
   Intro,
@@ -72,10 +74,28 @@ if (Platform.OS === 'web') {
     .catch(() => undefined);
 }
 
+const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
+
 function warmUp(first: StackRouteName): void {
-  if (Platform.OS !== 'web') return;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    for (const type of FIRST_INPUT) window.removeEventListener(type, start, true);
+    preloadScreens();
+  };
+  for (const type of FIRST_INPUT) {
+    window.addEventListener(type, start, { capture: true, passive: true });
+  }
   const arrived = firstScreens[first]?.preload().catch(() => undefined);
-  void Promise.resolve(arrived).then(() => setTimeout(preloadScreens, WARM_UP_AFTER_MS));
+  void Promise.resolve(arrived).then(() =>
+    setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') {
+        window.requestIdleCallback(start, { timeout: WARM_UP_IDLE_MS });
+      } else start();
+    }, WARM_UP_IDLE_MS),
+  );
 }
 
 const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { I18n } from 'i18n-js';
 import Toast from 'react-native-root-toast';
 
 import { colors } from '@/components/theme/colors';
@@ -76,11 +75,6 @@ export const commonheaders: Record<string, string> = {
   client: setting('client'),
 };
 
-const i18n = new I18n({ en, ar });
-i18n.defaultLocale = 'en';
-i18n.enableFallback = true;
-i18n.locale = languageAtLoad;
-
 /** True when this run lays out right to left; changes only with a restart. */
 export function isRTL(): boolean {
   return rtlAtLoad;
@@ -91,9 +85,9 @@ export type TextKey = TranslationKey | 'another_amount';
 
 /**
  * The text of a key in the language of this run's layout, falling back to English.
- * Texts follow the layout, not the translation library's current locale: after a
- * language change without a restart the screens stay in one language. Only table keys
- * are accepted; a key that comes from data goes through `textForKey`.
+ * Texts follow the layout of the run: after a language change without a restart the
+ * screens stay in one language. Only table keys are accepted; a key that comes from data
+ * goes through `textForKey`.
  */
 export function L(key: TextKey): string {
   return textForKey(key);
@@ -107,11 +101,11 @@ export function textForKey(key: string): string {
   if (typeof key !== 'string' || key === '') return '';
   const table: Record<string, string> = rtlAtLoad ? ar : en;
   if (Object.prototype.hasOwnProperty.call(table, key)) {
-    return i18n.t(key, { locale: languageAtLoad, defaultValue: table[key] });
+    return table[key];
   }
   if (Object.prototype.hasOwnProperty.call(en, key)) return (en as Record<string, string>)[key];
-  // An unknown key (a route name from data, say) reads as itself rather than as the
-  // library's "[missing …]" marker.
+  // An unknown key (a route name from data, say) reads as itself rather than as a
+  // "[missing …]" marker.
   return key;
 }
 
@@ -123,7 +117,6 @@ export function changeLng(lang: string, restart: boolean): void {
   if (lang !== 'ar' && lang !== 'en') return;
   // Started, not awaited: a failed write keeps the previous language for the next start.
   void setItem('language', lang);
-  i18n.locale = lang;
   baseUrl = `${serviceRoot}${lang}/mobile/`;
   applyDirection(lang === 'ar');
   if (restart) restartApp();

@@ -1,5 +1,3 @@
-import { create } from 'axios';
-
 import { APIKEY, decode, mapsHost } from './config';
 import { isRecord, numberFrom } from './readers';
 
@@ -41,19 +39,23 @@ function mapsUrl(path: string, query: Query): string {
 // A network failure rejects, and the caller's step stops there; an answer that is not
 // JSON or not an object reads as an empty answer.
 // Its own client: the Maps services get none of the web service's headers or handling.
-const client = create({ timeout: 20000 });
+const TIMEOUT_MS = 20000;
 
 async function getJson(path: string, query: Query): Promise<Record<string, unknown>> {
-  const response = await client.get<unknown>(mapsUrl(path, query), {
-    validateStatus: () => true,
-  });
-  let body: unknown = response.data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return {};
-    }
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
+  let text: string;
+  try {
+    const response = await fetch(mapsUrl(path, query), { signal: abort.signal });
+    text = await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return {};
   }
   return isRecord(body) ? body : {};
 }

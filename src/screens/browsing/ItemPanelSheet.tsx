@@ -2,10 +2,14 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ModalBottomC, colors, hp, wp } from '@/components';
+import { lazyPart } from '@/components/lazyPart';
 import { L } from '@/services/config';
 import { useAppSelector } from '@/store/hooks';
-import ItemDetails from './ItemDetails';
 import { useAfterChange } from './useAfterChange';
+
+// The panel (with its photo pager and viewer) comes with the first product opened, in a
+// chunk of its own, instead of riding along with every screen that lists products.
+const ItemDetails = lazyPart(() => import('./ItemDetails').then((m) => m.default));
 
 /**
  * The product panel in its sheet, for the screens that list products. Each opening draws

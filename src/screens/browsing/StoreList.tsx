@@ -103,8 +103,8 @@ export default function StoreList({
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={3}
+      windowSize={5}
     />
   );
 }
