@@ -34,6 +34,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|redux-thunk|immer|firebase|@firebase|@redux-offline|i18n-js|react-native-root-toast|react-native-root-siblings|react-native-confirmation-code-field|react-native-star-rating-widget|react-native-modal-datetime-picker|react-native-maps|react-native-webview|axios))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|react-redux|redux|redux-thunk|immer|firebase|@firebase|@redux-offline|react-native-root-toast|react-native-root-siblings|react-native-confirmation-code-field|react-native-star-rating-widget|react-native-modal-datetime-picker|react-native-maps|react-native-webview))',
   ],
 };
