@@ -36,5 +36,11 @@ export function get(url: string, data?: unknown, noLoader?: boolean): RequestOpt
   return effect;
 }
 
-export const post = (url: string, data: unknown) =>
-  PerformRequestOffline({ url, method: 'post', data });
+// A post that changes something carries the key of the user's action; callers that have
+// none (a price check) pass none.
+export const post = (url: string, data: unknown, idempotencyKey?: string) =>
+  PerformRequestOffline(
+    idempotencyKey === undefined
+      ? { url, method: 'post', data }
+      : { url, method: 'post', data, idempotencyKey },
+  );

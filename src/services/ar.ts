@@ -252,6 +252,8 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   screenFailed: 'حدث خطأ في هذه الشاشة.',
   tryAgain: 'حاول مرة أخرى',
   goBack: 'رجوع',
+  changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
+  changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',
 };
 
 export default ar;

@@ -251,6 +251,8 @@ const en = {
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
   goBack: 'Go back',
+  changeDroppedAtSignOut: 'You were signed out; a change you made was not sent.',
+  changesDroppedAtSignOut: 'You were signed out; changes you made were not sent.',
 };
 
 export type TranslationKey = keyof typeof en;
