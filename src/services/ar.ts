@@ -254,6 +254,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   goBack: 'رجوع',
   changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
   changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',
+  badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
 };
 
 export default ar;
