@@ -6,7 +6,7 @@ import RootReducer from './RootReducer';
 
 afterAll(() => printTally('slices'));
 
-const types = Object.values(T).filter((v): v is string => typeof v === 'string');
+const types: string[] = Object.values(T).filter((v) => typeof v === 'string');
 const initial = RootReducer(undefined, { type: '@@init' });
 
 // A commit carries whatever the service sent (or `false`); a crafted or partial answer
