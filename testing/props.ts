@@ -1,7 +1,7 @@
 // Arbitrary service records for property tests: every member may be missing, of another
 // type, a hostile text (markup, a script address) or an amount out of sense. Runs per
 // property come from PROPS_RUNS (1,000 by default; the long run sets 10,000).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 export const PROP_RUNS = Number(process.env.PROPS_RUNS) || 1000;
 // Seeded, so that a failure is the same on every machine; the long run picks another seed.

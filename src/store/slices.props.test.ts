@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { anyValue, counted, printTally, propOptions } from '@testing/props';
 import * as T from './actionTypes';
