@@ -197,23 +197,32 @@ test('a signed-in start with a fifth of answers failing: no page error, no stuck
       userInfo: JSON.stringify(kept),
     });
     page.on('response', (res) => {
-      if (operationOf(res.url()) && res.status() !== 200) failedAnswers += 1;
+      if (!operationOf(res.url())) return;
+      // A failure is a status other than 200 or a 200 that carries no envelope.
+      void res
+        .json()
+        .then((body: unknown) => {
+          if (res.status() !== 200 || !body || typeof body !== 'object') failedAnswers += 1;
+        })
+        .catch(() => (failedAnswers += 1));
     });
     await request.post('/__sandbox/faults', { data: { spec: '0.2:500,json,empty' } });
     try {
       await page.goto('/');
-      for (let attempt = 0; attempt < 4; attempt++) {
-        const home = byId(page, 'tab-bar');
-        if (await home.isVisible({ timeout: 20_000 }).catch(() => false)) break;
-        try {
-          await expect(home).toBeVisible({ timeout: 20_000 });
-          break;
-        } catch {
+      // The journey: the home screen with its stores listed.
+      const stores = page.getByTestId('home-list').getByRole('button').first();
+      let done = false;
+      for (let attempt = 0; attempt < 4 && !done; attempt++) {
+        done = await expect(stores)
+          .toBeVisible({ timeout: 20_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (!done) {
           retries += 1;
           await page.reload();
         }
       }
-      if (await byId(page, 'tab-bar').isVisible()) completed += 1;
+      if (done) completed += 1;
       // An overlay raised by a request must come down, answered or failed.
       const lowered = await expect(page.getByTestId('spinner'))
         .toHaveCount(0, { timeout: 15_000 })
@@ -227,7 +236,7 @@ test('a signed-in start with a fifth of answers failing: no page error, no stuck
     await context.close();
   }
   figures.push([
-    'signed-in start, a fifth of answers failing',
+    'signed-in start to the store list, a fifth of answers failing',
     String(JOURNEYS),
     `${completed} completed (${retries} reloads to retry), ${pageErrors} page errors, ${stuck} stuck overlays, ${failedAnswers} failed answers`,
   ]);
