@@ -244,3 +244,85 @@ test('a signed-in start with a fifth of answers failing: no page error, no stuck
   expect(stuck).toBe(0);
   expect(completed).toBe(JOURNEYS);
 });
+
+// 10 in `npm test`; the long run (REL_LONG=1) makes 100, or REL_KILLS says.
+const KILLS = Number(process.env.REL_KILLS) || (process.env.REL_LONG === '1' ? 100 : 10);
+const PIXEL =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+test('kills around a sign-up in flight: then online, no account lost or made twice', async ({
+  browser,
+  request,
+}) => {
+  const outcome = { delivered: 0, answerLost: 0, notSent: 0, lost: 0, duplicated: 0 };
+  let pageErrors = 0;
+  for (let i = 0; i < KILLS; i++) {
+    const { page, context, errors } = await freshPage(browser, { language: 'en', intro: 'true' });
+    const digits = '9' + String(10_000_000 + Math.floor(rand() * 89_999_999));
+    const phone = `249${digits}`;
+    await page.goto('/');
+    await byId(page, 'phone-other').click();
+    await byId(page, 'phone-input').fill(digits);
+    await byId(page, 'phone-send').click();
+    await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 20_000 });
+    await byId(page, 'otp-code').fill(SEEDED.code);
+    await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
+    await byId(page, 'register-name').fill('Mona Osman');
+    await byId(page, 'register-email').fill(`mona${digits}@example.test`);
+    await byId(page, 'register-photo').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page
+      .getByText(/gallery/i)
+      .first()
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
+    await expect(byId(page, 'register-photo').locator('img')).toHaveCount(1, { timeout: 15_000 });
+    await byId(page, 'register-city').click();
+    await byId(page, 'select-row-0').click();
+    await byId(page, 'register-birth').click();
+    await page.locator('input[type="date"]').fill('2001-03-07');
+    await byId(page, 'date-confirm').click();
+    await page.getByRole('checkbox').click();
+    await byId(page, 'register-send').click();
+    // Killed at a random moment around the request (half of them within its first 40 ms,
+    // while it is in flight), then started again, online.
+    await page.waitForTimeout(Math.floor(rand() * (rand() < 0.5 ? 40 : 400)));
+    await page.reload();
+    await expect(byId(page, 'tab-bar').or(byId(page, 'phone-input'))).toBeVisible({
+      timeout: 30_000,
+    });
+    const accounts = (
+      (await (await request.get(`/__sandbox/users?phone=${phone}`)).json()) as { count: number }
+    ).count;
+    if (accounts > 1) outcome.duplicated += 1;
+    if (await byId(page, 'tab-bar').isVisible()) {
+      outcome.delivered += 1;
+    } else if (accounts === 1) {
+      // The service made the account but the answer died with the app: signing in finds it.
+      outcome.answerLost += 1;
+      await byId(page, 'phone-input').fill(digits);
+      await byId(page, 'phone-send').click();
+      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 20_000 });
+      await byId(page, 'otp-code').fill(SEEDED.code);
+      const inside = await expect(byId(page, 'tab-bar'))
+        .toBeVisible({ timeout: 20_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!inside) outcome.lost += 1;
+    } else {
+      outcome.notSent += 1;
+    }
+    pageErrors += errors.length;
+    await context.close();
+  }
+  figures.push([
+    'kill around a sign-up in flight',
+    String(KILLS),
+    `${outcome.delivered} signed in at restart, ${outcome.answerLost} answers lost with the app (signed in afterwards), ${outcome.notSent} never sent; lost ${outcome.lost}, duplicated ${outcome.duplicated}; ${pageErrors} page errors`,
+  ]);
+  expect(outcome.lost).toBe(0);
+  expect(outcome.duplicated).toBe(0);
+  expect(pageErrors).toBe(0);
+});
