@@ -257,7 +257,9 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
   const outcome = { delivered: 0, answerLost: 0, notSent: 0, lost: 0, duplicated: 0 };
   let pageErrors = 0;
   for (let i = 0; i < KILLS; i++) {
-    const { page, context, errors } = await freshPage(browser, { language: 'en', intro: 'true' });
+    const fresh = await freshPage(browser, { language: 'en', intro: 'true' });
+    const { context, errors } = fresh;
+    let page = fresh.page;
     const digits = '9' + String(10_000_000 + Math.floor(rand() * 89_999_999));
     const phone = `249${digits}`;
     await page.goto('/');
@@ -288,8 +290,13 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await byId(page, 'register-send').click();
     // Killed at a random moment around the request (half of them within its first 40 ms,
     // while it is in flight), then started again, online.
+    // Closing the page stops its script at once (a reload lets it run on until the new
+    // page arrives); the same browser profile then starts the app again.
     await page.waitForTimeout(Math.floor(rand() * (rand() < 0.5 ? 40 : 400)));
-    await page.reload();
+    await page.close();
+    page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto('/');
     await expect(byId(page, 'tab-bar').or(byId(page, 'phone-input'))).toBeVisible({
       timeout: 30_000,
     });

@@ -37,8 +37,9 @@ test('the item panel with any product, store and cart: no throw, no markup, noth
   fc.assert(
     fc.property(
       productRecord,
-      fc.oneof(storeRecord, anyValue),
-      fc.oneof(anyValue, fc.constant(null)),
+      // State arrives through JSON, where NaN cannot stand at the top of a member.
+      fc.oneof(storeRecord, anyValue).filter((v) => !Number.isNaN(v)),
+      fc.oneof(anyValue, fc.constant(null)).filter((v) => !Number.isNaN(v)),
       counted('ItemDetails', (product, provider, cart) => {
         act(() => {
           h.store.dispatch({

@@ -138,9 +138,9 @@ export default function ItemDetails(): React.JSX.Element | null {
         {bySize ? (
           <View>
             <TextC style={styles.section}>{L('Size')}</TextC>
-            {sizes.map((size) => (
+            {sizes.map((size, i) => (
               <ChoiceRow
-                key={String(size.id)}
+                key={`${i}-${textOf(size.id)}`}
                 kind="radio"
                 highlight
                 checked={sameId(size.id, sizeId)}
@@ -151,17 +151,17 @@ export default function ItemDetails(): React.JSX.Element | null {
           </View>
         ) : null}
 
-        {groups.map((group) => {
+        {groups.map((group, g) => {
           const chosen = choices.find((c) => sameId(c.add_ons_id, group.id));
           return (
-            <View key={String(group.id)}>
+            <View key={`${g}-${textOf(group.id)}`}>
               <TextC style={styles.section}>{textOf(group.name)}</TextC>
-              {listOf<OptionRecord>(group.options).map((option) => {
+              {listOf<OptionRecord>(group.options).map((option, o) => {
                 const active = !!chosen && sameId(chosen.add_ons_option_id, option.id);
                 const label = `${textOf(option.name)}${option.price !== undefined && option.price !== null ? priceText(option.price) : ''}`;
                 return (
                   <ChoiceRow
-                    key={String(option.id)}
+                    key={`${o}-${textOf(option.id)}`}
                     kind="radio"
                     checked={active}
                     label={label}
@@ -177,12 +177,12 @@ export default function ItemDetails(): React.JSX.Element | null {
         {additions.length > 0 ? (
           <View>
             <TextC style={styles.section}>{L('Extras')}</TextC>
-            {additions.map((extra) => {
+            {additions.map((extra, e) => {
               const ticked = extras.some((e) => sameId(e, extra.id));
               const label = `${textOf(extra.name)}${priceText(extra.price)}`;
               return (
                 <ChoiceRow
-                  key={String(extra.id)}
+                  key={`${e}-${textOf(extra.id)}`}
                   kind="checkbox"
                   checked={ticked}
                   label={label}
