@@ -84,7 +84,14 @@ console.log(`e2e: sandbox up at ${origin}, Realtime Database on ${rtdbPort}`);
 
 const pw = spawnSync(
   'npx',
-  ['playwright', 'test', '-c', 'playwright.config.ts', ...process.argv.slice(2)],
+  // The reliability run brings its own configuration and reuses the rest of this one.
+  [
+    'playwright',
+    'test',
+    '-c',
+    process.env.E2E_CONFIG || 'playwright.config.ts',
+    ...process.argv.slice(2),
+  ],
   {
     cwd: root,
     stdio: 'inherit',

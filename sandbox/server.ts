@@ -12,6 +12,7 @@ import { parse as parseQuery } from 'node:querystring';
 import { openPayment, registerService } from './api';
 import { isEmpty, openDb, type DB } from './db';
 import { AutoDriver, Driver } from './driverSim';
+import { registerExpire } from './expire';
 import { applyFault, parseFaults, type Faults } from './faults';
 import { registerMaps } from './maps';
 import { registerPay } from './pay';
@@ -154,7 +155,9 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     methods: ['GET', 'POST', 'OPTIONS'],
   });
 
+  const expire = registerExpire(app, db);
   app.addHook('onRequest', async (req, reply) => {
+    if (expire.check(req, reply)) return reply;
     const type = req.headers['content-type'];
     if (type !== undefined && type.trim() === '') req.headers['content-type'] = 'application/json';
     // A multipart body without its boundary cannot be read: the sender's fault, not ours.

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium, ensureNodeModules } from './ensure.mjs';
+import { freePort } from './local.cjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNodeModules();
@@ -27,5 +28,17 @@ if (hasJourneys && process.env.SKIP_E2E !== '1') {
     console.error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
     process.exit(1);
   }
-  run('npm', ['run', 'e2e'], { CHROMIUM_PATH: chromium });
+  // One build for both runs: the build is made for its ports, so both use the same ones.
+  const ports = {
+    E2E_PORT: process.env.E2E_PORT || String(await freePort()),
+    E2E_RTDB_PORT: process.env.E2E_RTDB_PORT || String(await freePort()),
+  };
+  run('npm', ['run', 'e2e'], { CHROMIUM_PATH: chromium, ...ports });
+  if (pkg.scripts?.['test:reliability']) {
+    run('npm', ['run', 'test:reliability'], {
+      CHROMIUM_PATH: chromium,
+      ...ports,
+      E2E_SKIP_BUILD: '1',
+    });
+  }
 }

@@ -75,7 +75,7 @@ test('GET sends query parameters, POST a JSON body the service can read, multipa
   }
 });
 
-test('a change carries its idempotency key; a malformed key goes nowhere', async () => {
+test('a change carries its idempotency key, a GET that changes too; a read and a malformed key carry none', async () => {
   buildHarness();
   fake.on('POST en/mobile/addOrder', { body: { data: { id: 1 } } });
   fake.on('GET en/mobile/getOrders', { body: { data: [] } });
@@ -89,8 +89,10 @@ test('a change carries its idempotency key; a malformed key goes nowhere', async
     idempotencyKey: 'a\r\nX: 1',
   });
   await PerformRequestOffline({ url: 'getOrders', method: 'get' });
+  fake.on('GET en/mobile/redeemPoints', { body: { data: {} } });
+  await PerformRequestOffline({ url: 'redeemPoints', method: 'get', idempotencyKey: key });
   const sent = fake.requests.map((r) => r.headers['idempotency-key']);
-  expect(sent).toEqual([key, key, undefined, undefined]);
+  expect(sent).toEqual([key, key, undefined, undefined, key]);
   expect(newIdempotencyKey()).not.toBe(key);
 });
 

@@ -5,8 +5,10 @@ import { removeItem } from '@/services/storage';
 import { getToken, removeToken } from '@/services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
 import { dispatch } from './dispatcher';
+import { stopBackground } from './background';
 import { wireKey } from './idempotency';
 import { queryString } from './query';
+import { isSessionClosing, sessionClosed, sessionClosing, sessionEpoch } from './session';
 
 export type RequestOptions = {
   url: string;
@@ -16,6 +18,12 @@ export type RequestOptions = {
   multipart?: boolean;
   /** Made when the user acted; the same on every retry of this one action. */
   idempotencyKey?: string;
+  /** Nobody waits for it (a background request): a failure shows nothing. */
+  quiet?: boolean;
+  /** A queued background request: on failure the store queues it again later, quietly. */
+  background?: string;
+  /** The sign-out request itself, which still goes out while the session closes. */
+  endsSession?: boolean;
 };
 
 type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
@@ -83,6 +91,7 @@ async function send(options: RequestOptions, method: string): Promise<Answer | n
   const url = `${config.baseUrl}${options.url}${query ? `?${query}` : ''}`;
   const headers = wireHeaders(method, options.data);
   const key = wireKey(options.idempotencyKey);
+  // Sent whenever given: a few operations that change something are GETs.
   if (key) headers['Idempotency-Key'] = key;
   try {
     // Every status is read here; only a missing answer is a transport failure.
@@ -98,9 +107,15 @@ async function send(options: RequestOptions, method: string): Promise<Answer | n
 }
 
 async function endSession(): Promise<void> {
-  await removeToken();
-  await removeItem('userInfo');
-  dispatch({ type: RESET_APP, payload: {} });
+  sessionClosing();
+  stopBackground();
+  try {
+    await removeToken();
+    await removeItem('userInfo');
+    dispatch({ type: RESET_APP, payload: {} });
+  } finally {
+    sessionClosed();
+  }
   reset('LaunchScreen');
 }
 
@@ -119,7 +134,14 @@ export async function PerformRequestOffline(
   try {
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: true } });
 
+    const epoch = sessionEpoch();
     const token = await getToken();
+    // The session ended (or began to) while the token was read: this request belonged to
+    // it, and leaving now would carry a token that has been given up.
+    if (epoch !== sessionEpoch() || (isSessionClosing() && options.endsSession !== true)) {
+      dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
+      return false;
+    }
     const hadSession = Boolean(token);
     if (token) shared().sessiontoken = token;
     else delete shared().sessiontoken;
@@ -146,14 +168,17 @@ export async function PerformRequestOffline(
         if (message) config.renderError(message);
         return envelope.data;
       }
-      report(message ?? config.L('internetConnectionProblem'));
+      if (options.quiet !== true) report(message ?? config.L('internetConnectionProblem'));
       return false;
     }
 
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
     loaderInFlight = false;
     const message = textOf(envelope.message) ?? config.L('internetConnectionProblem');
-    dispatch({ type: LOADING, payload: { loading: false, loadingText: message } });
+    dispatch({
+      type: LOADING,
+      payload: { loading: false, loadingText: options.quiet === true ? '' : message },
+    });
     if (typeof envelope.errors === 'object' && envelope.errors !== null) {
       dispatch({ type: ERROR_DATA, payload: { errors: envelope.errors } });
     }
@@ -165,7 +190,7 @@ export async function PerformRequestOffline(
     if (status === 401 && hadSession && ((await getToken()) ?? null) === (token ?? null)) {
       await endSession();
     }
-    report(message);
+    if (options.quiet !== true) report(message);
     return false;
   } catch {
     // Only a fault of our own (a handler throwing) lands here; the overlay must not stay up.

@@ -8,8 +8,11 @@ import { removeToken, setToken } from '@/services/token';
 import { CONTACT_US_SUCCESS, DO_LOGIN_SUCCESS, RESET_APP } from '@/store/actionTypes';
 import { changeValue } from '@/store/changeValue';
 import type { AppAction, UnknownRecord } from '@/store/types';
+import { cancelRetry, retryLater, stopBackground } from './background';
+import { newIdempotencyKey } from './idempotency';
 import { getOrder } from './orders';
 import { PerformRequestOffline } from './PerformRequestOffline';
+import { sessionClosed, sessionClosing } from './session';
 import { type AppThunk, isPresent, isRecord } from './types';
 
 // Code purposes of a code request.
@@ -48,10 +51,15 @@ export const getAppInfo = (): AppThunk => async (dispatch) => {
 };
 
 export const sendSmsCode =
-  (payload: UnknownRecord, resend?: boolean): AppThunk =>
+  (payload: UnknownRecord, resend?: boolean, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
     const url = Number(payload.type) === CODE_PHONE_CHANGE ? 'updatePhone' : 'sendCode';
-    const result = await PerformRequestOffline({ url, method: 'post', data: payload });
+    const result = await PerformRequestOffline({
+      url,
+      method: 'post',
+      data: payload,
+      idempotencyKey: key,
+    });
     if (!isPresent(result)) return result;
     const codeObject = { ...(isRecord(result) ? result : {}), type: payload.type };
     dispatch(changeValue({ codeObject }));
@@ -101,9 +109,14 @@ export const checkSendSmsCode =
   };
 
 export const register =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
-    const result = await PerformRequestOffline({ url: 'register', method: 'post', data: payload });
+    const result = await PerformRequestOffline({
+      url: 'register',
+      method: 'post',
+      data: payload,
+      idempotencyKey: key,
+    });
     if (!isPresent(result)) return result;
     await startSession(dispatch, isRecord(result) ? result : {});
     return result;
@@ -118,9 +131,14 @@ export const getUser = (): AppThunk => async (dispatch) => {
 };
 
 export const editProfile =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
-    const result = await PerformRequestOffline({ url: 'editUser', method: 'post', data: payload });
+    const result = await PerformRequestOffline({
+      url: 'editUser',
+      method: 'post',
+      data: payload,
+      idempotencyKey: key,
+    });
     if (!isPresent(result)) return result;
     await setUserInfo(result);
     dispatch(changeValue({ user: result }));
@@ -131,45 +149,80 @@ export const editProfile =
   };
 
 export const doLogOut = (): AppThunk => async (dispatch) => {
-  const result = await PerformRequestOffline({ url: 'logOut', method: 'get', noLoader: true });
-  // Signed out on this device even when the service could not be told.
-  await removeToken();
-  await removeItem('userInfo');
-  dispatch({ type: RESET_APP, payload: {} });
+  // From here on only the sign-out itself leaves with the token.
+  sessionClosing();
+  stopBackground();
+  let result: unknown = false;
+  try {
+    result = await PerformRequestOffline({
+      url: 'logOut',
+      method: 'get',
+      noLoader: true,
+      endsSession: true,
+    });
+  } finally {
+    // Signed out on this device even when the service could not be told.
+    await removeToken();
+    await removeItem('userInfo');
+    dispatch({ type: RESET_APP, payload: {} });
+    sessionClosed();
+  }
   reset('LaunchScreen');
   return result;
 };
 
-export const deactivateUser = (): AppThunk => async () =>
-  PerformRequestOffline({ url: 'deactivateAccount', method: 'get', noLoader: true });
+export const deactivateUser =
+  (key = newIdempotencyKey()): AppThunk =>
+  async () =>
+    PerformRequestOffline({
+      url: 'deactivateAccount',
+      method: 'get',
+      noLoader: true,
+      idempotencyKey: key,
+    });
 
 export const updatePosition =
   (position: { latitude: number; longitude: number }): AppThunk =>
   async (dispatch) => {
-    const result = await PerformRequestOffline({
-      url: 'updatePosition',
-      method: 'post',
-      data: position,
-      noLoader: true,
-    });
-    if (!isPresent(result)) return result;
-    const user = isRecord(result) ? result : {};
-    await setUserInfo(result);
-    const latitude = numberFrom(user.latitude);
-    const longitude = numberFrom(user.longitude);
-    dispatch(
-      changeValue({
-        user: result,
-        location: latitude !== null && longitude !== null ? { latitude, longitude } : null,
-      }),
-    );
+    // Nobody waits for it: a failure is retried quietly, and a newer position replaces it.
+    cancelRetry('updatePosition');
+    const attempt = async (): Promise<unknown> => {
+      const result = await PerformRequestOffline({
+        url: 'updatePosition',
+        method: 'post',
+        data: position,
+        noLoader: true,
+        quiet: true,
+      });
+      if (!isPresent(result)) return result;
+      const user = isRecord(result) ? result : {};
+      await setUserInfo(result);
+      const latitude = numberFrom(user.latitude);
+      const longitude = numberFrom(user.longitude);
+      dispatch(
+        changeValue({
+          user: result,
+          location: latitude !== null && longitude !== null ? { latitude, longitude } : null,
+        }),
+      );
+      return result;
+    };
+    const result = await attempt();
+    if (!isPresent(result)) {
+      retryLater('updatePosition', async () => isPresent(await attempt()));
+    }
     return result;
   };
 
 export const contactUs =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
-    const result = await PerformRequestOffline({ url: 'contactUs', method: 'post', data: payload });
+    const result = await PerformRequestOffline({
+      url: 'contactUs',
+      method: 'post',
+      data: payload,
+      idempotencyKey: key,
+    });
     if (!isPresent(result)) return result;
     dispatch({ type: CONTACT_US_SUCCESS, payload: {} });
     if (isPresent(payload.order_id)) {
@@ -208,11 +261,12 @@ export const uploadFile = (form: FormData, type: string): AppThunk =>
   upload('uploadFile', form, type);
 
 export const sendNotification =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async () =>
     PerformRequestOffline({
       url: 'sendMessageNotification',
       method: 'post',
       data: payload,
       noLoader: true,
+      idempotencyKey: key,
     });

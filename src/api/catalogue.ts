@@ -2,6 +2,7 @@ import { pop } from '@/app/navigationService';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
 import type { UnknownRecord } from '@/store/types';
+import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { get, post, queued } from './request';
 import { type AppThunk, isPresent, isRecord } from './types';
@@ -72,7 +73,8 @@ export const GetSettings = () =>
   queued(
     T.REQUEST_Settings,
     {},
-    get('getSettings', undefined, true),
+    // Quiet: the queue asks again by itself when it fails (see the store).
+    { ...get('getSettings', undefined, true), quiet: true, background: 'settings' },
     T.GET_SETTINGS,
     T.Settings_ROLLBACK,
   );
@@ -84,9 +86,9 @@ export const getDistress = (): AppThunk => async (dispatch) => {
 };
 
 export const addDistress =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
-    const result = await post('addDistress', payload);
+    const result = await post('addDistress', payload, key);
     if (!isPresent(result)) return result;
     const items = isRecord(result) ? result.items : undefined;
     dispatch(changeValue({ distress: Array.isArray(items) ? items : [] }));

@@ -4,3 +4,5 @@ export * from './orders';
 export * from './wallet';
 export { PerformRequestOffline, type RequestOptions } from './PerformRequestOffline';
 export { isPresent, type AppThunk, type QueuedAction } from './types';
+export { newIdempotencyKey } from './idempotency';
+export { useActionKey } from './useActionKey';

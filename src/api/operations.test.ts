@@ -65,7 +65,12 @@ describe('queued operations carry their request, commit and rollback', () => {
       orders.addComment({ order_id: 1 }),
       T.ADD_COOMET,
       { data: { order_id: 1 } },
-      { url: 'addComment', method: 'post', data: { order_id: 1 } },
+      {
+        url: 'addComment',
+        method: 'post',
+        data: { order_id: 1 },
+        idempotencyKey: expect.stringMatching(/^[0-9a-f]+-[0-9a-f]{24}$/),
+      },
       off(T.ADD_COOMET_SUCCESS, { data: { order_id: 1 } }),
     ],
     [
@@ -81,7 +86,7 @@ describe('queued operations carry their request, commit and rollback', () => {
       catalogue.GetSettings(),
       T.REQUEST_Settings,
       {},
-      { url: 'getSettings', method: 'get', noLoader: true },
+      { url: 'getSettings', method: 'get', noLoader: true, quiet: true, background: 'settings' },
       off(T.GET_SETTINGS),
     ],
     [

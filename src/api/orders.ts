@@ -3,17 +3,20 @@ import { sameId } from '@/services/readers';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
 import type { UnknownRecord } from '@/store/types';
+import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { get, post, queued } from './request';
 import { type AppThunk, isPresent, isRecord } from './types';
 
 // Orders: the price check, the coupon, placing, fetching, cancelling and rating.
 
-export const addComment = (data: UnknownRecord) =>
+// The key is made here, as the user acts, and is saved with the outbox: a restart or a
+// retry sends the same one.
+export const addComment = (data: UnknownRecord, key = newIdempotencyKey()) =>
   queued(
     T.ADD_COOMET,
     { data },
-    { url: 'addComment', method: 'post', data },
+    { url: 'addComment', method: 'post', data, idempotencyKey: key },
     T.ADD_COOMET_SUCCESS,
     T.ADD_COOMET_ROLLBACK,
     { data },
@@ -48,10 +51,10 @@ export const checkCoupon =
   };
 
 export const addOrder =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async (dispatch) => {
     const storeOrder = payload.provider_id !== undefined && payload.provider_id !== null;
-    const result = await post(storeOrder ? 'saveOrder' : 'addOrder', payload);
+    const result = await post(storeOrder ? 'saveOrder' : 'addOrder', payload, key);
     if (!isPresent(result)) return result;
     const answer = isRecord(result) ? result : {};
     // The new stack keeps the main tabs below, so going back leaves checkout behind.
@@ -99,9 +102,9 @@ export const getOrder =
   };
 
 export const refuseOrderOffer =
-  (payload: UnknownRecord): AppThunk =>
+  (payload: UnknownRecord, key = newIdempotencyKey()): AppThunk =>
   async () => {
-    const result = await post('cancelOrderByClient', payload);
+    const result = await post('cancelOrderByClient', payload, key);
     pop();
     return result;
   };

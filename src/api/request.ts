@@ -36,5 +36,11 @@ export function get(url: string, data?: unknown, noLoader?: boolean): RequestOpt
   return effect;
 }
 
+// A post that changes something carries the key of the user's action; callers that have
+// none (a price check) pass none.
 export const post = (url: string, data: unknown, idempotencyKey?: string) =>
-  PerformRequestOffline({ url, method: 'post', data, idempotencyKey });
+  PerformRequestOffline(
+    idempotencyKey === undefined
+      ? { url, method: 'post', data }
+      : { url, method: 'post', data, idempotencyKey },
+  );

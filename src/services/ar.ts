@@ -272,6 +272,9 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   chatClosePhoto: 'إغلاق الصورة',
   chatCallDriver: 'الاتصال بالمندوب',
   chatStars: 'نجوم',
+  changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
+  changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',
+  badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
 };
 
 export default ar;

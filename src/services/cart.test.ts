@@ -158,6 +158,24 @@ describe('adding a line', () => {
       },
       'chooseSize',
     ],
+    ...(
+      [
+        ['negative', -5],
+        ['not finite', 'Infinity'],
+        ['absurd', 1e308],
+        ['absurd as text', '1e+308'],
+        ['not a number', 'free'],
+      ] as [string, unknown][]
+    ).map(([name, price]): [string, Partial<AddRequest>, string] => [
+      `a price that is ${name}`,
+      { product: { id: 5, title: 'Tea', price } },
+      'badPrice',
+    ]),
+    [
+      'a line whose total would pass the largest amount',
+      { product: { id: 5, title: 'Tea', price: 900_000_000 }, qty: 2 },
+      'badPrice',
+    ],
   ] as [string, Partial<AddRequest>, string][])('refuses %s', (_name, over, reason) => {
     expect(add(over)).toEqual({ kind: 'refused', reason });
   });

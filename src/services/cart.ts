@@ -17,7 +17,7 @@ import type {
   StoreRecord,
 } from '@/store/records';
 import { round2 } from './format';
-import { isRecord, listOf, numberFrom, sameId } from './readers';
+import { MAX_AMOUNT, amountFrom, isRecord, listOf, numberFrom, sameId } from './readers';
 
 export { sameId } from './readers';
 export type {
@@ -36,6 +36,19 @@ export type {
 };
 
 export type CartCode = '+' | '-' | 'del';
+
+/** More of one line than anyone orders: a stepper stops here. */
+export const MAX_QTY = 999;
+
+// A price as the cart counts it: missing reads as 0 as before, but a price that is there
+// and out of sense (negative, not finite, absurd) is NaN, which refuses the line rather
+// than putting it into a total.
+function priceOf(value: unknown): number {
+  if (value === undefined || value === null || value === '') return 0;
+  return amountFrom(value) ?? NaN;
+}
+
+const isAmount = (n: number): boolean => Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT;
 
 /** Numbers from the service may come as numeric texts; anything else counts as 0. */
 export function toNumber(value: unknown): number {
@@ -63,26 +76,31 @@ export function cartLines(cart: unknown): DisplayLine[] {
 }
 
 /**
- * The goods total: the sum of the line totals, as a total rounded to two decimals, so
- * that binary fractions never show (0.1 + 0.2 is 0.3).
+ * The goods total: the sum of the line totals, rounded to two decimals so that binary
+ * fractions never show (0.1 + 0.2 is 0.3). A line whose total is out of sense (from an
+ * old copy, say) counts nothing, and the sum never passes MAX_AMOUNT.
  */
 export function cartTotal(cart: unknown): number {
-  return round2(cartLines(cart).reduce((sum, line) => sum + toNumber(line.price), 0));
+  const sum = cartLines(cart).reduce((total, line) => {
+    const price = priceOf(line.price);
+    return total + (Number.isNaN(price) ? 0 : price);
+  }, 0);
+  return round2(Math.min(sum, MAX_AMOUNT));
 }
 
 function wholeQty(value: unknown): number {
   const n = Math.floor(toNumber(value));
-  return n >= 1 ? n : 1;
+  return n >= 1 ? Math.min(n, MAX_QTY) : 1;
 }
 
 function extrasSum(extras: ExtraRecord[]): number {
-  return extras.reduce((sum, e) => sum + toNumber(e?.price), 0);
+  return extras.reduce((sum, e) => sum + priceOf(e?.price), 0);
 }
 
 /** Base price when a line is added: the chosen size's price for a product priced by size. */
 export function addBasePrice(product: ProductRecord, size: SizeRecord | null | undefined): number {
-  if (isSet(product.price_according_choice)) return toNumber(size?.price);
-  return toNumber(product.price);
+  if (isSet(product.price_according_choice)) return priceOf(size?.price);
+  return priceOf(product.price);
 }
 
 /**
@@ -90,8 +108,8 @@ export function addBasePrice(product: ProductRecord, size: SizeRecord | null | u
  * product's price.
  */
 export function lineBasePrice(line: DisplayLine): number {
-  const sizePrice = toNumber(line.selected_size?.price);
-  return sizePrice !== 0 ? sizePrice : toNumber(line.product?.price);
+  const sizePrice = priceOf(line.selected_size?.price);
+  return sizePrice !== 0 ? sizePrice : priceOf(line.product?.price);
 }
 
 export function lineUnitPrice(line: DisplayLine): number {
@@ -107,7 +125,9 @@ export function panelPrice(
 ): number {
   const size = findSize(product, sizeId);
   const extras = findExtras(product, extraIds);
-  return (addBasePrice(product, size) + extrasSum(extras)) * wholeQty(qty);
+  const price = (addBasePrice(product, size) + extrasSum(extras)) * wholeQty(qty);
+  // Shown, never counted: a price out of sense shows as nothing to pay, and adding refuses.
+  return isAmount(price) ? price : 0;
 }
 
 function findSize(product: ProductRecord, sizeId: Id | null | undefined): SizeRecord | null {
@@ -157,7 +177,7 @@ export type AddRequest = {
 export type AddResult =
   | { kind: 'added'; cart: CartEntry }
   | { kind: 'newCartQuestion' }
-  | { kind: 'refused'; reason: 'chooseAll' | 'chooseSize' | 'noStore' };
+  | { kind: 'refused'; reason: 'chooseAll' | 'chooseSize' | 'noStore' | 'badPrice' };
 
 /** Adds one new line; same product twice gives two lines, never a merged one. */
 export function addToCart(req: AddRequest): AddResult {
@@ -195,6 +215,7 @@ export function addToCart(req: AddRequest): AddResult {
   const extras = findExtras(product, req.additions);
   const qty = wholeQty(req.qty);
   const unit = addBasePrice(product, size) + extrasSum(extras);
+  if (!isAmount(unit * qty)) return { kind: 'refused', reason: 'badPrice' };
 
   const keep = !req.newCart && isCartEntry(current) && current.cart_show.length > 0;
   const serviceLines = keep ? [...(current as CartEntry).cart] : [];
@@ -254,6 +275,8 @@ export function handelCart(
 
   const nextQty = code === '+' ? qty + 1 : qty - 1;
   const unit = lineUnitPrice(shown);
+  // A step that would make the line's total absurd (or a line priced out of sense) stays.
+  if (nextQty > MAX_QTY || !isAmount(unit * nextQty)) return entry;
   cart_show[index] = { ...shown, qty: nextQty, price: unit * nextQty };
   if (cart[index]) cart[index] = { ...cart[index], qty: nextQty };
   return { ...entry, cart, cart_show };

@@ -271,6 +271,9 @@ const en = {
   chatClosePhoto: 'Close photo',
   chatCallDriver: 'Call the driver',
   chatStars: 'stars',
+  changeDroppedAtSignOut: 'You were signed out; a change you made was not sent.',
+  changesDroppedAtSignOut: 'You were signed out; changes you made were not sent.',
+  badPrice: 'This item cannot be added: its price is not valid.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -36,9 +36,24 @@ export function numberFrom(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
+/** The largest amount of money the app accepts in one price, line or total (SDG). */
+export const MAX_AMOUNT = 1_000_000_000;
+
+/**
+ * An amount of money: a number or numeric text from 0 to MAX_AMOUNT. Anything else
+ * (negative, not finite, absurd like 1e308) is null, so that it can reach no total.
+ */
+export function amountFrom(value: unknown): number | null {
+  const n = numberFrom(value);
+  return n !== null && n >= 0 && n <= MAX_AMOUNT ? n : null;
+}
+
 /** Identifiers compare as texts (7 and "7" are the same); a missing one matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  // Only texts and numbers identify: a record in an id (one without a prototype cannot
+  // even be written out) matches nothing.
+  const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  if (!plain(a) || !plain(b)) return false;
   return String(a) === String(b);
 }
 

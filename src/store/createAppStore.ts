@@ -12,8 +12,10 @@ import {
 } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { cancelRetry, retryLater } from '@/api/background';
 import { setDispatch } from '@/api/dispatcher';
 import { PerformRequestOffline, type RequestOptions } from '@/api/PerformRequestOffline';
+import { L, renderError } from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { RESET_APP } from './actionTypes';
 import { detectNetwork as netInfoDetector, type DetectNetwork } from './network';
@@ -47,10 +49,53 @@ export const PERSIST_DEBOUNCE_MS = 400;
 // outgoing actions belong.
 export const checkEmpty: Middleware = () => (next) => (action) => next(action);
 
+/*
+ * The queue's contract.
+ *
+ * Queued: the reads that fill a screen (stores, products, search, comments, orders, the
+ * wallet, notifications, pages, settings) and the one change a user may make offline, a
+ * comment (`addComment`). A queued action applies its own payload at once; its request
+ * waits in the outbox and runs when the device is online, one at a time, in order.
+ * Direct: everything whose answer the user waits for on the same screen — sign-in codes,
+ * registration, profile, orders and their cancelling, payments, transfers, complaints,
+ * uploads. These run now through the same pipeline and are never queued.
+ *
+ * Failure: the effect is `PerformRequestOffline`, which never throws; it has already shown
+ * the message (unless the request is a quiet background one) and resolves to `false`. So
+ * every queued request ends in a commit, and a failed one is a commit carrying `false`:
+ * handlers must read `false` as "nothing new", never as an empty list. Because the effect
+ * never rejects, the queue's retry and rollback machinery never runs, and rollback types
+ * exist only because the queue asks for them. Background requests (settings) are queued
+ * again later by the store, with growing pauses, a few times at most.
+ *
+ * Exactly once: the outbox is written to the device as soon as it changes and a request
+ * leaves only after that write, so a kill never loses one (at least once). A request that
+ * changes something carries an `Idempotency-Key` made when the user acted — put into the
+ * effect when the action is created, so it is saved with the outbox — and a direct one
+ * makes its key when the operation is called (screens keep one per pending action with
+ * `useActionKey`). A request repeated after a kill or a retry carries the same key, and
+ * the service answers it with its first answer instead of acting again: at least once
+ * plus a key is exactly once. The service must honour the header for this to hold.
+ *
+ * Sessions: a sign-out or a 401 drops what the session queued (see below) and says so
+ * when a user's own change was among it; nothing queued by one session runs in the next.
+ */
+
 // Where redux-persist keeps the queue's own record.
 export const OUTBOX_STORAGE_KEY = 'reduxPersist:offline';
 
-type Queued = AppAction & { meta?: { transaction?: number; sessionEnded?: boolean } };
+type Queued = AppAction & {
+  meta?: { transaction?: number; sessionEnded?: boolean; offline?: { effect?: unknown } };
+};
+
+// A user's own change carries a key; reads and background requests carry none.
+const isUsersChange = (action: Queued): boolean => {
+  const effect = action.meta?.offline?.effect;
+  return isRecord(effect) && typeof effect.idempotencyKey === 'string';
+};
+
+// Told at once when a session's end dropped a change the user had made.
+let onDroppedChanges: (count: number) => void = () => undefined;
 
 // A session's queued requests end with it: on RESET_APP (sign-out, a 401) the waiting
 // ones are dropped, so none runs later without its token or resets the next session. The
@@ -62,6 +107,8 @@ function endQueueWithSession(state: unknown): unknown {
   const head = queue.outbox[0] as Queued | undefined;
   const outbox =
     queue.busy && head ? [{ ...head, meta: { ...head.meta, sessionEnded: true } }] : [];
+  const dropped = (queue.outbox as Queued[]).filter(isUsersChange).length;
+  if (dropped > 0) onDroppedChanges(dropped);
   return { ...state, offline: { ...queue, outbox } };
 }
 
@@ -120,7 +167,10 @@ export function createAppStore(options: AppStoreOptions = {}) {
         if (isEnded(action)) return false;
         const result = await PerformRequestOffline(effect, action);
         // Its session ended while it ran: the answer belongs to no one now.
-        return isEnded(action) ? false : result;
+        if (isEnded(action)) return false;
+        if (typeof effect?.background === 'string')
+          retryInBackground(effect.background, action, result);
+        return result;
       },
       detectNetwork: (options.detectNetwork ?? netInfoDetector) as never,
       persistOptions: {
@@ -156,8 +206,32 @@ export function createAppStore(options: AppStoreOptions = {}) {
     outboxSaved = outboxSaved.then(() => write(storage, OUTBOX_STORAGE_KEY, text));
   });
 
+  // A failed background request goes back into the queue later, as a fresh action.
+  function retryInBackground(name: string, action: unknown, result: unknown): void {
+    if (result !== false && result !== undefined && result !== null) {
+      cancelRetry(name);
+      return;
+    }
+    const { transaction: _t, ...meta } = ((action as Queued).meta ?? {}) as Record<string, unknown>;
+    const again = { ...(action as Queued), meta } as AppAction;
+    retryLater(name, async () => {
+      store.dispatch(again);
+      // Success or failure is seen when the queue runs it, which schedules again if need be.
+      return true;
+    });
+  }
+
   const dispatch = store.dispatch as ThunkDispatch<AppState, unknown, AppAction>;
-  if (options.bindPipeline !== false) setDispatch(dispatch);
+  if (options.bindPipeline !== false) {
+    setDispatch(dispatch);
+    onDroppedChanges = (count) => {
+      // After the reset has run: the message belongs to the screen the user is taken to.
+      setTimeout(
+        () => renderError(L(count === 1 ? 'changeDroppedAtSignOut' : 'changesDroppedAtSignOut')),
+        0,
+      );
+    };
+  }
   return { ...store, dispatch };
 }
 

@@ -19,7 +19,7 @@ import {
   type SizeRecord,
 } from '@/services/cart';
 import { L, renderError } from '@/services/config';
-import { itemsOf, listOf } from '@/services/readers';
+import { itemsOf, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectProduct, selectProvider, selectUser } from '@/store/selectors';
 import { ChoiceRow } from './ChoiceRow';
@@ -53,7 +53,7 @@ export default function ItemDetails(): React.JSX.Element | null {
   // Another product shown in the same panel starts from nothing chosen.
   const productId = product?.id;
   const [shownId, setShownId] = useState(productId);
-  if (shownId !== productId) {
+  if (!Object.is(shownId, productId)) {
     setShownId(productId);
     setSizeId(null);
     setQty(1);
@@ -109,7 +109,7 @@ export default function ItemDetails(): React.JSX.Element | null {
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <TextC style={styles.heading}>{L('ProductOptions')}</TextC>
         <PhotoPager photos={photos} onOpen={setViewer} />
-        <TextC style={styles.title}>{product.title ?? ''}</TextC>
+        <TextC style={styles.title}>{textOf(product.title)}</TextC>
 
         <View style={styles.qtyRow}>
           <Pressable
@@ -138,34 +138,34 @@ export default function ItemDetails(): React.JSX.Element | null {
         {bySize ? (
           <View>
             <TextC style={styles.section}>{L('Size')}</TextC>
-            {sizes.map((size) => (
+            {sizes.map((size, i) => (
               <ChoiceRow
-                key={String(size.id)}
+                key={`${i}-${textOf(size.id)}`}
                 kind="radio"
                 highlight
                 checked={sameId(size.id, sizeId)}
-                label={`${size.name ?? ''}${priceText(size.price)}`}
+                label={`${textOf(size.name)}${priceText(size.price)}`}
                 onPress={() => setSizeId(size.id)}
               />
             ))}
           </View>
         ) : null}
 
-        {groups.map((group) => {
+        {groups.map((group, g) => {
           const chosen = choices.find((c) => sameId(c.add_ons_id, group.id));
           return (
-            <View key={String(group.id)}>
-              <TextC style={styles.section}>{group.name ?? ''}</TextC>
-              {listOf<OptionRecord>(group.options).map((option) => {
+            <View key={`${g}-${textOf(group.id)}`}>
+              <TextC style={styles.section}>{textOf(group.name)}</TextC>
+              {listOf<OptionRecord>(group.options).map((option, o) => {
                 const active = !!chosen && sameId(chosen.add_ons_option_id, option.id);
-                const label = `${option.name ?? ''}${option.price !== undefined && option.price !== null ? priceText(option.price) : ''}`;
+                const label = `${textOf(option.name)}${option.price !== undefined && option.price !== null ? priceText(option.price) : ''}`;
                 return (
                   <ChoiceRow
-                    key={String(option.id)}
+                    key={`${o}-${textOf(option.id)}`}
                     kind="radio"
                     checked={active}
                     label={label}
-                    accessibilityLabel={`${group.name ?? ''} ${label}`}
+                    accessibilityLabel={`${textOf(group.name)} ${label}`}
                     onPress={() => setChoices((c) => chooseOption(c, group.id, option.id))}
                   />
                 );
@@ -177,12 +177,12 @@ export default function ItemDetails(): React.JSX.Element | null {
         {additions.length > 0 ? (
           <View>
             <TextC style={styles.section}>{L('Extras')}</TextC>
-            {additions.map((extra) => {
+            {additions.map((extra, e) => {
               const ticked = extras.some((e) => sameId(e, extra.id));
-              const label = `${extra.name ?? ''}${priceText(extra.price)}`;
+              const label = `${textOf(extra.name)}${priceText(extra.price)}`;
               return (
                 <ChoiceRow
-                  key={String(extra.id)}
+                  key={`${e}-${textOf(extra.id)}`}
                   kind="checkbox"
                   checked={ticked}
                   label={label}

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GetSettings, changeValue, register } from '@/api';
+import { GetSettings, changeValue, isPresent, register, useActionKey } from '@/api';
 import { navigate } from '@/app/navigationService';
 import {
   ButtonC,
@@ -61,6 +61,8 @@ export default function Register(): React.JSX.Element {
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [agreed, setAgreed] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // One key per sign-up: a second tap or a retry of the same form registers once.
+  const [actionKey, renewActionKey] = useActionKey([photo, name, email, city, birthDate, agreed]);
 
   useEffect(() => {
     dispatch(GetSettings());
@@ -90,7 +92,9 @@ export default function Register(): React.JSX.Element {
     if (!agreed) renderError(L('agreeTerms'));
     dispatch(changeValue({ errors: found }));
     if (Object.keys(found).length > 0) return;
-    dispatch(register({ ...record, token }));
+    void dispatch(register({ ...record, token }, actionKey)).then((result) => {
+      if (isPresent(result)) renewActionKey();
+    });
   };
 
   const openTerms = () => navigate('About', { id: 2, title: L('privacyTerms') });
