@@ -1,8 +1,6 @@
 // Accessibility of the web build: axe-core runs on each screen of the onboarding and
 // browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
 // findings fail the test; moderate and minor ones are printed for the record.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
@@ -10,7 +8,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import {
   HEADERS,
   SEEDED,
+  artifact,
   expect,
+  expectFits,
   openApp,
   openSignedIn,
   resetSandbox,
@@ -20,8 +20,6 @@ import {
 
 type Rec = Record<string, unknown>;
 type Finding = { id: string; impact: string; help: string; count: number; nodes: string[] };
-
-const artifacts = path.join(__dirname, 'artifacts');
 
 const NOT_APPLICABLE: string[] = [];
 
@@ -37,6 +35,7 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
 async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
   // Let entering animations settle so colours are read at their final opacity.
   await page.waitForTimeout(600);
+  await expectFits(page);
   const result = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
   const findings: Finding[] = result.violations.map((v) => ({
     id: v.id,
@@ -84,8 +83,8 @@ async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise
 
 // Screens as audited, to look at the colours in both directions.
 async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `a11y-${name}.png`) });
+  await expectFits(page);
+  await page.screenshot({ path: artifact(`a11y-${name}`) });
 }
 
 const CONFIRM = { en: 'Confirm', ar: 'تأكيد' };

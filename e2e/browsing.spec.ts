@@ -2,17 +2,23 @@
 // languages: categories and paging, a store, a configured product, the one-store basket,
 // the Cart tab, and search with its filters.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
-import { HEADERS, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
+import {
+  HEADERS,
+  artifact,
+  expect,
+  expectFits,
+  openSignedIn,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 
-const artifacts = path.join(__dirname, 'artifacts');
 async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `browsing-${name}.png`) });
+  await expectFits(page);
+  await page.screenshot({ path: artifact(`browsing-${name}`) });
 }
 
 async function api(request: APIRequestContext, lang: Lang, p: string, params: Rec = {}) {
@@ -166,11 +172,17 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, lang);
     await page.getByTestId('home-search').click({ timeout: 30_000 });
     await page.getByTestId('search-input').fill(term);
-    await page.getByLabel(String(category.title), { exact: true }).last().click();
+    const pill = page.getByLabel(String(category.title), { exact: true }).last();
+    // A pill is one line high, its picture beside its label, not over it.
+    const pillBox = await pill.boundingBox();
+    expect(pillBox!.height).toBeLessThan(60);
+    await pill.click();
     await page.getByTestId('star-1').click();
+    await shot(page, `${lang}-search-form`);
 
+    // The keyboard's Enter searches as the button does.
     const asked = page.waitForRequest((r) => r.url().includes('/mobile/search'));
-    await page.getByTestId('search-submit').click();
+    await page.getByTestId('search-input').press('Enter');
     const url = new URL((await asked).url());
     expect(url.searchParams.get('category_id')).toBe(String(category.id));
     expect(url.searchParams.get('rating')).toBe('1');

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { SEEDED, appRoot, expect, openSignedIn, resetSandbox, test } from './fixtures';
+import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
 
 // A screen that a reset replaced stays in the page until its card has animated away; the
 // newest screen is the last one drawn.
@@ -14,12 +14,14 @@ test.beforeEach(async ({ request }) => {
 async function firstStart(page: Page) {
   await page.goto('/');
   await expect(byId(page, 'language-en')).toBeVisible({ timeout: 30_000 });
+  await expectFits(page, byId(page, 'language-en'), byId(page, 'language-ar'));
 }
 
 async function signInWithCode(page: Page, digits: string) {
   await byId(page, 'phone-input').fill(digits);
   await byId(page, 'phone-send').click();
   await expect(byId(page, 'otp-code')).toBeVisible();
+  await expectFits(page);
   await expect(byId(page, 'otp-phone')).toContainText('****' + digits.slice(5));
   await byId(page, 'otp-code').fill(SEEDED.code);
 }
@@ -48,6 +50,7 @@ test('a first start in English: language, intro, sign-in by code, the main tabs'
   await expect(byId(page, 'tab-bar')).toBeVisible();
   await expect(byId(page, 'tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(byId(page, 'tab-Cart')).toBeVisible();
+  await expectFits(page, byId(page, 'tab-bar'));
 });
 
 test('a first start in Arabic lays the app out right to left with Arabic texts', async ({

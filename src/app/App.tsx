@@ -13,6 +13,7 @@ import { restored, store } from '@/store/store';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
+import './pageFit';
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
 // local sandbox, and only when the address asks for it (`/?gallery`).

@@ -252,6 +252,9 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   screenFailed: 'حدث خطأ في هذه الشاشة.',
   tryAgain: 'حاول مرة أخرى',
   goBack: 'رجوع',
+  closeButton: 'إغلاق',
+  offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
+  loadFailed: 'تعذر تحميل هذه القائمة.',
 };
 
 export default ar;

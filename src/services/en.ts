@@ -251,6 +251,9 @@ const en = {
   screenFailed: 'Something went wrong on this screen.',
   tryAgain: 'Try again',
   goBack: 'Go back',
+  closeButton: 'Close',
+  offlineNotice: 'You are offline. Check your connection.',
+  loadFailed: 'This list could not be loaded.',
 };
 
 export type TranslationKey = keyof typeof en;

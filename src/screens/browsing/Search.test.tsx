@@ -80,3 +80,11 @@ test('a product result opens the item panel for its own store', async () => {
   // A guest sees no bag in the header.
   expect(screen.queryByTestId('cart-badge')).toBeNull();
 });
+
+test("the keyboard's search key sends the search", async () => {
+  await renderScreen(Search);
+  fireEvent.changeText(screen.getByTestId('search-input'), 'falafel');
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  await waitFor(() => expect(searches()).toHaveLength(1));
+  expect(searches()[0].query).toMatchObject({ search: 'falafel' });
+});

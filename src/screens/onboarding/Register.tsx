@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
+import { useClearFieldError } from './useClearFieldError';
 
 type City = { id: string; name: string };
 
@@ -61,6 +62,7 @@ export default function Register(): React.JSX.Element {
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [agreed, setAgreed] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const clearError = useClearFieldError();
 
   useEffect(() => {
     dispatch(GetSettings());
@@ -131,7 +133,10 @@ export default function Register(): React.JSX.Element {
             testID="register-name"
             accessibilityLabel={L('username')}
             value={name}
-            onChangeText={setName}
+            onChangeText={(t: string) => {
+              setName(t);
+              clearError('name');
+            }}
             placeholder={L('writeHere')}
             error={errors?.name}
           />
@@ -144,7 +149,10 @@ export default function Register(): React.JSX.Element {
             testID="register-email"
             accessibilityLabel={L('email')}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(t: string) => {
+              setEmail(t);
+              clearError('email');
+            }}
             keyboardType="email-address"
             placeholder="name@example.com"
             error={errors?.email}
@@ -163,6 +171,7 @@ export default function Register(): React.JSX.Element {
               const item = picked?.data as { id?: unknown } | undefined;
               if (item && (typeof item.id === 'string' || typeof item.id === 'number')) {
                 setCity(String(item.id));
+                clearError('city');
               }
             }}
           />
@@ -177,14 +186,20 @@ export default function Register(): React.JSX.Element {
             label={L('birthDate')}
             maximumDate={new Date()}
             error={errors?.birth_date}
-            setDate={(d: Date) => setBirthDate(d)}
+            setDate={(d: Date) => {
+              setBirthDate(d);
+              clearError('birth_date');
+            }}
           />
         </View>
 
         <View style={styles.terms}>
           <CheckBox
             value={agreed}
-            onPress={() => setAgreed((v) => !v)}
+            onPress={() => {
+              setAgreed((v) => !v);
+              clearError('check');
+            }}
             size={6}
             accessibilityLabel={L('acceptOn')}
           />
@@ -213,7 +228,10 @@ export default function Register(): React.JSX.Element {
         setImage={(image: ImageRecord | undefined) => {
           // A cancel gives nothing and keeps the photo chosen before.
           const uri = photoOf(image);
-          if (uri) setPhoto(uri);
+          if (uri) {
+            setPhoto(uri);
+            clearError('photo');
+          }
         }}
       />
     </Container>
