@@ -130,9 +130,14 @@ export default function Home(): React.JSX.Element {
       }
       const first = now.categories[0];
       if (alive && first && region) {
+        // The stores of the category on screen: a category chosen while the position was
+        // on its way must not be replaced by the first one's stores under its own title.
+        const shown = now.categories.some((c) => sameId(c?.id, now.category))
+          ? now.category
+          : first.id;
         dispatch(
           getRestaurants(false, {
-            category_id: first.id,
+            category_id: shown,
             latitude: region.latitude,
             longitude: region.longitude,
             latitudeDelta: region.latitudeDelta,
