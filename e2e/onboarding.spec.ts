@@ -17,7 +17,21 @@ async function firstStart(page: Page) {
   await expectFits(page, byId(page, 'language-en'), byId(page, 'language-ar'));
 }
 
+/** The country code and flag sit inside the phone field's border, within the window. */
+async function expectPrefixInside(page: Page) {
+  const field = page
+    .getByTestId('text-input-box')
+    .filter({ has: page.getByTestId('phone-input') })
+    .last();
+  const box = (await field.boundingBox())!;
+  const prefix = (await field.getByText('+249').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(prefix.x).toBeGreaterThanOrEqual(Math.max(box.x, 0));
+  expect(prefix.x + prefix.width).toBeLessThanOrEqual(Math.min(box.x + box.width, width));
+}
+
 async function signInWithCode(page: Page, digits: string) {
+  await expectPrefixInside(page);
   await byId(page, 'phone-input').fill(digits);
   await byId(page, 'phone-send').click();
   await expect(byId(page, 'otp-code')).toBeVisible();
