@@ -108,6 +108,35 @@ for (const lang of ['en', 'ar'] as const) {
 
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.getByLabel(String(storeA!.name), { exact: true }).first().click();
+    // Scrolled, the category strip stops under the header and the status band, and a
+    // category there still answers a tap.
+    await expect(page.getByTestId('store-open-state').last()).toBeVisible();
+    await page
+      .getByTestId('store-list')
+      .last()
+      .evaluate((el) => {
+        el.scrollTop = 800;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await page.waitForTimeout(300);
+    const band = (await page.getByTestId('store-open-state').last().boundingBox())!;
+    const tabs = page.getByRole('tab');
+    const strip = (await tabs.first().boundingBox())!;
+    expect(strip.y).toBeGreaterThanOrEqual(band.y + band.height);
+    await shot(page, `${lang}-store-scrolled`);
+    if ((await tabs.count()) > 1) {
+      const picked = page.waitForRequest(
+        (r) => r.url().includes('getProducts') && r.url().includes('provider_category_id='),
+      );
+      await tabs.nth(1).click();
+      await picked;
+      await tabs.first().click();
+    }
+    await page
+      .getByTestId('store-list')
+      .last()
+      .evaluate((el) => (el.scrollTop = 0));
+
     await page.getByLabel(String(product!.title), { exact: true }).first().click();
     await expect(page.getByTestId('item-price')).toBeVisible();
 

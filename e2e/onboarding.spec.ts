@@ -163,15 +163,23 @@ test('a push message about an order raises the alert over the tabs', async ({ pa
 });
 
 // The web build is checked against the Android version, whose store it links to.
-test('a too-old version shows only the update dialog', async ({ page }) => {
-  const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
-  expect((await r.json()).ok).toBe(true);
-  await openSignedIn(page, 'en');
-  // The first start may reach the tabs before the answer; every later start is held.
-  await page.waitForTimeout(2000);
-  await page.reload();
-  await expect(page.getByText('Update required')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-  await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
-  await expect(appRoot(page)).toContainText('App Version');
+test.describe('a newer version on the store', () => {
+  // The sandbox's reset leaves the version alone: later journeys (the phone project's)
+  // must start with the current one.
+  test.afterEach(async ({ request }) => {
+    await request.post('/__sandbox/client-version', { data: { version: '1.0' } });
+  });
+
+  test('a too-old version shows only the update dialog', async ({ page }) => {
+    const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
+    expect((await r.json()).ok).toBe(true);
+    await openSignedIn(page, 'en');
+    // The first start may reach the tabs before the answer; every later start is held.
+    await page.waitForTimeout(2000);
+    await page.reload();
+    await expect(page.getByText('Update required')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
+    await expect(appRoot(page)).toContainText('App Version');
+  });
 });
