@@ -10,6 +10,7 @@ import { useAppFonts } from '@/components/theme/fonts';
 import { serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
+import ConnectivityNotice from './ConnectivityNotice';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
@@ -111,6 +112,7 @@ export default function App({ children }: { children?: ReactNode }) {
                   <RouterNavigator />
                 </NavigationContainer>
               </SectionBoundary>
+              <ConnectivityNotice />
             </KeyboardAvoidingView>
           </RootSiblingParent>
         </Provider>

@@ -150,3 +150,26 @@ test('a category chosen while the position is on its way keeps its stores after 
   expect(screen.getByText('Store 90')).toBeTruthy();
   expect(screen.queryByText('Store 11')).toBeNull();
 });
+
+test('offline, a new category shows no endless spinner and loads once the connection is back', async () => {
+  fake.on('GET en/mobile/getProviders', pages);
+  fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+  const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
+  await screen.findByText('Store 11');
+  const status = (online: boolean) =>
+    act(() => {
+      app.dispatch({
+        type: 'Offline/STATUS_CHANGED',
+        payload: {
+          online,
+          netInfo: { isConnectionExpensive: null, reach: online ? 'WIFI' : 'NONE' },
+        },
+      });
+    });
+  status(false);
+  fireEvent.press(screen.getByLabelText('Groceries'));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId('home-spinner')).toBeNull();
+  status(true);
+  await screen.findByText('Store 90');
+});

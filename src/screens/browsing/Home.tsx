@@ -36,6 +36,7 @@ import {
   selectCurrentPage,
   selectLocation,
   selectNextPage,
+  selectOnline,
   selectPaginateSpinner,
   selectProviders,
   selectSlides,
@@ -79,6 +80,9 @@ export default function Home(): React.JSX.Element {
   const nextPage = useAppSelector(selectNextPage);
   const currentPage = useAppSelector(selectCurrentPage);
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
+  // Offline, a page waits in the queue until the connection returns: no spinner meanwhile,
+  // the offline notice says why nothing comes.
+  const online = useAppSelector(selectOnline);
   const slides = listOf<Slide>(useAppSelector(selectSlides));
   const categories = listOf<Category>(useAppSelector(selectCategories));
   const location = useAppSelector(selectLocation);
@@ -254,7 +258,7 @@ export default function Home(): React.JSX.Element {
         onScroll={onScroll}
         header={header}
         footer={
-          paginateSpinner ? (
+          paginateSpinner && online ? (
             <ActivityIndicator
               testID="home-spinner"
               color={colors.primary}
