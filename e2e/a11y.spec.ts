@@ -35,6 +35,19 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
 async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
   // Let entering animations settle so colours are read at their final opacity.
   await page.waitForTimeout(600);
+  // A toast fading in or out is read at a passing opacity: wait (a few seconds at most)
+  // until nothing is half drawn.
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((el) => {
+          const o = Number(el.style.opacity);
+          return o > 0.02 && o < 0.98;
+        }),
+      undefined,
+      { timeout: 3_000, polling: 100 },
+    )
+    .catch(() => undefined);
   await expectFits(page);
   const result = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
   const findings: Finding[] = result.violations.map((v) => ({
