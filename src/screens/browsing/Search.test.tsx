@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { L } from '@/services/config';
@@ -66,7 +66,7 @@ test('an empty search text is refused under the field and nothing is sent', asyn
   await renderScreen(Search);
   fireEvent.press(screen.getByTestId('search-submit'));
   expect(await screen.findByText(L('required'))).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(searches()).toHaveLength(0);
 });
 
