@@ -33,6 +33,12 @@ async function expectPrefixInside(page: Page) {
 async function signInWithCode(page: Page, digits: string) {
   await expectPrefixInside(page);
   await byId(page, 'phone-input').fill(digits);
+  // Focus shows on the field's border, not as the browser's ring drawn inside it.
+  const ring = await byId(page, 'phone-input').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle;
+  });
+  expect(ring).toBe('none');
   await byId(page, 'phone-send').click();
   await expect(byId(page, 'otp-code')).toBeVisible();
   await expectFits(page);

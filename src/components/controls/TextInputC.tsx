@@ -140,7 +140,8 @@ const styles = StyleSheet.create({
     height: '100%',
     color: colors.black,
     paddingHorizontal: wp(1),
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // A solid outline of no width: the browser's own (style auto) ignores a zero width.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
   },
   focusedBox: { borderColor: colors.primary, borderWidth: 2 },
   multiField: { textAlignVertical: 'top', paddingTop: hp(1) },
