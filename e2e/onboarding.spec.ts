@@ -36,6 +36,8 @@ async function signInWithCode(page: Page, digits: string) {
   // Focus shows on the field's border, not as the browser's ring drawn inside it.
   const ring = await byId(page, 'phone-input').evaluate((el) => {
     const s = getComputedStyle(el);
+    // The browser's ring (style auto) is drawn whatever the width says.
+    if (s.outlineStyle === 'auto') return 'auto';
     return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle;
   });
   expect(ring).toBe('none');
