@@ -33,8 +33,14 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
  * that one screen's fault does not hide the next screen's; the rest is printed.
  */
 async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
-  // Answers still on their way bring toasts that would fade in while axe reads colours.
+  // Answers still on their way bring toasts that would fade in or out while axe reads
+  // colours: a toast is transient, so the screen is read once the toasts have gone.
   await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page
+    .waitForFunction(() => !document.querySelector('[role="alert"]'), undefined, {
+      timeout: 4_000,
+    })
+    .catch(() => undefined);
   // Let entering animations settle so colours are read at their final opacity.
   await page.waitForTimeout(600);
   // A toast fading in or out is read at a passing opacity: wait (a few seconds at most)
