@@ -254,7 +254,6 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   goBack: 'رجوع',
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
-  loadFailed: 'تعذر تحميل هذه القائمة.',
 };
 
 export default ar;

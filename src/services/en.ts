@@ -253,7 +253,6 @@ const en = {
   goBack: 'Go back',
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
-  loadFailed: 'This list could not be loaded.',
 };
 
 export type TranslationKey = keyof typeof en;
