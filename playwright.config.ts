@@ -23,4 +23,13 @@ export default defineConfig({
     headless: true,
     trace: 'off',
   },
+  // Every journey runs twice: in a desktop window and as a phone browser (touch, a mobile
+  // viewport), where the page's own height and the reach of each button differ.
+  projects: [
+    { name: 'desktop' },
+    {
+      name: 'phone',
+      use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+    },
+  ],
 });

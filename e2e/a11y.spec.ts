@@ -1,8 +1,6 @@
 // Accessibility of the web build: axe-core runs on each screen of the onboarding and
 // browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
 // findings fail the test; moderate and minor ones are printed for the record.
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
@@ -10,7 +8,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import {
   HEADERS,
   SEEDED,
+  artifact,
   expect,
+  expectFits,
   openApp,
   openSignedIn,
   resetSandbox,
@@ -20,8 +20,6 @@ import {
 
 type Rec = Record<string, unknown>;
 type Finding = { id: string; impact: string; help: string; count: number; nodes: string[] };
-
-const artifacts = path.join(__dirname, 'artifacts');
 
 const NOT_APPLICABLE: string[] = [];
 
@@ -35,8 +33,30 @@ const byId = (page: Page, id: string) => page.getByTestId(id).last();
  * that one screen's fault does not hide the next screen's; the rest is printed.
  */
 async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
+  // Answers still on their way bring toasts that would fade in or out while axe reads
+  // colours: a toast is transient, so the screen is read once the toasts have gone.
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page
+    .waitForFunction(() => !document.querySelector('[role="alert"]'), undefined, {
+      timeout: 4_000,
+    })
+    .catch(() => undefined);
   // Let entering animations settle so colours are read at their final opacity.
   await page.waitForTimeout(600);
+  // A toast fading in or out is read at a passing opacity: wait (a few seconds at most)
+  // until nothing is half drawn.
+  await page
+    .waitForFunction(
+      () =>
+        ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((el) => {
+          const o = Number(el.style.opacity);
+          return o > 0.02 && o < 0.98;
+        }),
+      undefined,
+      { timeout: 3_000, polling: 100 },
+    )
+    .catch(() => undefined);
+  await expectFits(page);
   const result = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
   const findings: Finding[] = result.violations.map((v) => ({
     id: v.id,
@@ -84,8 +104,8 @@ async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise
 
 // Screens as audited, to look at the colours in both directions.
 async function snap(page: Page, name: string): Promise<void> {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `a11y-${name}.png`) });
+  await expectFits(page);
+  await page.screenshot({ path: artifact(`a11y-${name}`) });
 }
 
 const CONFIRM = { en: 'Confirm', ar: 'تأكيد' };

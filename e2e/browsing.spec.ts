@@ -2,17 +2,23 @@
 // languages: categories and paging, a store, a configured product, the one-store basket,
 // the Cart tab, and search with its filters.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import path from 'node:path';
 
-import { HEADERS, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
+import {
+  HEADERS,
+  artifact,
+  expect,
+  expectFits,
+  openSignedIn,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 
-const artifacts = path.join(__dirname, 'artifacts');
 async function shot(page: Page, name: string) {
-  mkdirSync(artifacts, { recursive: true });
-  await page.screenshot({ path: path.join(artifacts, `browsing-${name}.png`) });
+  await expectFits(page);
+  await page.screenshot({ path: artifact(`browsing-${name}`) });
 }
 
 async function api(request: APIRequestContext, lang: Lang, p: string, params: Rec = {}) {
@@ -102,6 +108,35 @@ for (const lang of ['en', 'ar'] as const) {
 
     await list.evaluate((el) => (el.scrollTop = 0));
     await page.getByLabel(String(storeA!.name), { exact: true }).first().click();
+    // Scrolled, the category strip stops under the header and the status band, and a
+    // category there still answers a tap.
+    await expect(page.getByTestId('store-open-state').last()).toBeVisible();
+    await page
+      .getByTestId('store-list')
+      .last()
+      .evaluate((el) => {
+        el.scrollTop = 800;
+        el.dispatchEvent(new Event('scroll'));
+      });
+    await page.waitForTimeout(300);
+    const band = (await page.getByTestId('store-open-state').last().boundingBox())!;
+    const tabs = page.getByRole('tab');
+    const strip = (await tabs.first().boundingBox())!;
+    expect(strip.y).toBeGreaterThanOrEqual(band.y + band.height);
+    await shot(page, `${lang}-store-scrolled`);
+    if ((await tabs.count()) > 1) {
+      const picked = page.waitForRequest(
+        (r) => r.url().includes('getProducts') && r.url().includes('provider_category_id='),
+      );
+      await tabs.nth(1).click();
+      await picked;
+      await tabs.first().click();
+    }
+    await page
+      .getByTestId('store-list')
+      .last()
+      .evaluate((el) => (el.scrollTop = 0));
+
     await page.getByLabel(String(product!.title), { exact: true }).first().click();
     await expect(page.getByTestId('item-price')).toBeVisible();
 
@@ -166,11 +201,17 @@ for (const lang of ['en', 'ar'] as const) {
     await openSignedIn(page, lang);
     await page.getByTestId('home-search').click({ timeout: 30_000 });
     await page.getByTestId('search-input').fill(term);
-    await page.getByLabel(String(category.title), { exact: true }).last().click();
+    const pill = page.getByLabel(String(category.title), { exact: true }).last();
+    // A pill is one line high, its picture beside its label, not over it.
+    const pillBox = await pill.boundingBox();
+    expect(pillBox!.height).toBeLessThan(60);
+    await pill.click();
     await page.getByTestId('star-1').click();
+    await shot(page, `${lang}-search-form`);
 
+    // The keyboard's Enter searches as the button does.
     const asked = page.waitForRequest((r) => r.url().includes('/mobile/search'));
-    await page.getByTestId('search-submit').click();
+    await page.getByTestId('search-input').press('Enter');
     const url = new URL((await asked).url());
     expect(url.searchParams.get('category_id')).toBe(String(category.id));
     expect(url.searchParams.get('rating')).toBe('1');

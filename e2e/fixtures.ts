@@ -1,7 +1,14 @@
-// Shared by every journey: a page that fails the test on any uncaught page error, a
-// screenshot of the last screen under e2e/artifacts/, and helpers to open the app in a
-// language and signed in as the seeded customer.
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+// Shared by every journey: a page that fails the test on any uncaught page error or console
+// error, a check that the screen fits its window, a screenshot of the last screen under
+// e2e/artifacts/<project>/, and helpers to open the app in a language and signed in as the
+// seeded customer.
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,22 +23,59 @@ const artifacts = path.join(__dirname, 'artifacts');
 
 type Fixtures = { pageErrors: Error[] };
 
+/** Where a journey's screenshot goes: one folder per project (desktop, phone). */
+export function artifact(name: string): string {
+  const dir = path.join(artifacts, base.info().project.name || 'default');
+  mkdirSync(dir, { recursive: true });
+  return path.join(dir, `${name}.png`);
+}
+
+// The browser's own line for a refused or failed request (a 422 with field errors, an
+// offline try): the app reports those on screen, so they are not the app's console errors.
+const NETWORK_LINE = /^Failed to load resource\b/;
+
+/**
+ * The screen as it stands fits its window: the document scrolls no taller than the
+ * viewport (lists scroll inside), and the given controls lie inside the window.
+ */
+export async function expectFits(page: Page, ...controls: Locator[]): Promise<void> {
+  const { height, inner } = await page.evaluate(() => ({
+    height: document.scrollingElement?.scrollHeight ?? 0,
+    inner: window.innerHeight,
+  }));
+  expect.soft(height, 'the page is no taller than its window').toBeLessThanOrEqual(inner + 1);
+  for (const c of controls) {
+    const box = await c.boundingBox();
+    expect.soft(box, 'the control is drawn').not.toBeNull();
+    if (box) {
+      expect.soft(box.y, 'the control starts inside the window').toBeGreaterThanOrEqual(0);
+      expect
+        .soft(box.y + box.height, 'the control ends inside the window')
+        .toBeLessThanOrEqual(inner + 1);
+    }
+  }
+}
+
 export const test = base.extend<Fixtures>({
   pageErrors: [
     async ({ page }, use, info) => {
       const errors: Error[] = [];
+      const consoleErrors: string[] = [];
       page.on('pageerror', (e) => errors.push(e));
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !NETWORK_LINE.test(m.text())) consoleErrors.push(m.text());
+      });
       await use(errors);
-      mkdirSync(artifacts, { recursive: true });
       const name = info.titlePath
         .slice(1)
         .join(' - ')
         .replace(/[^\w.-]+/g, '_');
-      await page.screenshot({ path: path.join(artifacts, `${name}.png`) }).catch(() => undefined);
+      await page.screenshot({ path: artifact(name) }).catch(() => undefined);
       expect(
         errors.map((e) => e.stack ?? e.message),
         'uncaught page errors',
       ).toEqual([]);
+      expect(consoleErrors, 'console errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { SEEDED, appRoot, expect, openSignedIn, resetSandbox, test } from './fixtures';
+import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
 
 // A screen that a reset replaced stays in the page until its card has animated away; the
 // newest screen is the last one drawn.
@@ -14,12 +14,36 @@ test.beforeEach(async ({ request }) => {
 async function firstStart(page: Page) {
   await page.goto('/');
   await expect(byId(page, 'language-en')).toBeVisible({ timeout: 30_000 });
+  await expectFits(page, byId(page, 'language-en'), byId(page, 'language-ar'));
+}
+
+/** The country code and flag sit inside the phone field's border, within the window. */
+async function expectPrefixInside(page: Page) {
+  const field = page
+    .getByTestId('text-input-box')
+    .filter({ has: page.getByTestId('phone-input') })
+    .last();
+  const box = (await field.boundingBox())!;
+  const prefix = (await field.getByText('+249').boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(prefix.x).toBeGreaterThanOrEqual(Math.max(box.x, 0));
+  expect(prefix.x + prefix.width).toBeLessThanOrEqual(Math.min(box.x + box.width, width));
 }
 
 async function signInWithCode(page: Page, digits: string) {
+  await expectPrefixInside(page);
   await byId(page, 'phone-input').fill(digits);
+  // Focus shows on the field's border, not as the browser's ring drawn inside it.
+  const ring = await byId(page, 'phone-input').evaluate((el) => {
+    const s = getComputedStyle(el);
+    // The browser's ring (style auto) is drawn whatever the width says.
+    if (s.outlineStyle === 'auto') return 'auto';
+    return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle;
+  });
+  expect(ring).toBe('none');
   await byId(page, 'phone-send').click();
   await expect(byId(page, 'otp-code')).toBeVisible();
+  await expectFits(page);
   await expect(byId(page, 'otp-phone')).toContainText('****' + digits.slice(5));
   await byId(page, 'otp-code').fill(SEEDED.code);
 }
@@ -48,6 +72,7 @@ test('a first start in English: language, intro, sign-in by code, the main tabs'
   await expect(byId(page, 'tab-bar')).toBeVisible();
   await expect(byId(page, 'tab-Home')).toHaveAttribute('aria-selected', 'true');
   await expect(byId(page, 'tab-Cart')).toBeVisible();
+  await expectFits(page, byId(page, 'tab-bar'));
 });
 
 test('a first start in Arabic lays the app out right to left with Arabic texts', async ({
@@ -146,15 +171,23 @@ test('a push message about an order raises the alert over the tabs', async ({ pa
 });
 
 // The web build is checked against the Android version, whose store it links to.
-test('a too-old version shows only the update dialog', async ({ page }) => {
-  const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
-  expect((await r.json()).ok).toBe(true);
-  await openSignedIn(page, 'en');
-  // The first start may reach the tabs before the answer; every later start is held.
-  await page.waitForTimeout(2000);
-  await page.reload();
-  await expect(page.getByText('Update required')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-  await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
-  await expect(appRoot(page)).toContainText('App Version');
+test.describe('a newer version on the store', () => {
+  // The sandbox's reset leaves the version alone: later journeys (the phone project's)
+  // must start with the current one.
+  test.afterEach(async ({ request }) => {
+    await request.post('/__sandbox/client-version', { data: { version: '1.0' } });
+  });
+
+  test('a too-old version shows only the update dialog', async ({ page }) => {
+    const r = await page.request.post('/__sandbox/client-version', { data: { version: '99.0' } });
+    expect((await r.json()).ok).toBe(true);
+    await openSignedIn(page, 'en');
+    // The first start may reach the tabs before the answer; every later start is held.
+    await page.waitForTimeout(2000);
+    await page.reload();
+    await expect(page.getByText('Update required')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('tab-bar')).toHaveCount(0);
+    await expect(page.getByTestId('alert-cancel')).toHaveCount(0);
+    await expect(appRoot(page)).toContainText('App Version');
+  });
 });

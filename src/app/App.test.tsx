@@ -26,3 +26,24 @@ describe('root composition', () => {
     expect(screen.queryByTestId('spinner')).toBeNull();
   });
 });
+
+describe('connectivity', () => {
+  it('says the device is offline while it is, and nothing once the connection is back', async () => {
+    render(<App />);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    const status = (online: boolean) =>
+      act(() => {
+        store.dispatch({
+          type: 'Offline/STATUS_CHANGED',
+          payload: {
+            online,
+            netInfo: { isConnectionExpensive: null, reach: online ? 'WIFI' : 'NONE' },
+          },
+        });
+      });
+    status(false);
+    expect(await screen.findByText('You are offline. Check your connection.')).toBeTruthy();
+    status(true);
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+});

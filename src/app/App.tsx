@@ -9,10 +9,12 @@ import { loadAppFonts } from '@/components/theme/fonts';
 import { serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
+import ConnectivityNotice from './ConnectivityNotice';
 import { GestureRoot } from './GestureRoot';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
 import { isReadyRef, navigationRef } from './navigationService';
+import './pageFit';
 
 // The faces load beside everything else; the first screen does not wait for them.
 loadAppFonts();
@@ -112,6 +114,7 @@ export default function App({ children }: { children?: ReactNode }) {
                   <RouterNavigator />
                 </NavigationContainer>
               </SectionBoundary>
+              <ConnectivityNotice />
             </KeyboardAvoidingView>
           </RootSiblingParent>
         </Provider>

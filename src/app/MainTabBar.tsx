@@ -42,7 +42,7 @@ export function MainTabBar({
                 : navigation.emit({ type: 'tabLongPress', target: route.key });
             const prevented = 'defaultPrevented' in event && event.defaultPrevented === true;
             if (!focused && !prevented) {
-              navigation.navigate({ name: route.name, params: route.params, merge: true });
+              navigation.navigate(route.name, route.params, { merge: true });
             }
           };
           const common = {

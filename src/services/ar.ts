@@ -275,6 +275,8 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
   changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',
   badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
+  closeButton: 'إغلاق',
+  offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
 };
 
 export default ar;

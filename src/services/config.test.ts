@@ -137,6 +137,28 @@ describe('renderError', () => {
     expect(show.mock.calls.map(([text]) => text)).toEqual(['Saved', '', '422', '', '']);
     show.mockRestore();
   });
+
+  it('shows one toast at a time, lifted clear of the controls at the bottom', () => {
+    const c = require('./config') as Config;
+    const Toast = require('react-native-root-toast').default as {
+      show: jest.Mock;
+      hide: jest.Mock;
+    };
+    const handles = [{ id: 1 }, { id: 2 }];
+    const show = jest
+      .spyOn(Toast, 'show')
+      .mockReturnValueOnce(handles[0])
+      .mockReturnValueOnce(handles[1]);
+    const hide = jest.spyOn(Toast, 'hide').mockReturnValue(undefined);
+    c.renderError('first');
+    c.renderError('second');
+    expect(hide).toHaveBeenCalledWith(handles[0]);
+    expect(hide).not.toHaveBeenCalledWith(handles[1]);
+    // A negative position is an offset from the bottom edge.
+    expect(show.mock.calls[1][1].position).toBeLessThan(-60);
+    show.mockRestore();
+    hide.mockRestore();
+  });
 });
 
 describe('web direction', () => {

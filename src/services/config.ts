@@ -122,15 +122,24 @@ export function changeLng(lang: string, restart: boolean): void {
   if (restart) restartApp();
 }
 
+// One toast at a time: a second message drawn over the first garbles both, so a new one
+// takes the place of the one still showing.
+let shownToast: unknown = null;
+
+// Near the bottom, yet above what screens keep there: the tab bar, a sheet's main button
+// (the item panel's add button) and the home indicator.
+const TOAST_LIFT = hp(16);
+
 /** Every message reaches the user through this toast, above all screens. */
 export function renderError(message: string): void {
   // A service message that is not text (a list, a record) would take the toast layer
   // down as a React child; it shows as an empty toast instead.
   const text =
     typeof message === 'string' ? message : typeof message === 'number' ? String(message) : '';
-  Toast.show(text, {
+  if (shownToast) Toast.hide(shownToast as Parameters<typeof Toast.hide>[0]);
+  shownToast = Toast.show(text, {
     duration: Toast.durations.SHORT,
-    position: Toast.positions.BOTTOM,
+    position: -TOAST_LIFT,
     shadow: true,
     animation: true,
     hideOnPress: true,

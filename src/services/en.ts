@@ -274,6 +274,8 @@ const en = {
   changeDroppedAtSignOut: 'You were signed out; a change you made was not sent.',
   changesDroppedAtSignOut: 'You were signed out; changes you made were not sent.',
   badPrice: 'This item cannot be added: its price is not valid.',
+  closeButton: 'Close',
+  offlineNotice: 'You are offline. Check your connection.',
 };
 
 export type TranslationKey = keyof typeof en;

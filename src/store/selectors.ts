@@ -42,3 +42,7 @@ export const selectSearchData = (s: RootState) => s.products.searchData;
 export const selectPaginateSpinner = (s: RootState) => s.products.paginateSpinner === true;
 export const selectNextPage = (s: RootState) => s.products.nextPage;
 export const selectCurrentPage = (s: RootState) => s.products.currentPage;
+
+// ---- connectivity
+/** The queue's view of the connection (a browser counts only whether it is connected). */
+export const selectOnline = (s: RootState) => s.offline?.online !== false;

@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
+    // A gap, not a margin, keeps picture and label apart in either direction.
+    gap: wp(1.5),
     paddingHorizontal: wp(3),
     paddingVertical: hp(0.8),
     borderRadius: wp(5),
@@ -91,6 +93,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightgray,
   },
-  pillPicture: { width: wp(5), height: wp(5), marginEnd: wp(1.5) },
+  pillPicture: { width: wp(5), height: wp(5), borderRadius: wp(2.5) },
   pillText: { fontSize: wp(3.2), fontFamily: fontBold },
 });

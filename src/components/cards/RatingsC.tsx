@@ -51,7 +51,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: wp(11), height: wp(11), borderRadius: wp(5.5) },
   head: { marginHorizontal: wp(3), flex: 1 },
-  name: { fontFamily: fontBold, fontSize: wp(3.6) },
+  // At the start of the line like the stars under it, whatever the name's own script.
+  name: { fontFamily: fontBold, fontSize: wp(3.6), alignSelf: 'flex-start' },
   star: { marginHorizontal: 0 },
   count: { fontSize: wp(3), color: colors.textGray, marginHorizontal: wp(1.5) },
   separator: { height: 1, backgroundColor: colors.lightgray, marginVertical: hp(1) },

@@ -1,5 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -74,6 +75,7 @@ export function TextInputC({
     : { writingDirection: writingDirectionOf(rtl, value), textAlign: rtl ? 'right' : 'left' };
   const rowDirection: ViewStyle['flexDirection'] = phone && !rtl ? 'row-reverse' : 'row';
   const message = errorText(error);
+  const [focused, setFocused] = useState(false);
 
   return (
     <View pointerEvents={pointerEvents}>
@@ -84,6 +86,7 @@ export function TextInputC({
           styles.box,
           multiline ? styles.multiBox : { height: INPUTS_HEIGHT },
           containerStyle,
+          focused ? styles.focusedBox : null,
         ]}
       >
         <View testID="text-input-row" style={[styles.row, { flexDirection: rowDirection }]}>
@@ -100,10 +103,12 @@ export function TextInputC({
             cursorColor={colors.secondary}
             onFocus={(event) => {
               LayoutY();
+              setFocused(true);
               onFocus?.(event);
             }}
             onBlur={(event) => {
               LayoutY();
+              setFocused(false);
               onBlur?.(event);
             }}
             style={[
@@ -126,7 +131,19 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: wp(2) },
   multiBox: { height: hp(10) },
   row: { flex: 1, alignItems: 'center' },
-  field: { flex: 1, height: '100%', color: colors.black, paddingHorizontal: wp(1) },
+  // A browser gives a text field a width of its own: without a zero minimum it would not
+  // shrink, and pushes what sits beside it (the phone's +249 and flag) out of the box. Its
+  // focus shows on the box's border, not as the browser's outline drawn inside the box.
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    color: colors.black,
+    paddingHorizontal: wp(1),
+    // A solid outline of no width: the browser's own (style auto) ignores a zero width.
+    ...(Platform.OS === 'web' ? { outlineStyle: 'solid' as const, outlineWidth: 0 } : null),
+  },
+  focusedBox: { borderColor: colors.primary, borderWidth: 2 },
   multiField: { textAlignVertical: 'top', paddingTop: hp(1) },
   leftCell: { height: '100%', justifyContent: 'center' },
   // Field errors are small: pure red on white falls short of legible contrast.

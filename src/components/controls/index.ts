@@ -12,3 +12,4 @@ export { TextC, type TextCProps } from './TextC';
 export { TextInputC, type TextInputCProps } from './TextInputC';
 export { isArabic } from './textDirection';
 export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from './VectorIcon';
+export { OfflineNotice } from './OfflineNotice';

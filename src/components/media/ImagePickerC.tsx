@@ -101,7 +101,7 @@ function ImagePickerCInner({
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityRole="button"
-          accessibilityLabel={L('close')}
+          accessibilityLabel={L('closeButton')}
           onPress={_close_attach_modal}
           testID="image-picker-backdrop"
         />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isRTL } from '@/services/config';
 import { colors } from '../theme/colors';
@@ -31,10 +31,13 @@ export function Pagination({
   const heights = heightOutputRange ?? [size, size, size];
   const tints = colorOutputRange ?? [colors.primary, colors.white, colors.primary];
   const page = windowWidth > 0 ? windowWidth : 1;
+  // A right-to-left page lays a plain row out from the right, so the first page's dot
+  // comes first on the reading side; native right-to-left layouts keep their reversed row.
+  const reversed = isRTL() && Platform.OS !== 'web';
   return (
     <View
       testID="pagination"
-      style={[styles.row, { flexDirection: isRTL() ? 'row-reverse' : 'row' }, style]}
+      style={[styles.row, { flexDirection: reversed ? 'row-reverse' : 'row' }, style]}
     >
       {items.map((_, i) => {
         const inputRange = [(i - 1) * page, i * page, (i + 1) * page];

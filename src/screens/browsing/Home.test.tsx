@@ -119,3 +119,57 @@ test.each([
     expect(asked('getDistress').length > 0).toBe(sends);
   },
 );
+
+test('a category chosen while the position is on its way keeps its stores after the refresh', async () => {
+  const Location = jest.requireMock('expo-location') as {
+    getCurrentPositionAsync: jest.Mock;
+  };
+  let fix!: () => void;
+  Location.getCurrentPositionAsync.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        fix = () =>
+          resolve({ coords: { latitude: 15.5007, longitude: 32.5599, accuracy: 5 }, timestamp: 0 });
+      }),
+  );
+  fake.on('GET en/mobile/getProviders', pages);
+  fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+  await renderScreen(Home, { state: { categories: settings.categories } });
+  await screen.findByText('Store 11');
+  fireEvent.press(screen.getByLabelText('Groceries'));
+  await screen.findByText('Store 90');
+
+  await waitFor(() => expect(fix).toBeDefined());
+  await act(async () => fix());
+  await waitFor(() =>
+    expect(asked('getProviders').some((r) => r.query.latitudeDelta !== undefined)).toBe(true),
+  );
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  const refreshed = asked('getProviders').find((r) => r.query.latitudeDelta !== undefined)!;
+  expect(refreshed.query).toMatchObject({ category_id: '2', page: '1' });
+  expect(screen.getByText('Store 90')).toBeTruthy();
+  expect(screen.queryByText('Store 11')).toBeNull();
+});
+
+test('offline, a new category shows no endless spinner and loads once the connection is back', async () => {
+  fake.on('GET en/mobile/getProviders', pages);
+  fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+  const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
+  await screen.findByText('Store 11');
+  const status = (online: boolean) =>
+    act(() => {
+      app.dispatch({
+        type: 'Offline/STATUS_CHANGED',
+        payload: {
+          online,
+          netInfo: { isConnectionExpensive: null, reach: online ? 'WIFI' : 'NONE' },
+        },
+      });
+    });
+  status(false);
+  fireEvent.press(screen.getByLabelText('Groceries'));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(screen.queryByTestId('home-spinner')).toBeNull();
+  status(true);
+  await screen.findByText('Store 90');
+});

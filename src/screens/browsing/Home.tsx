@@ -36,6 +36,7 @@ import {
   selectCurrentPage,
   selectLocation,
   selectNextPage,
+  selectOnline,
   selectPaginateSpinner,
   selectProviders,
   selectSlides,
@@ -79,6 +80,9 @@ export default function Home(): React.JSX.Element {
   const nextPage = useAppSelector(selectNextPage);
   const currentPage = useAppSelector(selectCurrentPage);
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
+  // Offline, a page waits in the queue until the connection returns: no spinner meanwhile,
+  // the offline notice says why nothing comes.
+  const online = useAppSelector(selectOnline);
   const slides = listOf<Slide>(useAppSelector(selectSlides));
   const categories = listOf<Category>(useAppSelector(selectCategories));
   const location = useAppSelector(selectLocation);
@@ -130,9 +134,14 @@ export default function Home(): React.JSX.Element {
       }
       const first = now.categories[0];
       if (alive && first && region) {
+        // The stores of the category on screen: a category chosen while the position was
+        // on its way must not be replaced by the first one's stores under its own title.
+        const shown = now.categories.some((c) => sameId(c?.id, now.category))
+          ? now.category
+          : first.id;
         dispatch(
           getRestaurants(false, {
-            category_id: first.id,
+            category_id: shown,
             latitude: region.latitude,
             longitude: region.longitude,
             latitudeDelta: region.latitudeDelta,
@@ -259,7 +268,7 @@ export default function Home(): React.JSX.Element {
         onScroll={onScroll}
         header={header}
         footer={
-          paginateSpinner ? (
+          paginateSpinner && online ? (
             <ActivityIndicator
               testID="home-spinner"
               color={colors.primary}

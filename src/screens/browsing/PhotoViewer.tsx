@@ -16,14 +16,14 @@ export function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () 
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={L('close')}
+        accessibilityLabel={L('closeButton')}
         style={styles.viewerBack}
         onPress={onClose}
       >
         {uri ? <ImageC source={{ uri }} style={styles.viewerPhoto} resizeMode="contain" /> : null}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={L('close')}
+          accessibilityLabel={L('closeButton')}
           testID="photo-close"
           onPress={onClose}
           style={styles.viewerClose}

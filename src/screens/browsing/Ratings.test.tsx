@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { L } from '@/services/config';
@@ -29,7 +29,9 @@ test('lists the store ratings asked by the store id, or "No Ratings" on an empty
   expect(screen.queryByText(L('noRatings'))).toBeNull();
   first.unmount();
 
-  await renderScreen(Ratings, { params: { user_id: 10 } });
+  const second = await renderScreen(Ratings, { params: { user_id: 10 } });
+  // The empty state shows before the answer too: wait for the answer itself.
+  await waitFor(() => expect(second.store.getState().offline.outbox).toHaveLength(0));
   expect(await screen.findByText(L('noRatings'))).toBeTruthy();
   expect(fake.requests.map((r) => r.query.user_id)).toEqual(['9', '10']);
 });

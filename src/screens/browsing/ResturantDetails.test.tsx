@@ -76,6 +76,8 @@ test('the panel prices quantity 2 at base 50 with extras 5 and 7 as 124', async 
   fireEvent.press(screen.getByLabelText(/^Cheese/));
   expect(screen.getByTestId('item-price')).toHaveTextContent(/^124 /);
   expect(fake.requests[0].query).toEqual({ provider_id: '9' });
+  // The list draws its later rows in batches after a timer: let them land inside the test.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
 });
 
 test('a closed store lists its products but the panel has no add button', async () => {

@@ -13,6 +13,7 @@ import {
   colors,
   fontBold,
   hp,
+  iconBack,
   wp,
 } from '@/components';
 import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/services/cart';
@@ -80,6 +81,10 @@ export default function ResturantDetails(): React.JSX.Element {
       headerTintColor: colors.white,
       title: textOf(store?.name),
       headerTitleStyle: { color: colors.white, fontFamily: fontBold },
+      // White on the dark band, and a gap between the arrow and the store's name.
+      headerLeft: ({ canGoBack }: { canGoBack?: boolean }) =>
+        canGoBack ? iconBack(colors.white) : null,
+      headerTitleContainerStyle: { marginStart: wp(1) },
       headerBackground: () => <View style={styles.headerBand} />,
       headerRight: () => (
         <View style={styles.headerRight}>
@@ -189,8 +194,12 @@ export default function ResturantDetails(): React.JSX.Element {
       <FoodItem item={item} onPress={() => openProduct(item as ProductRecord)} />
     );
 
+  // The header floats over the top of the screen: the band it is drawn on and the status
+  // band take their room above the list, so the sticky strip stops under them, not beneath.
   return (
     <Container>
+      <View style={styles.headerRoom} />
+      <OpenState store={store} />
       <FlatList
         data={[STRIP, ...products]}
         keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
@@ -200,8 +209,9 @@ export default function ResturantDetails(): React.JSX.Element {
         ListHeaderComponent={header}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
+        style={styles.listBox}
+        testID="store-list"
       />
-      <OpenState store={store} />
       {itemPanel}
     </Container>
   );
@@ -254,11 +264,9 @@ const styles = StyleSheet.create({
     backgroundColor: SELECTED,
     marginTop: hp(0.4),
   },
+  headerRoom: { height: BAND, backgroundColor: SHADE },
+  listBox: { flex: 1 },
   band: {
-    position: 'absolute',
-    top: BAND,
-    left: 0,
-    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: wp(4),

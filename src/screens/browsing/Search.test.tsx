@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { L } from '@/services/config';
@@ -66,7 +66,7 @@ test('an empty search text is refused under the field and nothing is sent', asyn
   await renderScreen(Search);
   fireEvent.press(screen.getByTestId('search-submit'));
   expect(await screen.findByText(L('required'))).toBeTruthy();
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(searches()).toHaveLength(0);
 });
 
@@ -79,4 +79,12 @@ test('a product result opens the item panel for its own store', async () => {
   expect(store.getState().products.provider).toEqual({ id: 9, is_available: 1 });
   // A guest sees no bag in the header.
   expect(screen.queryByTestId('cart-badge')).toBeNull();
+});
+
+test("the keyboard's search key sends the search", async () => {
+  await renderScreen(Search);
+  fireEvent.changeText(screen.getByTestId('search-input'), 'falafel');
+  fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+  await waitFor(() => expect(searches()).toHaveLength(1));
+  expect(searches()[0].query).toMatchObject({ search: 'falafel' });
 });

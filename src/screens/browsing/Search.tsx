@@ -150,6 +150,8 @@ export default function Search(): React.JSX.Element {
         error={searchError}
         accessibilityLabel={L('search')}
         testID="search-input"
+        returnKeyType="search"
+        onSubmitEditing={submit}
         right={<VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />}
         left={
           text !== '' ? (
@@ -199,6 +201,7 @@ export default function Search(): React.JSX.Element {
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
+        style={styles.pillRow}
         contentContainerStyle={styles.pills}
       >
         {[
@@ -214,7 +217,6 @@ export default function Search(): React.JSX.Element {
               onPress={() => setCategoryFilter(cat.id)}
               backgroundColor={active ? colors.primary : colors.transparent}
               textColor={active ? ACTIVE_TEXT : IDLE_TEXT}
-              tintColor={active ? ACTIVE_TEXT : IDLE_TEXT}
             />
           );
         })}
@@ -340,7 +342,9 @@ const styles = StyleSheet.create({
   termsGrid: { flexDirection: 'row', flexWrap: 'wrap' },
   term: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: hp(0.6) },
   termText: { marginHorizontal: wp(2), flexShrink: 1 },
-  pills: { paddingVertical: hp(1.5) },
+  // Pills keep their own height: a horizontal row would otherwise stretch them to the form's.
+  pillRow: { flexGrow: 0 },
+  pills: { paddingVertical: hp(1.5), alignItems: 'center' },
   stars: { flexDirection: 'row', gap: wp(2) },
   countBox: {
     flexDirection: 'row',

@@ -50,4 +50,6 @@ test('every pressable of the kit, sheets open or closed, has a role and a label'
   fireEvent.press(screen.getByTestId('date-field'));
   fireEvent.press(screen.getAllByTestId('picker-field')[1]);
   expect(unlabelledPressables()).toEqual([]);
+  // The lists draw their later rows in batches after a timer: let them land inside the test.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
 });

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
   type ViewToken,
 } from 'react-native';
 
@@ -58,6 +59,10 @@ const viewability = { itemVisiblePercentThreshold: 50 };
 // disagreed and the list could open on its last page. There the pages run left to right,
 // starting at page 0 as everywhere else, while each page's own content stays right to left.
 const ltrPaging = Platform.OS === 'web' && isRTL();
+
+// react-native-web takes a direction as the element's `dir`, not as a style.
+const webDir = (dir: 'ltr' | 'rtl'): ViewProps =>
+  (ltrPaging ? { dir } : {}) as unknown as ViewProps;
 
 export default function Intro(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -109,7 +114,7 @@ export default function Intro(): React.JSX.Element {
   };
 
   const renderItem: ListRenderItem<IntroPage> = ({ item }) => (
-    <View style={[styles.page, ltrPaging && styles.rtl, { width }]} testID="intro-page">
+    <View style={[styles.page, { width }]} {...webDir('rtl')} testID="intro-page">
       {item.photo ? (
         <ImageC source={{ uri: item.photo }} style={styles.photo} resizeMode="contain" />
       ) : (
@@ -134,25 +139,27 @@ export default function Intro(): React.JSX.Element {
           </Pressable>
         ) : null}
       </View>
-      <Animated.FlatList
-        ref={list}
-        data={pages}
-        keyExtractor={(p) => p.key}
-        renderItem={renderItem}
-        horizontal
-        pagingEnabled
-        bounces={false}
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onMomentumScrollEnd={onMomentumEnd}
-        viewabilityConfig={viewability}
-        onViewableItemsChanged={onViewableItemsChanged}
-        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-        style={[styles.list, ltrPaging && styles.ltr]}
-        // Pages hold no control of their own: without a tab stop a keyboard could not scroll them.
-        focusable
-      />
+      <View {...webDir('ltr')}>
+        <Animated.FlatList
+          ref={list}
+          data={pages}
+          keyExtractor={(p) => p.key}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={onMomentumEnd}
+          viewabilityConfig={viewability}
+          onViewableItemsChanged={onViewableItemsChanged}
+          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+          style={styles.list}
+          // Pages hold no control of their own: without a tab stop a keyboard could not scroll them.
+          focusable
+        />
+      </View>
       {pages.length > 0 ? (
         <Pagination
           data={pages}
@@ -211,8 +218,6 @@ const styles = StyleSheet.create({
   },
   skip: { color: colors.textGray, fontFamily: fontBold },
   list: { flexGrow: 0 },
-  ltr: { direction: 'ltr' },
-  rtl: { direction: 'rtl' },
   page: { alignItems: 'center', paddingHorizontal: wp(6) },
   photo: { width: wp(70), height: wp(70), marginVertical: hp(3) },
   title: { fontFamily: fontBold, fontSize: wp(5.1), textAlign: 'center' },

@@ -60,18 +60,18 @@ describe('the code screen', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const m = openCode();
     const line = () => screen.getByTestId('otp-countdown');
-    expect(line()).toHaveTextContent(/The code will be sent after 01 : 59$/);
+    expect(line()).toHaveTextContent(/The code will be sent after \u206601 : 59\u2069$/);
     act(() => jest.advanceTimersByTime(118_000));
-    expect(line()).toHaveTextContent(/00 : 01$/);
+    expect(line()).toHaveTextContent(/00 : 01\u2069$/);
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     act(() => jest.advanceTimersByTime(1000));
-    expect(line()).toHaveTextContent(/00 : 00$/);
+    expect(line()).toHaveTextContent(/00 : 00\u2069$/);
     act(() => jest.advanceTimersByTime(5000));
-    expect(line()).toHaveTextContent(/00 : 00$/);
+    expect(line()).toHaveTextContent(/00 : 00\u2069$/);
 
     const before = app.fake.calls('sendCode').length;
     fireEvent.press(screen.getByTestId('otp-resend'));
-    expect(line()).toHaveTextContent(/01 : 59$/);
+    expect(line()).toHaveTextContent(/01 : 59\u2069$/);
     expect(screen.queryByTestId('otp-resend')).toBeNull();
     jest.useRealTimers();
     await waitFor(() => expect(app.fake.calls('sendCode').length).toBe(before + 1));

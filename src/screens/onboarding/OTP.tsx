@@ -51,6 +51,9 @@ const autoComplete = Platform.select<TextInputProps['autoComplete']>({
   default: 'one-time-code',
 });
 
+const LTR_ISOLATE = '\u2066';
+const POP_ISOLATE = '\u2069';
+
 export default function OTP(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -178,7 +181,8 @@ export default function OTP(): React.JSX.Element {
           </Pressable>
         ) : null}
         <TextC style={styles.countdown} testID="otp-countdown">
-          {`${L('willSendCodeAfter')} ${showCountdown(countdown)}`}
+          {/* The time reads left to right also in an Arabic line, or "01 : 57" shows as "57 : 01". */}
+          {`${L('willSendCodeAfter')} ${LTR_ISOLATE}${showCountdown(countdown)}${POP_ISOLATE}`}
         </TextC>
       </View>
       <AlertModalC

@@ -32,6 +32,9 @@ describe('the number screens', () => {
     fireEvent.press(screen.getByTestId('phone-send'));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(app.fake.calls('sendCode')).toHaveLength(0);
+    // Typing again takes the message away: it spoke of the number that was there.
+    fireEvent.changeText(screen.getByTestId('phone-input'), '9123456789');
+    expect(screen.queryByText(message)).toBeNull();
     m.unmount();
   });
 

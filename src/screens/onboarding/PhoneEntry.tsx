@@ -20,6 +20,7 @@ import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectErrors } from '@/store/selectors';
 import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
+import { useClearFieldError } from './useClearFieldError';
 
 type Props = {
   /** 4 signs in, 1 signs up. */
@@ -39,6 +40,7 @@ export default function PhoneEntry({
   const dispatch = useAppDispatch();
   const errors = useAppSelector(selectErrors);
   const [phone, setPhone] = useState('');
+  const clearError = useClearFieldError();
 
   useFocusEffect(
     useCallback(() => {
@@ -78,7 +80,10 @@ export default function PhoneEntry({
           testID="phone-input"
           accessibilityLabel={L('phone')}
           value={phone}
-          onChangeText={(t: string) => setPhone(phoneDigits(t, PHONE_LIMITE))}
+          onChangeText={(t: string) => {
+            setPhone(phoneDigits(t, PHONE_LIMITE));
+            clearError('phone');
+          }}
           maxLength={PHONE_LIMITE}
           placeholder={L('phone')}
           error={errors?.phone}

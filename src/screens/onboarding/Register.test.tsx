@@ -60,6 +60,12 @@ describe('creating an account', () => {
       ['birth_date', 'check', 'city', 'email', 'name', 'photo'].sort(),
     );
     expect(app.fake.calls('register')).toHaveLength(0);
+
+    // Each corrected field loses its message at once, before the next send.
+    await fillAllButTerms();
+    await waitFor(() => expect(screen.queryAllByText(MANDATORY)).toHaveLength(0));
+    expect(screen.queryByTestId('register-photo-error')).toBeNull();
+    expect(m.store.getState().auth.errors).toEqual({ check: [MANDATORY] });
     m.unmount();
   });
 

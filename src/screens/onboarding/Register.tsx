@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
+import { useClearFieldError } from './useClearFieldError';
 
 type City = { id: string; name: string };
 
@@ -63,6 +64,7 @@ export default function Register(): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
   // One key per sign-up: a second tap or a retry of the same form registers once.
   const [actionKey, renewActionKey] = useActionKey([photo, name, email, city, birthDate, agreed]);
+  const clearError = useClearFieldError();
 
   useEffect(() => {
     dispatch(GetSettings());
@@ -135,7 +137,10 @@ export default function Register(): React.JSX.Element {
             testID="register-name"
             accessibilityLabel={L('username')}
             value={name}
-            onChangeText={setName}
+            onChangeText={(t: string) => {
+              setName(t);
+              clearError('name');
+            }}
             placeholder={L('writeHere')}
             error={errors?.name}
           />
@@ -148,7 +153,10 @@ export default function Register(): React.JSX.Element {
             testID="register-email"
             accessibilityLabel={L('email')}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(t: string) => {
+              setEmail(t);
+              clearError('email');
+            }}
             keyboardType="email-address"
             placeholder="name@example.com"
             error={errors?.email}
@@ -167,6 +175,7 @@ export default function Register(): React.JSX.Element {
               const item = picked?.data as { id?: unknown } | undefined;
               if (item && (typeof item.id === 'string' || typeof item.id === 'number')) {
                 setCity(String(item.id));
+                clearError('city');
               }
             }}
           />
@@ -181,14 +190,20 @@ export default function Register(): React.JSX.Element {
             label={L('birthDate')}
             maximumDate={new Date()}
             error={errors?.birth_date}
-            setDate={(d: Date) => setBirthDate(d)}
+            setDate={(d: Date) => {
+              setBirthDate(d);
+              clearError('birth_date');
+            }}
           />
         </View>
 
         <View style={styles.terms}>
           <CheckBox
             value={agreed}
-            onPress={() => setAgreed((v) => !v)}
+            onPress={() => {
+              setAgreed((v) => !v);
+              clearError('check');
+            }}
             size={6}
             accessibilityLabel={L('acceptOn')}
           />
@@ -217,7 +232,10 @@ export default function Register(): React.JSX.Element {
         setImage={(image: ImageRecord | undefined) => {
           // A cancel gives nothing and keeps the photo chosen before.
           const uri = photoOf(image);
-          if (uri) setPhoto(uri);
+          if (uri) {
+            setPhoto(uri);
+            clearError('photo');
+          }
         }}
       />
     </Container>
