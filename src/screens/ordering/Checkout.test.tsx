@@ -321,4 +321,8 @@ test('an order answer that carries nothing is told, and pressing again places th
   fireEvent.press(submitButton());
   await waitFor(() => expect(nav.reset).toHaveBeenCalled());
   expect(orders()).toHaveLength(2);
+  // The same order pressed again: the service sees one action, whatever became of the first.
+  const [first, second] = orders().map((r) => r.headers['idempotency-key']);
+  expect(first).toMatch(/^[0-9a-f-]{8,}$/);
+  expect(second).toBe(first);
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
-import { addOrder, changeValue, checkCoupon, checkDelivery } from '@/api';
+import { addOrder, changeValue, checkCoupon, checkDelivery, isPresent, useActionKey } from '@/api';
 import {
   ButtonC,
   Card,
@@ -69,6 +69,18 @@ export default function Checkout(): React.JSX.Element {
   const from = positionOf(provider);
   const to = positionOf(location);
   const charges = isRecord(delivery) ? delivery.delivery_charges : undefined;
+  // One order per action: a retry of the same checkout after a failed or lost answer
+  // carries the same key, so the service places it once.
+  const [orderKey, renewOrderKey] = useActionKey([
+    method.id,
+    entry?.coupon_id,
+    provider?.id,
+    currentAddress,
+    to?.latitude,
+    to?.longitude,
+    entry?.cart,
+    tip.amount,
+  ]);
 
   // The newest values for the steps that run on a change of one flag only.
   const latest = useRef({ cart, coupon });
@@ -178,17 +190,21 @@ export default function Checkout(): React.JSX.Element {
     setSending(true);
     try {
       const result = await dispatch(
-        addOrder({
-          payment_id: method.id,
-          coupon_id: entry.coupon_id ?? 0,
-          provider_id: entry.provider.id,
-          to_address: currentAddress,
-          to_latitude: to.latitude,
-          to_longitude: to.longitude,
-          cart: entry.cart,
-          tip_amount: tipNumber(tip.amount),
-        }),
+        addOrder(
+          {
+            payment_id: method.id,
+            coupon_id: entry.coupon_id ?? 0,
+            provider_id: entry.provider.id,
+            to_address: currentAddress,
+            to_latitude: to.latitude,
+            to_longitude: to.longitude,
+            cart: entry.cart,
+            tip_amount: tipNumber(tip.amount),
+          },
+          orderKey,
+        ),
       );
+      if (isPresent(result)) renewOrderKey();
       // A failure has been told by the pipeline (false); an answer that carried nothing
       // would otherwise leave the customer without a word.
       if (result === undefined || result === null) renderError(L('internetConnectionProblem'));

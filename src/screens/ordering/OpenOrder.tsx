@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
-import { addOrder, changeValue, checkCoupon, checkDelivery } from '@/api';
+import { addOrder, changeValue, checkCoupon, checkDelivery, isPresent, useActionKey } from '@/api';
 import {
   ButtonC,
   Card,
@@ -75,6 +75,16 @@ export default function OpenOrder(): React.JSX.Element {
   const [sending, setSending] = useState(false);
 
   const draft: Draft = isRecord(cart) ? cart : {};
+  // One request per action: a retry of the same request after a failed or lost answer
+  // carries the same key, so the service takes it once.
+  const [orderKey, renewOrderKey] = useActionKey([
+    draft,
+    details,
+    photo,
+    method.id,
+    vehicle,
+    tip.amount,
+  ]);
   const applied = couponOf(coupon);
   const latest = useRef({ draft, coupon, updateCoupon, updateDelivery, vehicle });
   useLayoutEffect(() => {
@@ -186,22 +196,26 @@ export default function OpenOrder(): React.JSX.Element {
     setSending(true);
     try {
       const result = await dispatch(
-        addOrder({
-          ...points,
-          details: details.trim(),
-          photo,
-          payment_id: method.id,
-          vehicle_type: vehicle,
-          tip_amount: tipNumber(tip.amount),
-        }),
+        addOrder(
+          {
+            ...points,
+            details: details.trim(),
+            photo,
+            payment_id: method.id,
+            vehicle_type: vehicle,
+            tip_amount: tipNumber(tip.amount),
+          },
+          orderKey,
+        ),
       );
+      if (isPresent(result)) renewOrderKey();
       // A failure has been told by the pipeline (false); an answer that carried nothing
       // would otherwise leave the customer without a word.
       if (result === undefined || result === null) renderError(L('internetConnectionProblem'));
     } finally {
       if (mounted.current) setSending(false);
     }
-  }, [sending, details, method.id, vehicle, photo, tip.amount, dispatch]);
+  }, [sending, details, method.id, vehicle, photo, tip.amount, dispatch, orderKey, renewOrderKey]);
 
   const pointButton = (point: number) => {
     const prefix = point === DROPOFF ? 'to_' : 'from_';
