@@ -249,7 +249,10 @@ describe('the outbox is saved at once', () => {
     h.store.dispatch({ type: 'CHANGE_VALUE', payload: { currentAddress: 'Bahri' } });
     h.store.dispatch(getProducts(true, { provider_id: 4 }));
     await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 60);
-    expect(await AsyncStorage.getItem('reduxPersist:auth')).toBeNull();
+    // The change made just before is still waiting for its debounced save (a copy of the
+    // restored state may already be there).
+    const auth = await AsyncStorage.getItem('reduxPersist:auth');
+    expect(auth === null ? null : JSON.parse(auth).currentAddress).not.toBe('Bahri');
 
     h.setOnline(true);
     await until(() => h.store.getState().products.products.length > 0, 'commit');
