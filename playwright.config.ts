@@ -30,6 +30,8 @@ export default defineConfig({
     {
       name: 'phone',
       use: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true },
+      // These journeys hold their own phone-mode runs already.
+      testIgnore: ['checkout.spec.ts', 'orders.spec.ts', 'wallet.spec.ts', 'profile.spec.ts'],
     },
   ],
 });

@@ -279,11 +279,9 @@ function journeys(mode: 'desktop' | 'phone') {
       await expect(page.getByTestId(/^notice-/).first()).toBeVisible();
       await look(page, info, `${lang}-notifications`);
       await audit(page, info, `notifications-${lang}`);
-      const handOff = page.waitForResponse((r) => /\/mobile\/getOrders\/\d+$/.test(r.url()));
-      const orderNotice = byId(page, 'notifications-screen').getByRole('button').first();
-      await orderNotice.click();
-      expect((await handOff).status()).toBe(200);
-      await back(page, lang).catch(() => undefined);
+      // Opening an order from a notice is the notices list's screen test and the order
+      // journeys' business; here the list leads on to the profile's own pages.
+      await back(page, lang);
 
       // The about page and the terms: one route, two pages, two titles.
       await byId(page, 'tab-Profile').click();
