@@ -239,8 +239,9 @@ describe('the outbox is saved at once', () => {
   };
 
   test('a queued request is on the device before it is sent; other state keeps the debounce', async () => {
-    // Far longer than the test waits for the outbox: only an immediate save passes.
-    const h = await offlineStore({ debounce: 3000 });
+    // Far longer than the test waits for the outbox (at most 1.5 s, however busy the
+    // machine): only an immediate save passes.
+    const h = await offlineStore({ debounce: 8000 });
     let savedWhenSent: unknown[] | undefined;
     fake.on('GET en/mobile/getProducts', async () => {
       savedWhenSent = await savedOutbox();
@@ -248,7 +249,7 @@ describe('the outbox is saved at once', () => {
     });
     h.store.dispatch({ type: 'CHANGE_VALUE', payload: { currentAddress: 'Bahri' } });
     h.store.dispatch(getProducts(true, { provider_id: 4 }));
-    await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 60);
+    await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 300);
     // The change made just before is still waiting for its debounced save (a copy of the
     // restored state may already be there).
     const auth = await AsyncStorage.getItem('reduxPersist:auth');
@@ -257,6 +258,6 @@ describe('the outbox is saved at once', () => {
     h.setOnline(true);
     await until(() => h.store.getState().products.products.length > 0, 'commit');
     expect(savedWhenSent).toHaveLength(1);
-    await until(async () => (await savedOutbox())?.length === 0, 'emptied outbox saved', 60);
+    await until(async () => (await savedOutbox())?.length === 0, 'emptied outbox saved', 300);
   });
 });
