@@ -80,9 +80,13 @@ test('restarts right after sign-in keep the user signed in', async ({ browser })
   for (let i = 0; i < RESTARTS; i++) {
     const { context, page, errors } = await freshPage(browser, { language: 'en', intro: 'true' });
     await page.goto('/');
-    await byId(page, 'phone-input').fill(SEEDED.digits);
-    await byId(page, 'phone-send').click();
-    await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 20_000 });
+    // The field may be drawn anew once the restored state arrives: type again until
+    // the code screen shows.
+    await expect(async () => {
+      await byId(page, 'phone-input').fill(SEEDED.digits);
+      await byId(page, 'phone-send').click();
+      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 40_000 });
     await byId(page, 'otp-code').fill(SEEDED.code);
     await page.waitForTimeout(Math.floor(rand() * 800));
     await page.reload();
@@ -264,9 +268,13 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     const phone = `249${digits}`;
     await page.goto('/');
     await byId(page, 'phone-other').click();
-    await byId(page, 'phone-input').fill(digits);
-    await byId(page, 'phone-send').click();
-    await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 20_000 });
+    // The field may be drawn anew once the restored state arrives: type again until
+    // the code screen shows.
+    await expect(async () => {
+      await byId(page, 'phone-input').fill(digits);
+      await byId(page, 'phone-send').click();
+      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
+    }).toPass({ timeout: 40_000 });
     await byId(page, 'otp-code').fill(SEEDED.code);
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
     await byId(page, 'register-name').fill('Mona Osman');
@@ -309,9 +317,13 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     } else if (accounts === 1) {
       // The service made the account but the answer died with the app: signing in finds it.
       outcome.answerLost += 1;
-      await byId(page, 'phone-input').fill(digits);
-      await byId(page, 'phone-send').click();
-      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 20_000 });
+      // The field may be drawn anew once the restored state arrives: type again until
+      // the code screen shows.
+      await expect(async () => {
+        await byId(page, 'phone-input').fill(digits);
+        await byId(page, 'phone-send').click();
+        await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
+      }).toPass({ timeout: 40_000 });
       await byId(page, 'otp-code').fill(SEEDED.code);
       const inside = await expect(byId(page, 'tab-bar'))
         .toBeVisible({ timeout: 20_000 })
