@@ -114,7 +114,11 @@ test('a new store over the same storage restores the state and runs what was wai
   expect(fake.requests).toHaveLength(0);
 
   after.setOnline(true);
-  await until(() => after.store.getState().products.products.length > 0, 'restored request');
+  // An earlier test's store may still save its products a moment late, so the request
+  // itself is what shows the restored queue ran.
+  await until(() => fake.requests.length === 1, 'restored request');
+  await until(() => after.store.getState().products.products[0]?.name === 'Ful medames', 'reply');
+  await new Promise((r) => setTimeout(r, 30));
   expect(fake.requests).toHaveLength(1);
 });
 
