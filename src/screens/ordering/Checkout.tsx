@@ -1,8 +1,8 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
-import { addOrder, changeValue, checkCoupon, checkDelivery, isPresent, useActionKey } from '@/api';
+import { changeValue, checkDelivery } from '@/api';
 import {
   ButtonC,
   Card,
@@ -24,17 +24,10 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { emptyCartImage } from '../browsing/images';
 import { CASH_ON_DELIVERY, WALLET, checkoutAmounts, knownCharge, tipNumber } from './amounts';
 import { CouponField } from './CouponField';
-import {
-  couponOf,
-  fieldError,
-  isRecord,
-  positionOf,
-  settingOf,
-  tipsOf,
-  type PayMethod,
-} from './orderRecords';
+import { couponOf, isRecord, positionOf, settingOf } from './orderRecords';
 import { PaymentPicker } from './PaymentPicker';
-import { NO_TIP, TipCard, type TipState } from './TipCard';
+import { TipCard } from './TipCard';
+import { useOrderExtras, usePlaceOrder } from './useOrderExtras';
 
 const money = (value: number) => `${amountText(value)} ${L('currency')}`;
 
@@ -48,20 +41,26 @@ export default function Checkout(): React.JSX.Element {
   const coupon = useAppSelector((s) => s.products.coupon);
   const updateCoupon = useAppSelector((s) => s.products.updateCoupon);
   const settings = useAppSelector((s) => s.main_info.settings);
-  const paymentMethods = useAppSelector((s) => s.main_info.paymentMethods);
   const location = useAppSelector((s) => s.auth.location);
   const currentAddress = useAppSelector((s) => s.auth.currentAddress);
-  const errors = useAppSelector((s) => s.auth.errors);
   const balance = useAppSelector((s) => s.auth.user?.balance);
   const busy = useAppSelector((s) => s.auth.disabledButton === true);
 
-  const applied = couponOf(coupon);
-  const [couponText, setCouponText] = useState(() => applied?.code ?? '');
-  const [method, setMethod] = useState<PayMethod>({ id: 0, name: '' });
-  const [pickerOpen, setPickerOpen] = useState(false);
-  // No tip is chosen at first: a chip never shows as chosen while its amount is not counted.
-  const [tip, setTip] = useState<TipState>(NO_TIP);
-  const [sending, setSending] = useState(false);
+  // The newest values for the steps that run on a change of one flag only.
+  const latest = useRef({ cart, coupon });
+  useLayoutEffect(() => {
+    latest.current = { cart, coupon };
+  });
+  const { applied, method, tip, payment, couponField, tipCard } = useOrderExtras(() => {
+    const held = latest.current.cart;
+    dispatch(
+      changeValue(
+        isCartEntry(held)
+          ? { updateCoupon: false, cart: { ...held, coupon_id: null } }
+          : { updateCoupon: false },
+      ),
+    );
+  });
 
   const entry = isCartEntry(cart) ? cart : null;
   const lines = cartLines(cart);
@@ -71,7 +70,7 @@ export default function Checkout(): React.JSX.Element {
   const charges = isRecord(delivery) ? delivery.delivery_charges : undefined;
   // One order per action: a retry of the same checkout after a failed or lost answer
   // carries the same key, so the service places it once.
-  const [orderKey, renewOrderKey] = useActionKey([
+  const { sending, place } = usePlaceOrder([
     method.id,
     entry?.coupon_id,
     provider?.id,
@@ -81,19 +80,6 @@ export default function Checkout(): React.JSX.Element {
     entry?.cart,
     tip.amount,
   ]);
-
-  // The newest values for the steps that run on a change of one flag only.
-  const latest = useRef({ cart, coupon });
-  useLayoutEffect(() => {
-    latest.current = { cart, coupon };
-  });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const askDelivery = useCallback(() => {
     if (!from || !to) return;
@@ -147,27 +133,6 @@ export default function Checkout(): React.JSX.Element {
         ? 'pending'
         : 'retry';
 
-  const pressCoupon = () => {
-    if (couponText.trim() === '') {
-      dispatch(changeValue({ errors: { coupon: [L('required')] } }));
-      return;
-    }
-    if (!applied) {
-      void dispatch(checkCoupon({ coupon: couponText.trim() }));
-      return;
-    }
-    dispatch(changeValue({ coupon: null }));
-    setCouponText('');
-    const held = latest.current.cart;
-    dispatch(
-      changeValue(
-        isCartEntry(held)
-          ? { updateCoupon: false, cart: { ...held, coupon_id: null } }
-          : { updateCoupon: false },
-      ),
-    );
-  };
-
   const submit = async () => {
     if (step === 'address') {
       navigate('Address');
@@ -187,30 +152,16 @@ export default function Checkout(): React.JSX.Element {
       renderError(L('balanceNoEngh'));
       return;
     }
-    setSending(true);
-    try {
-      const result = await dispatch(
-        addOrder(
-          {
-            payment_id: method.id,
-            coupon_id: entry.coupon_id ?? 0,
-            provider_id: entry.provider.id,
-            to_address: currentAddress,
-            to_latitude: to.latitude,
-            to_longitude: to.longitude,
-            cart: entry.cart,
-            tip_amount: tipNumber(tip.amount),
-          },
-          orderKey,
-        ),
-      );
-      if (isPresent(result)) renewOrderKey();
-      // A failure has been told by the pipeline (false); an answer that carried nothing
-      // would otherwise leave the customer without a word.
-      if (result === undefined || result === null) renderError(L('internetConnectionProblem'));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    await place({
+      payment_id: method.id,
+      coupon_id: entry.coupon_id ?? 0,
+      provider_id: entry.provider.id,
+      to_address: currentAddress,
+      to_latitude: to.latitude,
+      to_longitude: to.longitude,
+      cart: entry.cart,
+      tip_amount: tipNumber(tip.amount),
+    });
   };
 
   const buttonTitle = {
@@ -258,34 +209,14 @@ export default function Checkout(): React.JSX.Element {
         </Card>
 
         <TextC style={styles.heading}>{L('payMethod')}</TextC>
-        <PaymentPicker
-          methods={paymentMethods}
-          chosenId={method.id}
-          chosenName={method.name}
-          open={pickerOpen}
-          setOpen={setPickerOpen}
-          onChoose={setMethod}
-          error={fieldError(errors, 'payment_id')}
-        />
+        <PaymentPicker {...payment} />
 
-        <TipCard
-          tips={tipsOf(settings)}
-          state={tip}
-          onChange={setTip}
-          error={fieldError(errors, 'tip_amount')}
-        />
+        <TipCard {...tipCard} />
 
         <TextC style={styles.heading}>{L('purchase_invoice')}</TextC>
         <Card style={styles.invoice}>
           <TextC style={styles.label}>{L('coupon')}</TextC>
-          <CouponField
-            applied={applied !== null}
-            text={couponText}
-            setText={setCouponText}
-            onAdd={pressCoupon}
-            onCancel={pressCoupon}
-            error={fieldError(errors, 'coupon')}
-          />
+          <CouponField {...couponField} />
           <InvoiceRow id="delivery" label={L('deliveryCost')} value={shown(amounts.delivery)} />
           {entry?.coupon_id !== undefined && entry?.coupon_id !== null ? (
             <InvoiceRow id="discount" label={L('discountPrice')} value={shown(amounts.discount)} />

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
-import { addOrder, changeValue, checkCoupon, checkDelivery, isPresent, useActionKey } from '@/api';
+import { changeValue, checkDelivery } from '@/api';
 import {
   ButtonC,
   Card,
@@ -26,19 +26,11 @@ import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { courierTotal, knownCharge, tipNumber } from './amounts';
 import { CouponField } from './CouponField';
-import {
-  couponOf,
-  fieldError,
-  isRecord,
-  positionOf,
-  textOf,
-  tipsOf,
-  vehiclesOf,
-  type PayMethod,
-} from './orderRecords';
+import { couponOf, fieldError, isRecord, positionOf, textOf, vehiclesOf } from './orderRecords';
 import { PaymentPicker } from './PaymentPicker';
 import { DROPOFF, PICKUP } from './PickLocation';
-import { NO_TIP, TipCard, type TipState } from './TipCard';
+import { TipCard } from './TipCard';
+import { useOrderExtras, usePlaceOrder } from './useOrderExtras';
 
 type Draft = Record<string, unknown>;
 
@@ -59,7 +51,6 @@ export default function OpenOrder(): React.JSX.Element {
   const updateCoupon = useAppSelector((s) => s.products.updateCoupon);
   const delivery = useAppSelector((s) => s.products.delivery);
   const updateDelivery = useAppSelector((s) => s.products.updateDelivery);
-  const paymentMethods = useAppSelector((s) => s.main_info.paymentMethods);
   const settings = useAppSelector((s) => s.main_info.settings);
   const errors = useAppSelector((s) => s.auth.errors);
 
@@ -67,36 +58,16 @@ export default function OpenOrder(): React.JSX.Element {
   const [photo, setPhoto] = useState('');
   const [photoSheet, setPhotoSheet] = useState(false);
   const [vehicle, setVehicle] = useState(1);
-  const [method, setMethod] = useState<PayMethod>({ id: 0, name: '' });
-  const [payOpen, setPayOpen] = useState(false);
-  const [couponText, setCouponText] = useState(() => couponOf(coupon)?.code ?? '');
-  // As at checkout: no tip is chosen until the customer chooses one.
-  const [tip, setTip] = useState<TipState>(NO_TIP);
-  const [sending, setSending] = useState(false);
 
   const draft: Draft = isRecord(cart) ? cart : {};
-  // One request per action: a retry of the same request after a failed or lost answer
-  // carries the same key, so the service takes it once.
-  const [orderKey, renewOrderKey] = useActionKey([
-    draft,
-    details,
-    photo,
-    method.id,
-    vehicle,
-    tip.amount,
-  ]);
-  const applied = couponOf(coupon);
+  const { applied, method, tip, payment, couponField, tipCard } = useOrderExtras(() =>
+    dispatch(changeValue({ updateCoupon: false, cart: { ...draft, coupon_id: null } })),
+  );
+  const { sending, place } = usePlaceOrder([draft, details, photo, method.id, vehicle, tip.amount]);
   const latest = useRef({ draft, coupon, updateCoupon, updateDelivery, vehicle });
   useLayoutEffect(() => {
     latest.current = { draft, coupon, updateCoupon, updateDelivery, vehicle };
   });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     // The tab's first showing starts an empty draft in place of any store cart.
@@ -162,20 +133,6 @@ export default function OpenOrder(): React.JSX.Element {
     });
   };
 
-  const pressCoupon = () => {
-    if (couponText.trim() === '') {
-      dispatch(changeValue({ errors: { coupon: [L('required')] } }));
-      return;
-    }
-    if (!applied) {
-      void dispatch(checkCoupon({ coupon: couponText.trim() }));
-      return;
-    }
-    dispatch(changeValue({ coupon: null }));
-    setCouponText('');
-    dispatch(changeValue({ updateCoupon: false, cart: { ...draft, coupon_id: null } }));
-  };
-
   const submit = useCallback(async () => {
     if (sending) return;
     const held = latest.current.draft;
@@ -193,29 +150,15 @@ export default function OpenOrder(): React.JSX.Element {
     const points: Draft = {};
     for (const field of DRAFT_FIELDS) points[field] = held[field];
     if (held.coupon_id !== undefined && held.coupon_id !== null) points.coupon_id = held.coupon_id;
-    setSending(true);
-    try {
-      const result = await dispatch(
-        addOrder(
-          {
-            ...points,
-            details: details.trim(),
-            photo,
-            payment_id: method.id,
-            vehicle_type: vehicle,
-            tip_amount: tipNumber(tip.amount),
-          },
-          orderKey,
-        ),
-      );
-      if (isPresent(result)) renewOrderKey();
-      // A failure has been told by the pipeline (false); an answer that carried nothing
-      // would otherwise leave the customer without a word.
-      if (result === undefined || result === null) renderError(L('internetConnectionProblem'));
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-  }, [sending, details, method.id, vehicle, photo, tip.amount, dispatch, orderKey, renewOrderKey]);
+    await place({
+      ...points,
+      details: details.trim(),
+      photo,
+      payment_id: method.id,
+      vehicle_type: vehicle,
+      tip_amount: tipNumber(tip.amount),
+    });
+  }, [sending, details, method.id, vehicle, photo, tip.amount, dispatch, place]);
 
   const pointButton = (point: number) => {
     const prefix = point === DROPOFF ? 'to_' : 'from_';
@@ -316,32 +259,12 @@ export default function OpenOrder(): React.JSX.Element {
         </View>
 
         <TextC style={styles.heading}>{L('payMethod')}</TextC>
-        <PaymentPicker
-          methods={paymentMethods}
-          chosenId={method.id}
-          chosenName={method.name}
-          open={payOpen}
-          setOpen={setPayOpen}
-          onChoose={setMethod}
-          error={fieldError(errors, 'payment_id')}
-        />
+        <PaymentPicker {...payment} />
 
         <TextC style={styles.heading}>{L('coupon')}</TextC>
-        <CouponField
-          applied={applied !== null}
-          text={couponText}
-          setText={setCouponText}
-          onAdd={pressCoupon}
-          onCancel={pressCoupon}
-          error={fieldError(errors, 'coupon')}
-        />
+        <CouponField {...couponField} />
 
-        <TipCard
-          tips={tipsOf(settings)}
-          state={tip}
-          onChange={setTip}
-          error={fieldError(errors, 'tip_amount')}
-        />
+        <TipCard {...tipCard} />
 
         {knownCharge(total) && total !== 0 ? (
           <Card style={styles.totalRow}>
