@@ -1,25 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { goBack } from '@/app/navigationService';
 import { changeValue, checkDelivery } from '@/api';
-import {
-  ButtonC,
-  MapBox,
-  TextC,
-  TextInputC,
-  WidthAndHeight,
-  colors,
-  fontSize,
-  hp,
-  images,
-  wp,
-} from '@/components';
+import { WidthAndHeight, hp, images } from '@/components';
 import { isCartEntry } from '@/services/cart';
 import { L } from '@/services/config';
 import { getLocation, type Region } from '@/services/location';
 import { FIX_LATITUDE_DELTA, FIX_LONGITUDE_DELTA } from '@/services/maps';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { MapConfirm } from './MapConfirm';
 import { positionOf } from './orderRecords';
 
 /** The delivery position and address of the store order, picked on the map. */
@@ -83,64 +73,36 @@ export default function Address(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill}>
-      <MapBox
-        region={positionOf(location) ?? undefined}
-        activeSearch
-        setRegion={setPicked}
-        setAddress={(address: string) => {
-          setText(address);
+    <MapConfirm
+      region={positionOf(location) ?? undefined}
+      onMove={setPicked}
+      onAddress={(address: string) => {
+        setText(address);
+        setError(undefined);
+      }}
+      ready={picked !== null}
+      hintID="address-hint"
+      field={{
+        testID: 'address-input',
+        accessibilityLabel: L('deliveryAddress'),
+        value: text,
+        placeholder: L('deliveryAddress'),
+        onChangeText: (value: string) => {
+          setText(value);
           setError(undefined);
-        }}
-      />
-      <View style={styles.panel}>
-        {!picked ? (
-          <TextC testID="address-hint" style={styles.hint}>
-            {L('addressHint')}
-          </TextC>
-        ) : null}
-        <TextInputC
-          testID="address-input"
-          accessibilityLabel={L('deliveryAddress')}
-          value={text}
-          placeholder={L('deliveryAddress')}
-          onChangeText={(value: string) => {
-            setText(value);
-            setError(undefined);
-          }}
-          right={<Image source={images.map} style={WidthAndHeight(5)} resizeMode="contain" />}
-          error={error}
-          containerStyle={styles.input}
-        />
-        <ButtonC
-          testID="address-save"
-          title={L('save')}
-          disabled={!picked}
-          onPress={save}
-          style={[styles.button, !picked && styles.buttonOff]}
-        />
-      </View>
-    </View>
+        },
+        right: <Image source={images.map} style={WidthAndHeight(5)} resizeMode="contain" />,
+        error,
+      }}
+      confirm={{ testID: 'address-save', title: L('save'), onPress: save }}
+      panelStyle={styles.panel}
+      hintStyle={styles.hint}
+    />
   );
 }
 
+// The map shows through the panel here, and the hint keeps a gap above the field.
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: wp(5),
-    paddingTop: hp(1.5),
-    paddingBottom: hp(2.5),
-    backgroundColor: 'rgba(255,255,255,0.94)',
-    borderTopLeftRadius: wp(5),
-    borderTopRightRadius: wp(5),
-    alignItems: 'center',
-  },
-  hint: { color: colors.textGray, textAlign: 'center', marginBottom: hp(0.5), ...fontSize.sp12 },
-  input: { width: wp(90) },
-  button: { backgroundColor: colors.primary },
-  buttonOff: { backgroundColor: colors.gray },
+  panel: { backgroundColor: 'rgba(255,255,255,0.94)' },
+  hint: { marginBottom: hp(0.5) },
 });

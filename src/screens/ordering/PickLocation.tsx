@@ -1,24 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { pop } from '@/app/navigationService';
 import { changeValue } from '@/api';
-import {
-  ButtonC,
-  MapBox,
-  TextC,
-  TextInputC,
-  colors,
-  fontBold,
-  fontSize,
-  hp,
-  wp,
-} from '@/components';
 import { toNumber } from '@/services/cart';
 import { L } from '@/services/config';
 import type { Region } from '@/services/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { MapConfirm } from './MapConfirm';
 import { fieldError, isRecord, textOf } from './orderRecords';
 
 export const PICKUP = 1;
@@ -90,61 +79,24 @@ export default function PickLocation(): React.JSX.Element {
   };
 
   return (
-    <View style={styles.fill}>
-      <MapBox
-        region={start}
-        activeSearch
-        setRegion={(region: Region) => {
-          setLatitude(region.latitude);
-          setLongitude(region.longitude);
-        }}
-        setAddress={setText}
-      />
-      <View style={styles.panel}>
-        <TextC style={styles.title}>{L(point === DROPOFF ? 'dropoff' : 'pickup')}</TextC>
-        {!known ? (
-          <TextC testID="pick-hint" style={styles.hint}>
-            {L('addressHint')}
-          </TextC>
-        ) : null}
-        <TextInputC
-          testID="pick-address"
-          accessibilityLabel={L(point === DROPOFF ? 'dropoff' : 'pickup')}
-          value={text}
-          onChangeText={setText}
-          error={fieldError(errors, 'address')}
-          containerStyle={styles.input}
-        />
-        <ButtonC
-          testID="pick-confirm"
-          title={L('confirmLocation')}
-          disabled={!known}
-          onPress={confirm}
-          style={[styles.button, !known && styles.buttonOff]}
-        />
-      </View>
-    </View>
+    <MapConfirm
+      region={start}
+      onMove={(region: Region) => {
+        setLatitude(region.latitude);
+        setLongitude(region.longitude);
+      }}
+      onAddress={setText}
+      ready={known}
+      title={L(point === DROPOFF ? 'dropoff' : 'pickup')}
+      hintID="pick-hint"
+      field={{
+        testID: 'pick-address',
+        accessibilityLabel: L(point === DROPOFF ? 'dropoff' : 'pickup'),
+        value: text,
+        onChangeText: setText,
+        error: fieldError(errors, 'address'),
+      }}
+      confirm={{ testID: 'pick-confirm', title: L('confirmLocation'), onPress: confirm }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.background },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: wp(5),
-    paddingTop: hp(1.5),
-    paddingBottom: hp(2.5),
-    backgroundColor: colors.white,
-    borderTopLeftRadius: wp(5),
-    borderTopRightRadius: wp(5),
-    alignItems: 'center',
-  },
-  title: { fontFamily: fontBold, alignSelf: 'flex-start', marginStart: wp(1) },
-  hint: { color: colors.textGray, textAlign: 'center', ...fontSize.sp12 },
-  input: { width: wp(90) },
-  button: { backgroundColor: colors.primary },
-  buttonOff: { backgroundColor: colors.gray },
-});
