@@ -12,3 +12,4 @@ export const AudioPlay = lazyPart(() => import('./audio/AudioPlay').then((m) => 
 export const ImagePickerC = lazyPart(() =>
   import('./media/ImagePickerC').then((m) => m.ImagePickerC),
 );
+export { PhotoPicker, type PhotoPickerProps } from './media/PhotoPicker';

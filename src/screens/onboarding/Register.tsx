@@ -9,7 +9,8 @@ import {
   CheckBox,
   Container,
   DatePickerC,
-  ImagePickerC,
+  FieldRow,
+  PhotoPicker,
   SelectModalC,
   TextC,
   TextInputC,
@@ -61,7 +62,6 @@ export default function Register(): React.JSX.Element {
   const [city, setCity] = useState('');
   const [birthDate, setBirthDate] = useState<Date | null>(null);
   const [agreed, setAgreed] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   // One key per sign-up: a second tap or a retry of the same form registers once.
   const [actionKey, renewActionKey] = useActionKey([photo, name, email, city, birthDate, agreed]);
   const clearError = useClearFieldError();
@@ -112,27 +112,36 @@ export default function Register(): React.JSX.Element {
         <TextC style={styles.heading}>{L('createAccount')}</TextC>
         <View style={styles.line} />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={L('attachPhoto')}
-          testID="register-photo"
-          onPress={() => setPickerOpen(true)}
-          style={[styles.photo, errors?.photo ? styles.photoError : null]}
+        <PhotoPicker
+          read={photoOf}
+          onPick={(picture) => {
+            setPhoto(picture);
+            clearError('photo');
+          }}
         >
-          {photo ? (
-            <Image source={{ uri: photo }} style={styles.photoImage} />
-          ) : (
-            <VectorIcon type="Feather" name="camera" size={wp(8)} color={colors.gray} />
+          {(open) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('attachPhoto')}
+              testID="register-photo"
+              onPress={open}
+              style={[styles.photo, errors?.photo ? styles.photoError : null]}
+            >
+              {photo ? (
+                <Image source={{ uri: photo }} style={styles.photoImage} />
+              ) : (
+                <VectorIcon type="Feather" name="camera" size={wp(8)} color={colors.gray} />
+              )}
+            </Pressable>
           )}
-        </Pressable>
+        </PhotoPicker>
         {errors?.photo ? (
           <TextC style={styles.error} testID="register-photo-error">
             {[errors.photo].flat().join('\n')}
           </TextC>
         ) : null}
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('username')}</TextC>
+        <FieldRow label={L('username')} style={styles.field}>
           <TextInputC
             testID="register-name"
             accessibilityLabel={L('username')}
@@ -144,10 +153,9 @@ export default function Register(): React.JSX.Element {
             placeholder={L('writeHere')}
             error={errors?.name}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('email')}</TextC>
+        <FieldRow label={L('email')} style={styles.field}>
           <TextInputC
             email
             testID="register-email"
@@ -161,10 +169,9 @@ export default function Register(): React.JSX.Element {
             placeholder="name@example.com"
             error={errors?.email}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('country')}</TextC>
+        <FieldRow label={L('country')} style={styles.field}>
           <SelectModalC
             testID="register-city"
             data={cities}
@@ -179,10 +186,9 @@ export default function Register(): React.JSX.Element {
               }
             }}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('birthDate')}</TextC>
+        <FieldRow label={L('birthDate')} style={styles.field}>
           <DatePickerC
             testID="register-birth"
             mode="date"
@@ -195,7 +201,7 @@ export default function Register(): React.JSX.Element {
               clearError('birth_date');
             }}
           />
-        </View>
+        </FieldRow>
 
         <View style={styles.terms}>
           <CheckBox
@@ -226,18 +232,6 @@ export default function Register(): React.JSX.Element {
           style={styles.button}
         />
       </ScrollView>
-      <ImagePickerC
-        openImagePicker={pickerOpen}
-        setImagePicker={setPickerOpen}
-        setImage={(image: ImageRecord | undefined) => {
-          // A cancel gives nothing and keeps the photo chosen before.
-          const uri = photoOf(image);
-          if (uri) {
-            setPhoto(uri);
-            clearError('photo');
-          }
-        }}
-      />
     </Container>
   );
 }
@@ -264,8 +258,7 @@ const styles = StyleSheet.create({
   photoImage: { width: '100%', height: '100%' },
   // Field errors are small: pure red on white falls short of legible contrast.
   error: { color: colors.firebrick, fontFamily: fontBold, fontSize: wp(2.3), marginTop: hp(0.5) },
-  field: { width: wp(90), marginTop: hp(2) },
-  label: { fontFamily: fontBold, marginBottom: hp(1) },
+  field: { width: wp(90) },
   terms: { flexDirection: 'row', alignItems: 'center', width: wp(90), marginTop: hp(3) },
   termsText: { marginStart: wp(2) },
   termsLink: { color: colors.primary, fontFamily: fontBold, textDecorationLine: 'underline' },

@@ -7,20 +7,18 @@ import {
   ButtonC,
   Container,
   DatePickerC,
+  FieldRow,
   ImageC,
-  ImagePickerC,
+  PhotoPicker,
   ScrollViewC,
   SelectModalC,
-  TextC,
   TextInputC,
   VectorIcon,
   colors,
-  fontBold,
   hp,
   wp,
 } from '@/components';
 import { L, formatDate } from '@/services/config';
-import type { ImageRecord } from '@/services/images';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { personImage } from './images';
 import { photoOf, profileErrors, type ProfilePayload } from './profileForm';
@@ -39,7 +37,6 @@ export default function EditProfile(): React.JSX.Element {
   const [email, setEmail] = useState(initial.email);
   const [birthDate, setBirthDate] = useState<Date | null>(initial.birthDate);
   const [city, setCity] = useState(initial.cityId);
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -72,26 +69,29 @@ export default function EditProfile(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={L('attachPhoto')}
-          testID="edit-photo"
-          onPress={() => setPickerOpen(true)}
-          style={[styles.photo, !shown && errors?.photo ? styles.photoError : null]}
-        >
-          <ImageC
-            testID="edit-photo-image"
-            source={shown ? { uri: shown } : personImage}
-            style={styles.photoImage}
-            resizeMode="cover"
-          />
-          <View style={styles.camera}>
-            <VectorIcon type="Feather" name="camera" size={wp(4)} color={colors.primary} />
-          </View>
-        </Pressable>
+        <PhotoPicker read={photoOf} onPick={setNewPhoto}>
+          {(open) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('attachPhoto')}
+              testID="edit-photo"
+              onPress={open}
+              style={[styles.photo, !shown && errors?.photo ? styles.photoError : null]}
+            >
+              <ImageC
+                testID="edit-photo-image"
+                source={shown ? { uri: shown } : personImage}
+                style={styles.photoImage}
+                resizeMode="cover"
+              />
+              <View style={styles.camera}>
+                <VectorIcon type="Feather" name="camera" size={wp(4)} color={colors.primary} />
+              </View>
+            </Pressable>
+          )}
+        </PhotoPicker>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('username')}</TextC>
+        <FieldRow label={L('username')} style={styles.field}>
           <TextInputC
             testID="edit-name"
             accessibilityLabel={L('username')}
@@ -100,10 +100,9 @@ export default function EditProfile(): React.JSX.Element {
             placeholder={L('writeHere')}
             error={errors?.name}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('email')}</TextC>
+        <FieldRow label={L('email')} style={styles.field}>
           <TextInputC
             email
             testID="edit-email"
@@ -115,10 +114,9 @@ export default function EditProfile(): React.JSX.Element {
             placeholder="name@example.com"
             error={errors?.email}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('birthDate')}</TextC>
+        <FieldRow label={L('birthDate')} style={styles.field}>
           <DatePickerC
             testID="edit-birth"
             mode="date"
@@ -128,10 +126,9 @@ export default function EditProfile(): React.JSX.Element {
             error={errors?.birth_date}
             setDate={(d: Date) => setBirthDate(d)}
           />
-        </View>
+        </FieldRow>
 
-        <View style={styles.field}>
-          <TextC style={styles.label}>{L('country')}</TextC>
+        <FieldRow label={L('country')} style={styles.field}>
           <SelectModalC
             testID="edit-city"
             data={cities}
@@ -144,7 +141,7 @@ export default function EditProfile(): React.JSX.Element {
               if (typeof id === 'string' || typeof id === 'number') setCity(String(id));
             }}
           />
-        </View>
+        </FieldRow>
 
         <ButtonC
           title={L('save')}
@@ -154,15 +151,6 @@ export default function EditProfile(): React.JSX.Element {
           style={styles.button}
         />
       </ScrollViewC>
-      <ImagePickerC
-        openImagePicker={pickerOpen}
-        setImagePicker={setPickerOpen}
-        setImage={(image: ImageRecord | undefined) => {
-          // A cancel gives nothing and keeps the picture chosen before.
-          const uri = photoOf(image);
-          if (uri) setNewPhoto(uri);
-        }}
-      />
     </Container>
   );
 }
@@ -193,7 +181,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.background,
   },
-  field: { width: wp(90), marginTop: hp(2) },
-  label: { fontFamily: fontBold, marginBottom: hp(1) },
+  field: { width: wp(90) },
   button: { backgroundColor: colors.primary, marginTop: hp(4), width: wp(90) },
 });

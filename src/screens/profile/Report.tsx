@@ -7,9 +7,10 @@ import {
   ButtonC,
   Card,
   Container,
+  FieldRow,
   ImageC,
-  ImagePickerC,
   PHONE_LIMITE,
+  PhotoPicker,
   ScrollViewC,
   TextC,
   TextInputC,
@@ -22,7 +23,6 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/config';
-import type { ImageRecord } from '@/services/images';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './profileForm';
 import { paramsOf } from './records';
@@ -43,7 +43,6 @@ export default function Report(): React.JSX.Element {
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
   const [photo, setPhoto] = useState('');
-  const [pickerOpen, setPickerOpen] = useState(false);
 
   useFocusEffect(
     useCallback(() => {
@@ -76,108 +75,117 @@ export default function Report(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <TextC style={styles.label}>{L('username')}</TextC>
-        <TextInputC
-          testID="report-name"
-          accessibilityLabel={L('username')}
-          value={name}
-          onChangeText={setName}
-          placeholder={L('writeHere')}
-          error={errors?.name}
-        />
+        <FieldRow label={L('username')}>
+          <TextInputC
+            testID="report-name"
+            accessibilityLabel={L('username')}
+            value={name}
+            onChangeText={setName}
+            placeholder={L('writeHere')}
+            error={errors?.name}
+          />
+        </FieldRow>
 
-        <TextC style={styles.label}>{L('email')}</TextC>
-        <TextInputC
-          email
-          testID="report-email"
-          accessibilityLabel={L('email')}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          placeholder="name@example.com"
-          error={errors?.email}
-        />
+        <FieldRow label={L('email')}>
+          <TextInputC
+            email
+            testID="report-email"
+            accessibilityLabel={L('email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            placeholder="name@example.com"
+            error={errors?.email}
+          />
+        </FieldRow>
 
-        <TextC style={styles.label}>{L('PhoneNumber')}</TextC>
-        <TextInputC
-          phone
-          testID="report-phone"
-          accessibilityLabel={L('PhoneNumber')}
-          value={phone}
-          maxLength={PHONE_LIMITE}
-          onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
-          placeholder={L('phone')}
-          error={errors?.phone}
-          style={styles.phoneField}
-          left={
-            <View style={styles.prefix}>
-              <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
-              <ImageC source={images.flag} style={styles.flag} />
-            </View>
-          }
-        />
+        <FieldRow label={L('PhoneNumber')}>
+          <TextInputC
+            phone
+            testID="report-phone"
+            accessibilityLabel={L('PhoneNumber')}
+            value={phone}
+            maxLength={PHONE_LIMITE}
+            onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
+            placeholder={L('phone')}
+            error={errors?.phone}
+            style={styles.phoneField}
+            left={
+              <View style={styles.prefix}>
+                <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
+                <ImageC source={images.flag} style={styles.flag} />
+              </View>
+            }
+          />
+        </FieldRow>
 
-        <TextC style={styles.label}>{L('reportTitle')}</TextC>
-        <TextInputC
-          testID="report-subject"
-          accessibilityLabel={L('reportTitle')}
-          value={subject}
-          onChangeText={setSubject}
-          placeholder={L('writeHere')}
-          error={errors?.subject}
-        />
+        <FieldRow label={L('reportTitle')}>
+          <TextInputC
+            testID="report-subject"
+            accessibilityLabel={L('reportTitle')}
+            value={subject}
+            onChangeText={setSubject}
+            placeholder={L('writeHere')}
+            error={errors?.subject}
+          />
+        </FieldRow>
 
-        <TextC style={styles.label}>{L('reportDetails')}</TextC>
-        <TextInputC
-          multiline
-          numberOfLines={6}
-          testID="report-message"
-          accessibilityLabel={L('reportDetails')}
-          value={message}
-          onChangeText={setMessage}
-          placeholder={L('writeHere')}
-          error={errors?.message}
-          containerStyle={styles.multi}
-        />
+        <FieldRow label={L('reportDetails')}>
+          <TextInputC
+            multiline
+            numberOfLines={6}
+            testID="report-message"
+            accessibilityLabel={L('reportDetails')}
+            value={message}
+            onChangeText={setMessage}
+            placeholder={L('writeHere')}
+            error={errors?.message}
+            containerStyle={styles.multi}
+          />
+        </FieldRow>
 
-        {photo ? (
-          <View style={styles.photoBox}>
-            <ImageC
-              testID="report-photo"
-              source={{ uri: photo }}
-              style={styles.photo}
-              resizeMode="cover"
-            />
-            {/* A row along the top edge puts the button at the end corner in either direction. */}
-            <View style={styles.removeRow} pointerEvents="box-none">
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={L('removePhoto')}
-                testID="report-photo-remove"
-                onPress={() => setPhoto('')}
-                style={styles.remove}
+        <PhotoPicker read={photoOf} onPick={setPhoto}>
+          {(open) =>
+            photo ? (
+              <View style={styles.photoBox}>
+                <ImageC
+                  testID="report-photo"
+                  source={{ uri: photo }}
+                  style={styles.photo}
+                  resizeMode="cover"
+                />
+                {/* A row along the top edge puts the button at the end corner in either direction. */}
+                <View style={styles.removeRow} pointerEvents="box-none">
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={L('removePhoto')}
+                    testID="report-photo-remove"
+                    onPress={() => setPhoto('')}
+                    style={styles.remove}
+                  >
+                    <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
+                  </Pressable>
+                </View>
+              </View>
+            ) : (
+              <Card
+                testID="report-attach"
+                accessibilityLabel={L('attachPhoto')}
+                onPress={open}
+                style={styles.attach}
               >
-                <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
-              </Pressable>
-            </View>
-          </View>
-        ) : (
-          <Card
-            testID="report-attach"
-            accessibilityLabel={L('attachPhoto')}
-            onPress={() => setPickerOpen(true)}
-            style={styles.attach}
-          >
-            <View style={styles.attachStart}>
-              <ImageC source={images.upload_image} style={styles.attachIcon} />
-              <TextC>{L('attachPhoto')}</TextC>
-            </View>
-            <View style={styles.chip}>
-              <TextC style={styles.chipText}>{L('attach')}</TextC>
-            </View>
-          </Card>
-        )}
+                <View style={styles.attachStart}>
+                  <ImageC source={images.upload_image} style={styles.attachIcon} />
+                  <TextC>{L('attachPhoto')}</TextC>
+                </View>
+                <View style={styles.chip}>
+                  <TextC style={styles.chipText}>{L('attach')}</TextC>
+                </View>
+              </Card>
+            )
+          }
+        </PhotoPicker>
 
         <ButtonC
           title={L('send')}
@@ -187,14 +195,6 @@ export default function Report(): React.JSX.Element {
           style={styles.button}
         />
       </ScrollViewC>
-      <ImagePickerC
-        openImagePicker={pickerOpen}
-        setImagePicker={setPickerOpen}
-        setImage={(image: ImageRecord | undefined) => {
-          const uri = photoOf(image);
-          if (uri) setPhoto(uri);
-        }}
-      />
     </Container>
   );
 }
@@ -202,7 +202,6 @@ export default function Report(): React.JSX.Element {
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   scroll: { paddingHorizontal: wp(5), paddingBottom: hp(5), paddingTop: hp(1) },
-  label: { fontFamily: fontBold, marginTop: hp(2), marginBottom: hp(1) },
   phoneField: { minWidth: 0 },
   prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
   prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },

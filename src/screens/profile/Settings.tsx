@@ -9,6 +9,7 @@ import {
   ButtonC,
   Card,
   Container,
+  FieldRow,
   ImageC,
   PHONE_LIMITE,
   ScrollViewC,
@@ -103,74 +104,77 @@ export default function Settings(): React.JSX.Element {
           </View>
         </View>
 
-        <TextC style={styles.label}>{L('lang')}</TextC>
-        <Card
-          testID="settings-language"
-          accessibilityLabel={`${L('lang')}: ${L('lan')}`}
-          onPress={() => navigate('Language')}
-          style={styles.card}
-        >
-          <TextC style={styles.cardText}>{L('lan')}</TextC>
-          <VectorIcon type="AntDesign" name="down" size={wp(4)} color={colors.gray} />
-        </Card>
+        <FieldRow label={L('lang')} style={styles.row}>
+          <Card
+            testID="settings-language"
+            accessibilityLabel={`${L('lang')}: ${L('lan')}`}
+            onPress={() => navigate('Language')}
+            style={styles.card}
+          >
+            <TextC style={styles.cardText}>{L('lan')}</TextC>
+            <VectorIcon type="AntDesign" name="down" size={wp(4)} color={colors.gray} />
+          </Card>
+        </FieldRow>
 
         {signedIn ? (
           <>
-            <TextC style={styles.label}>{L('Notifications')}</TextC>
-            {/* Two controls side by side rather than a switch inside a button. */}
-            <Card style={styles.card}>
-              <Pressable
-                testID="settings-notices"
-                accessibilityRole="button"
-                accessibilityLabel={`${L('Notifications')}: ${L(noticesOn ? 'Enabled' : 'Not_enabled')}`}
-                onPress={toggleNotices}
-                style={styles.cardPress}
-              >
-                <TextC style={styles.cardText} testID="settings-notices-state">
-                  {L(noticesOn ? 'Enabled' : 'Not_enabled')}
-                </TextC>
-              </Pressable>
-              <View style={styles.switchBox}>
-                <Switch
-                  testID="settings-notices-switch"
-                  accessibilityLabel={L('Notifications')}
-                  value={noticesOn}
-                  onValueChange={toggleNotices}
-                  trackColor={{ false: colors.lightgray, true: colors.primary }}
-                  thumbColor={colors.white}
-                />
-              </View>
-            </Card>
-
-            <TextC style={styles.label}>{L('changePhone')}</TextC>
-            <TextInputC
-              phone
-              testID="settings-phone"
-              accessibilityLabel={L('changePhone')}
-              value={phone}
-              maxLength={PHONE_LIMITE}
-              // Digits only: the text becomes part of the number the code is sent to.
-              onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
-              error={errors?.phone}
-              // Lets the field give way to its adornment in a narrow window.
-              style={styles.phoneField}
-              left={
-                <View style={styles.prefix}>
-                  <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
-                  <ImageC source={images.flag} style={styles.flag} />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`${L('Change')} ${L('changePhone')}`}
-                    testID="settings-phone-change"
-                    onPress={changePhone}
-                    disabled={busy}
-                    style={styles.change}
-                  >
-                    <TextC style={styles.changeText}>{L('Change')}</TextC>
-                  </Pressable>
+            <FieldRow label={L('Notifications')} style={styles.row}>
+              {/* Two controls side by side rather than a switch inside a button. */}
+              <Card style={styles.card}>
+                <Pressable
+                  testID="settings-notices"
+                  accessibilityRole="button"
+                  accessibilityLabel={`${L('Notifications')}: ${L(noticesOn ? 'Enabled' : 'Not_enabled')}`}
+                  onPress={toggleNotices}
+                  style={styles.cardPress}
+                >
+                  <TextC style={styles.cardText} testID="settings-notices-state">
+                    {L(noticesOn ? 'Enabled' : 'Not_enabled')}
+                  </TextC>
+                </Pressable>
+                <View style={styles.switchBox}>
+                  <Switch
+                    testID="settings-notices-switch"
+                    accessibilityLabel={L('Notifications')}
+                    value={noticesOn}
+                    onValueChange={toggleNotices}
+                    trackColor={{ false: colors.lightgray, true: colors.primary }}
+                    thumbColor={colors.white}
+                  />
                 </View>
-              }
-            />
+              </Card>
+            </FieldRow>
+
+            <FieldRow label={L('changePhone')} style={styles.row}>
+              <TextInputC
+                phone
+                testID="settings-phone"
+                accessibilityLabel={L('changePhone')}
+                value={phone}
+                maxLength={PHONE_LIMITE}
+                // Digits only: the text becomes part of the number the code is sent to.
+                onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
+                error={errors?.phone}
+                // Lets the field give way to its adornment in a narrow window.
+                style={styles.phoneField}
+                left={
+                  <View style={styles.prefix}>
+                    <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
+                    <ImageC source={images.flag} style={styles.flag} />
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`${L('Change')} ${L('changePhone')}`}
+                      testID="settings-phone-change"
+                      onPress={changePhone}
+                      disabled={busy}
+                      style={styles.change}
+                    >
+                      <TextC style={styles.changeText}>{L('Change')}</TextC>
+                    </Pressable>
+                  </View>
+                }
+              />
+            </FieldRow>
 
             <ButtonC
               title={L('deactivateAccount')}
@@ -212,7 +216,7 @@ const styles = StyleSheet.create({
   accountText: { flex: 1 },
   name: { ...fontSize.sp16, fontFamily: fontBold },
   email: { ...fontSize.sp12, color: colors.textGray, textTransform: 'none' },
-  label: { fontFamily: fontBold, marginTop: hp(2.5), marginBottom: hp(1) },
+  row: { marginTop: hp(2.5) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
