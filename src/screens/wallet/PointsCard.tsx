@@ -4,9 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GetSettings } from '@/api';
 import { Card, ImageC, TextC, WidthAndHeight, colors, fontBold, hp, wp } from '@/components';
 import { L, renderError } from '@/services/config';
+import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pointsImage } from './images';
-import { canRedeem, knownNumber, numberOf } from './walletRules';
+import { canRedeem, knownNumber } from './walletRules';
 
 export type PointsCardProps = {
   /** opens the redemption dialog, whose visibility the host holds */
