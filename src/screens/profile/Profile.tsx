@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { doLogOut, getUser } from '@/api';
 import { navigate, type RouteName } from '@/app/navigationService';
 import {
-  AlertModalC,
   Container,
   ImageC,
   ProfileCard,
@@ -34,6 +33,7 @@ import {
 import { PointsCard } from '@/screens/wallet/PointsCard';
 import { RedeemPointsDialog } from '@/screens/wallet/RedeemPointsDialog';
 import { WalletSheet } from '@/screens/wallet/WalletSheet';
+import { AccountQuestion } from './AccountQuestion';
 import { isSignedIn, profileOf } from './records';
 
 export type MenuAction =
@@ -205,14 +205,12 @@ export default function Profile(): React.JSX.Element {
 
       <WalletSheet visible={walletOpen} onClose={() => setWalletOpen(false)} />
       <RedeemPointsDialog visible={redeeming} onClose={() => setRedeeming(false)} />
-      <AlertModalC
+      <AccountQuestion
         visible={logOutOpen}
-        imageSRC={images.deleteAcc}
         title={L('logOut')}
         description={L('logoutQ')}
-        confirmPress={confirmLogOut}
-        cancelPress={() => setLogOutOpen(false)}
-        onRequestClose={() => setLogOutOpen(false)}
+        onConfirm={confirmLogOut}
+        onClose={() => setLogOutOpen(false)}
       />
     </Container>
   );
