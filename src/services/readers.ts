@@ -36,6 +36,11 @@ export function numberFrom(value: unknown): number | null {
   return typeof n === 'number' && Number.isFinite(n) ? n : null;
 }
 
+/** A count or amount to show or add up: as numberFrom, but anything else reads as 0. */
+export function numberOf(value: unknown): number {
+  return numberFrom(value) ?? 0;
+}
+
 /** The largest amount of money the app accepts in one price, line or total (SDG). */
 export const MAX_AMOUNT = 1_000_000_000;
 

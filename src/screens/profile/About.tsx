@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { getPage } from '@/api';
 import { Container, ImageC, ScrollViewC, TextC, colors, hp, images, wp } from '@/components';
+import { textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { pageTextOf, paramsOf, textOf } from './records';
+import { pageTextOf, paramsOf } from './records';
 
 // A darker shade of the page's grey: the lighter one falls short of legible contrast.
 const PAGE_TEXT = '#5e6a7d';

@@ -5,9 +5,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { changeValue, getNotifications, getOrder } from '@/api';
 import { ImageC, TextC, colors, fontBold, fontLight, fontSize, hp, wp } from '@/components';
 import { L } from '@/services/config';
+import { isRecord } from '@/services/readers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { notificationImage } from './images';
-import { isRecord, noticesOf, opensOrder, type Notice } from './records';
+import { noticesOf, opensOrder, type Notice } from './records';
 
 const LIST_GROUND = '#efefef';
 

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-nat
 import { doLogOut, getUser } from '@/api';
 import { navigate, type RouteName } from '@/app/navigationService';
 import {
-  AlertModalC,
   Container,
   ImageC,
   ProfileCard,
@@ -31,8 +30,10 @@ import {
   storeImage,
   unlockImage,
 } from './images';
+import { PointsCard } from '@/screens/wallet/PointsCard';
+import { RedeemPointsDialog } from '@/screens/wallet/RedeemPointsDialog';
 import { WalletSheet } from '@/screens/wallet/WalletSheet';
-import { PointsCard } from './PointsCard';
+import { AccountQuestion } from './AccountQuestion';
 import { isSignedIn, profileOf } from './records';
 
 export type MenuAction =
@@ -82,6 +83,7 @@ export default function Profile(): React.JSX.Element {
   const profile = profileOf(user);
   const [logOutOpen, setLogOutOpen] = useState(false);
   const [walletOpen, setWalletOpen] = useState(false);
+  const [redeeming, setRedeeming] = useState(false);
 
   // Once per building of the tabs: balance, points and the order count move elsewhere.
   useEffect(() => {
@@ -179,7 +181,12 @@ export default function Profile(): React.JSX.Element {
                 </TextC>
               </View>
             </View>
-            <PointsCard points={profile.points} />
+            <PointsCard
+              testID="profile-points"
+              countTestID="profile-points-count"
+              onRedeem={() => setRedeeming(true)}
+              style={styles.points}
+            />
           </View>
         ) : null}
 
@@ -197,14 +204,13 @@ export default function Profile(): React.JSX.Element {
       </ScrollViewC>
 
       <WalletSheet visible={walletOpen} onClose={() => setWalletOpen(false)} />
-      <AlertModalC
+      <RedeemPointsDialog visible={redeeming} onClose={() => setRedeeming(false)} />
+      <AccountQuestion
         visible={logOutOpen}
-        imageSRC={images.deleteAcc}
         title={L('logOut')}
         description={L('logoutQ')}
-        confirmPress={confirmLogOut}
-        cancelPress={() => setLogOutOpen(false)}
-        onRequestClose={() => setLogOutOpen(false)}
+        onConfirm={confirmLogOut}
+        onClose={() => setLogOutOpen(false)}
       />
     </Container>
   );
@@ -276,6 +282,7 @@ const styles = StyleSheet.create({
   boxIcon: { width: wp(8), height: wp(8) },
   boxLabel: { ...fontSize.sp12, color: colors.textGray, marginTop: hp(1) },
   boxValue: { ...fontSize.sp16, fontFamily: fontBold, color: colors.primary, marginTop: hp(0.3) },
+  points: { borderWidth: 1, borderColor: colors.background },
   menu: { marginTop: hp(2), backgroundColor: colors.white },
   end: { height: hp(4) },
 });

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import { CODE_PHONE_CHANGE, changeValue, deactivateUser, editProfile, sendSmsCode } from '@/api';
 import { navigate } from '@/app/navigationService';
 import {
-  AlertModalC,
   ButtonC,
   Card,
   Container,
@@ -25,6 +24,7 @@ import {
 } from '@/components';
 import { L, isRTL } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { AccountQuestion } from './AccountQuestion';
 import { personImage } from './images';
 import { phoneChangeError } from './profileForm';
 import { isSignedIn, profileOf } from './records';
@@ -188,14 +188,12 @@ export default function Settings(): React.JSX.Element {
         ) : null}
       </ScrollViewC>
 
-      <AlertModalC
+      <AccountQuestion
         visible={deleting}
-        imageSRC={images.deleteAcc}
         title={L('deactivateAccount')}
         description={L('ruSureDeactivate')}
-        confirmPress={confirmDelete}
-        cancelPress={() => setDeleting(false)}
-        onRequestClose={() => setDeleting(false)}
+        onConfirm={confirmDelete}
+        onClose={() => setDeleting(false)}
       />
     </Container>
   );

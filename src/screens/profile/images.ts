@@ -11,4 +11,3 @@ export const logoutImage: ImageSourcePropType = require('./assets/logout.png');
 export const storeImage: ImageSourcePropType = require('./assets/store.png');
 export const personImage: ImageSourcePropType = require('./assets/person.png');
 export const notificationImage: ImageSourcePropType = require('./assets/notification.png');
-export const redemptionImage: ImageSourcePropType = require('./assets/redemption.png');

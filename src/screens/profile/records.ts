@@ -1,30 +1,13 @@
 // Defensive readers for the records the profile screens show: the user record, the
 // notices list and the content page, as the service (or an old saved copy) sends them.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord, numberOf, recordOf, textOf } from '@/services/readers';
 
 /** Route parameters as a record, whatever a link or a caller passed. */
-export function paramsOf(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}
+export const paramsOf = recordOf;
 
 /** A guest has no user record (or an empty one). */
 export function isSignedIn(user: unknown): boolean {
   return isRecord(user) && Object.keys(user).length > 0;
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A count or amount: numbers may arrive as numeric texts; anything else reads as 0. */
-export function numberOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 /** A picture address worth handing to the image view, or nothing. */

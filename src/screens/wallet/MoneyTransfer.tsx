@@ -3,7 +3,6 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 
 import { changeValue, moneyTransfer } from '@/api';
 import {
-  ButtonC,
   Container,
   ImageC,
   PHONE_LIMITE,
@@ -16,6 +15,7 @@ import {
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { flagImage } from './images';
 import { useBookingGuard } from './useBookingGuard';
 import { transferPayload } from './walletRules';
@@ -46,7 +46,7 @@ export default function MoneyTransfer(): React.JSX.Element {
     <Container>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.content} testID="transfer-area">
-          <TextC style={styles.label}>{L('PhoneNumber')}</TextC>
+          <FieldLabel>{L('PhoneNumber')}</FieldLabel>
           <TextInputC
             testID="transfer-phone"
             accessibilityLabel={L('PhoneNumber')}
@@ -64,7 +64,7 @@ export default function MoneyTransfer(): React.JSX.Element {
             }
             error={errors.phone}
           />
-          <TextC style={styles.label}>{L('id_number')}</TextC>
+          <FieldLabel>{L('id_number')}</FieldLabel>
           <TextInputC
             testID="transfer-member"
             accessibilityLabel={L('id_number')}
@@ -74,25 +74,19 @@ export default function MoneyTransfer(): React.JSX.Element {
             keyboardType="decimal-pad"
             error={errors.user_id}
           />
-          <TextC style={styles.label}>{L('coins')}</TextC>
-          <TextInputC
+          <AmountField
+            label={L('coins')}
             testID="transfer-amount"
-            accessibilityLabel={L('coins')}
             value={amount}
             onChangeText={setAmount}
-            placeholder={L('writeHere')}
-            keyboardType="decimal-pad"
-            left={<TextC style={styles.adornment}>{L('currency')}</TextC>}
             error={errors.amount}
           />
           <View style={styles.spacer} />
-          <ButtonC
+          <SendButton
             testID="transfer-send"
             title={L('transfer')}
             onPress={transfer}
             disabled={busy}
-            style={styles.button}
-            styleContainer={styles.bar}
           />
         </View>
       </TouchableWithoutFeedback>
@@ -102,7 +96,6 @@ export default function MoneyTransfer(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
-  label: { fontFamily: fontBold, marginTop: hp(1.5), marginBottom: hp(1) },
   // A browser's input is as wide as its default size unless told it may shrink, which
   // pushes the prefix out of the box on a phone.
   phoneField: { minWidth: 0 },
@@ -110,8 +103,5 @@ const styles = StyleSheet.create({
   // The prefix reads left to right in both languages, as the digits do.
   prefixText: { fontFamily: fontBold, color: colors.black, writingDirection: 'ltr' },
   flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
-  adornment: { color: colors.textGray },
   spacer: { flex: 1 },
-  bar: { alignItems: 'center', paddingVertical: hp(1.5) },
-  button: { backgroundColor: colors.primary },
 });

@@ -1,16 +1,21 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { GetSettings } from '@/api';
 import { Card, ImageC, TextC, WidthAndHeight, colors, fontBold, hp, wp } from '@/components';
 import { L, renderError } from '@/services/config';
+import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { pointsImage } from './images';
-import { canRedeem, knownNumber, numberOf } from './walletRules';
+import { canRedeem, knownNumber } from './walletRules';
 
 export type PointsCardProps = {
   /** opens the redemption dialog, whose visibility the host holds */
   onRedeem: () => void;
+  /** the card's own id; its count's id is given apart, so each host keeps its names */
+  testID?: string;
+  countTestID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 export function minimumText(minimum: number | null): string {
@@ -18,7 +23,12 @@ export function minimumText(minimum: number | null): string {
 }
 
 /** The loyalty points, for a signed-in user; a touch redeems or says the minimum. */
-export function PointsCard({ onRedeem }: PointsCardProps): React.JSX.Element {
+export function PointsCard({
+  onRedeem,
+  testID = 'points-card',
+  countTestID = 'points-count',
+  style,
+}: PointsCardProps): React.JSX.Element {
   const dispatch = useAppDispatch();
   const points = useAppSelector((s) => numberOf(s.auth.user?.points));
   const minimum = useAppSelector((s) => knownNumber(s.main_info.settings?.minimum_points));
@@ -33,10 +43,10 @@ export function PointsCard({ onRedeem }: PointsCardProps): React.JSX.Element {
 
   return (
     <Card
-      testID="points-card"
+      testID={testID}
       onPress={press}
       accessibilityLabel={`${L('points')}: ${points} ${L('point')}`}
-      style={styles.card}
+      style={[styles.card, style]}
     >
       <View style={styles.start}>
         <ImageC source={pointsImage} style={WidthAndHeight(11)} resizeMode="contain" />
@@ -50,7 +60,7 @@ export function PointsCard({ onRedeem }: PointsCardProps): React.JSX.Element {
         </View>
       </View>
       <View style={styles.end}>
-        <TextC testID="points-count" style={styles.count}>
+        <TextC testID={countTestID} style={styles.count}>
           {String(points)}
         </TextC>
         <TextC style={styles.unit}>{L('point')}</TextC>

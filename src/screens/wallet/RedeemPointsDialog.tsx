@@ -3,9 +3,10 @@ import React from 'react';
 import { redeemPoints } from '@/api';
 import { AlertModalC, wp } from '@/components';
 import { L } from '@/services/config';
+import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { redemptionPointsImage } from './images';
-import { numberOf, redemptionValue } from './walletRules';
+import { redemptionValue } from './walletRules';
 import { useBookingGuard } from './useBookingGuard';
 
 export type RedeemPointsDialogProps = { visible: boolean; onClose: () => void };

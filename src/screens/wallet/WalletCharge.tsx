@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigationService';
 import { changeValue, chargeWallet, rechargeByCard } from '@/api';
 import {
-  ButtonC,
   Card,
   Container,
   ImageC,
@@ -12,15 +11,14 @@ import {
   Opacityout,
   ScrollViewC,
   TextC,
-  TextInputC,
   WidthAndHeight,
   colors,
-  fontBold,
   hp,
   wp,
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { cardMethodImage, masterCardImage, rechargeWalletImage, visaImage } from './images';
 import { useBookingGuard } from './useBookingGuard';
 import { balanceRows } from './walletRules';
@@ -76,18 +74,14 @@ export default function WalletCharge(): React.JSX.Element {
   return (
     <Container>
       <ScrollViewC contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextC style={styles.label}>{L('demandMoney')}</TextC>
-        <TextInputC
+        <AmountField
+          label={L('demandMoney')}
           testID="charge-amount"
-          accessibilityLabel={L('demandMoney')}
           value={amount}
           onChangeText={setAmount}
-          placeholder={L('writeHere')}
-          keyboardType="decimal-pad"
-          left={<TextC style={styles.adornment}>{L('currency')}</TextC>}
           error={errors.amount}
         />
-        <TextC style={styles.label}>{L('payMethod')}</TextC>
+        <FieldLabel>{L('payMethod')}</FieldLabel>
         {methods.map((method) => (
           <Pressable
             key={method.id}
@@ -118,28 +112,23 @@ export default function WalletCharge(): React.JSX.Element {
         ))}
         {payMethod === CODE ? (
           <Card style={styles.codeCard} testID="charge-code-card">
-            <TextC style={styles.label}>{L('chargeCode')}</TextC>
-            <TextInputC
+            <AmountField
+              label={L('chargeCode')}
               testID="charge-code"
-              accessibilityLabel={L('chargeCode')}
               value={code}
               onChangeText={setCode}
-              placeholder={L('writeHere')}
-              keyboardType="decimal-pad"
-              left={<TextC style={styles.adornment}>{L('currency')}</TextC>}
               error={errors.card_number}
             />
           </Card>
         ) : null}
       </ScrollViewC>
       {payMethod !== 0 ? (
-        <ButtonC
+        <SendButton
           testID="charge-send"
           title={L(payMethod === CARD ? 'confirm' : 'charge')}
           onPress={send}
           disabled={busy}
-          style={styles.button}
-          styleContainer={styles.bar}
+          inset
         />
       ) : null}
       <ModalBottomC
@@ -157,8 +146,6 @@ export default function WalletCharge(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: wp(5), paddingTop: hp(2), paddingBottom: hp(4) },
-  label: { fontFamily: fontBold, marginTop: hp(1.5), marginBottom: hp(1) },
-  adornment: { color: colors.textGray },
   method: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,6 +170,4 @@ const styles = StyleSheet.create({
   ringOn: { borderColor: colors.primary },
   dot: { width: wp(2.8), height: wp(2.8), borderRadius: wp(1.4), backgroundColor: colors.primary },
   codeCard: { paddingHorizontal: wp(3), marginTop: hp(1) },
-  bar: { paddingHorizontal: wp(5), paddingVertical: hp(1.5), alignItems: 'center' },
-  button: { backgroundColor: colors.primary },
 });

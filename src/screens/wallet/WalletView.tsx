@@ -4,8 +4,9 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { changeValue, getUser, getWallet } from '@/api';
 import { ButtonC, TextC, colors, fontBold, fontLight, fontSize, hp, wp } from '@/components';
 import { L } from '@/services/config';
+import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { balanceRows, numberOf, type BalanceLog } from './walletRules';
+import { balanceRows, type BalanceLog } from './walletRules';
 
 export type WalletViewProps = {
   rechargePress: () => void;

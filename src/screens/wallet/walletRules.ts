@@ -1,28 +1,12 @@
 // Pure rules of the wallet screens: reading the service's records, the points
 // redemption, the charge and transfer payloads and the payment page's outcome.
-import { isRecord } from '@/services/readers';
-
-/** A number from the service, which may arrive as a numeric text; else 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
+import { isRecord, numberOf, textOf } from '@/services/readers';
 
 /** A number from the service, or null when it is absent or not a number. */
 export function knownNumber(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : null;
-}
-
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export type BalanceLog = { key: string; details: string; date: string };
