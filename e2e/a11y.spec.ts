@@ -2,7 +2,6 @@
 // browsing journeys and on the kit gallery, in English and in Arabic. Serious and critical
 // findings fail the test; moderate and minor ones are printed for the record.
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import {
@@ -17,80 +16,17 @@ import {
   test,
   type Lang,
 } from './fixtures';
+import { audit as axeAudit, settle } from './audit';
 
 type Rec = Record<string, unknown>;
-type Finding = { id: string; impact: string; help: string; count: number; nodes: string[] };
-
-const NOT_APPLICABLE: string[] = [];
-
-const BLOCKING = new Set(['critical', 'serious']);
-
 // A screen that a reset replaced stays in the page until its card has animated away.
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
 
-/**
- * Runs axe on the page as it stands. Blocking findings are collected as soft failures so
- * that one screen's fault does not hide the next screen's; the rest is printed.
- */
+/** The screen fits its window, then axe reads it. */
 async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
-  // Answers still on their way bring toasts that would fade in or out while axe reads
-  // colours: a toast is transient, so the screen is read once the toasts have gone.
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page
-    .waitForFunction(() => !document.querySelector('[role="alert"]'), undefined, {
-      timeout: 4_000,
-    })
-    .catch(() => undefined);
-  // Let entering animations settle so colours are read at their final opacity.
-  await page.waitForTimeout(600);
-  // A toast fading in or out is read at a passing opacity: wait (a few seconds at most)
-  // until nothing is half drawn.
-  await page
-    .waitForFunction(
-      () =>
-        ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((el) => {
-          const o = Number(el.style.opacity);
-          return o > 0.02 && o < 0.98;
-        }),
-      undefined,
-      { timeout: 3_000, polling: 100 },
-    )
-    .catch(() => undefined);
+  await settle(page);
   await expectFits(page);
-  const result = await new AxeBuilder({ page }).disableRules(NOT_APPLICABLE).analyze();
-  const findings: Finding[] = result.violations.map((v) => ({
-    id: v.id,
-    impact: v.impact ?? 'unknown',
-    help: v.help,
-    count: v.nodes.length,
-    nodes: v.nodes.slice(0, 5).map(
-      (n) =>
-        `${n.html.slice(0, 160)}\n      at ${n.target.join(' ')}` +
-        `\n      ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}` +
-        // For a hidden region, the controls inside it that can still take focus.
-        n.any
-          .concat(n.all)
-          .flatMap((c) => c.relatedNodes ?? [])
-          .slice(0, 3)
-          .map((r) => `\n      inside: ${r.html.slice(0, 160)}`)
-          .join(''),
-    ),
-  }));
-  const blocking = findings.filter((f) => BLOCKING.has(f.impact));
-  const other = findings.filter((f) => !BLOCKING.has(f.impact));
-  for (const f of [...blocking, ...other]) {
-    console.log(`[a11y ${screen}] ${f.impact} ${f.id}: ${f.help} (${f.count} nodes)`);
-  }
-  await info.attach(`axe-${screen}.json`, {
-    body: JSON.stringify(findings, null, 2),
-    contentType: 'application/json',
-  });
-  expect
-    .soft(
-      blocking.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.nodes.join('\n    ')}`),
-      `serious or critical axe findings on ${screen}`,
-    )
-    .toEqual([]);
+  await axeAudit(page, info, screen);
 }
 
 async function api(page: Page, lang: Lang, p: string, params: Rec = {}): Promise<Rec> {

@@ -7,12 +7,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import ar from '../src/services/ar';
 import en from '../src/services/en';
 import { HEADERS, SEEDED, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
+import { audit } from './audit';
 
 type Rec = Record<string, unknown>;
 const TEXTS = { en, ar } as const;
@@ -46,20 +46,6 @@ async function sandboxOrders(page: Page): Promise<Rec[]> {
   expect(r.ok()).toBeTruthy();
   const body = (await r.json()) as unknown;
   return (Array.isArray(body) ? body : ((body as Rec).orders as Rec[])) ?? [];
-}
-
-/** Serious and critical axe findings fail the test; the rest is left to the report. */
-async function audit(page: Page, info: TestInfo, name: string) {
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`);
-  await info.attach(`axe-${name}.json`, {
-    body: JSON.stringify(result.violations, null, 2),
-    contentType: 'application/json',
-  });
-  expect.soft(blocking, `serious or critical axe findings on ${name}`).toEqual([]);
 }
 
 /** Nothing wider than the window, and the given control inside it. */

@@ -6,9 +6,9 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { HEADERS, SEEDED, expect, resetSandbox, test, type Lang } from './fixtures';
 
 type Rec = Record<string, unknown>;
@@ -26,20 +26,9 @@ const shot = async (page: Page, name: string) => {
   // The stack's floating header keeps the buttons of the screen below (the conversation's
   // call and complaint buttons under the rating) focusable while hidden: left for the
   // navigation owners, and not counted against the screen above.
-  const builder = new AxeBuilder({ page });
-  if (name.endsWith('-rate')) builder.disableRules(['aria-hidden-focus']);
-  const result = await builder.analyze();
-  const blocking = result.violations.filter(
-    (v) => v.impact === 'serious' || v.impact === 'critical',
-  );
-  for (const v of result.violations.filter((x) => !blocking.includes(x)))
-    console.log(`axe ${name}: ${v.impact} ${v.id} (${v.nodes.length})`);
-  expect
-    .soft(
-      blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      `axe on ${name}`,
-    )
-    .toEqual([]);
+  await audit(page, test.info(), `orders-${name}`, {
+    disable: name.endsWith('-rate') ? ['aria-hidden-focus'] : [],
+  });
 };
 
 /** Signs in as the seeded customer with this page's push token, and lays down the session. */

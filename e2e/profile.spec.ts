@@ -6,10 +6,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { HEADERS, SEEDED, expect, openApp, resetSandbox, test, type Lang } from './fixtures';
+import { audit } from './audit';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
@@ -57,30 +57,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const BLOCKING = new Set(['critical', 'serious']);
-
-async function audit(page: Page, info: TestInfo, screen: string): Promise<void> {
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
-  for (const v of result.violations) {
-    console.log(`[a11y ${screen}] ${v.impact} ${v.id}: ${v.help} (${v.nodes.length} nodes)`);
-  }
-  expect
-    .soft(
-      blocking.map(
-        (v) =>
-          `${v.impact} ${v.id}: ${v.help}\n    ` +
-          v.nodes
-            .slice(0, 4)
-            .map((n) => `${n.html.slice(0, 160)} ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`)
-            .join('\n    '),
-      ),
-      `serious or critical axe findings on ${screen}`,
-    )
-    .toEqual([]);
-}
 
 /** Photographs the screen and checks that it fits the window: nothing runs off sideways. */
 async function look(page: Page, info: TestInfo, name: string): Promise<void> {

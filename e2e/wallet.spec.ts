@@ -4,10 +4,10 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Frame, Page, TestInfo } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 
 import { HEADERS, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
+import { audit } from './audit';
 
 type Rec = Record<string, unknown>;
 const artifacts = path.join(__dirname, 'artifacts');
@@ -89,16 +89,6 @@ async function watchOverlay(page: Page): Promise<() => Promise<boolean>> {
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
-
-async function audit(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  const result = await new AxeBuilder({ page }).analyze();
-  const blocking = result.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.html.slice(0, 140)).join(' | ')}`);
-  for (const v of result.violations) console.log(`[a11y ${name}] ${v.impact} ${v.id}`);
-  expect.soft(blocking, `serious or critical axe findings on ${name}`).toEqual([]);
-}
 
 /** In a phone window: the screen's last control is inside the window, nothing overflows. */
 async function fits(page: Page, id: string): Promise<void> {
