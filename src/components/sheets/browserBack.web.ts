@@ -68,7 +68,11 @@ export function useBrowserBack(visible: boolean, close: (() => void) | undefined
   useEffect(() => {
     if (!enabled || typeof window === 'undefined') return undefined;
     counter += 1;
-    const entry: Entry = { token: `sheet-${counter}`, close: () => latest.current?.(), closed: false };
+    const entry: Entry = {
+      token: `sheet-${counter}`,
+      close: () => latest.current?.(),
+      closed: false,
+    };
     const state: unknown = window.history.state;
     const base = state && typeof state === 'object' ? state : {};
     window.history.pushState({ ...base, sheet: entry.token }, '');
