@@ -149,3 +149,24 @@ test('a guest opening a signed-in address lands on the sign-in screen', async ({
   await expect(page.getByTestId('phone-send').last()).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => path(page)).toBe('/login');
 });
+
+test('the intro pages and their dots run right to left in Arabic', async ({ page }) => {
+  await openApp(page, 'ar', { intro: false });
+  const next = page.getByTestId('intro-next').last();
+  await expect(next).toBeVisible({ timeout: 30_000 });
+  const dots = page.getByTestId('pagination').last();
+  const dot0 = dots.getByTestId('page-dot-0');
+  const dot1 = dots.getByTestId('page-dot-1');
+  const active = await background(dot0);
+  expect((await dot0.boundingBox())!.x).toBeGreaterThan((await dot1.boundingBox())!.x);
+  // The first page stands in the window, the second waits on its left.
+  const pages = page.getByTestId('intro-page');
+  expect(Math.round((await pages.nth(0).boundingBox())!.x)).toBe(0);
+  expect((await pages.nth(1).boundingBox())!.x).toBeLessThan(0);
+  await next.click();
+  await expect(page.getByTestId('intro-back').last()).toBeVisible();
+  await expect.poll(async () => Math.round((await pages.nth(1).boundingBox())!.x)).toBe(0);
+  await expect.poll(() => background(dot1)).toBe(active);
+  await page.waitForTimeout(300);
+  await shot(page, 'ar-intro-next');
+});
