@@ -153,3 +153,18 @@ export async function openSignedIn(page: Page, lang: Lang = 'en'): Promise<{ tok
 
 /** The app's root element, present once React has mounted. */
 export const appRoot = (page: Page) => page.locator('#root');
+
+/** The `data` of a service answer, asked for with the app's headers. */
+export async function serviceData(
+  request: APIRequestContext,
+  lang: Lang,
+  p: string,
+  params: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const r = await request.get(`/${lang}/mobile/${p}`, {
+    headers: HEADERS,
+    params: params as Record<string, string | number>,
+  });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()).data as Record<string, unknown>;
+}

@@ -13,6 +13,7 @@ import ConnectivityNotice from './ConnectivityNotice';
 import { GestureRoot } from './GestureRoot';
 import RouterNavigator from './RouterNavigator';
 import Spinner from './Spinner';
+import { linking } from './linking';
 import { isReadyRef, navigationRef } from './navigationService';
 import './pageFit';
 
@@ -106,6 +107,7 @@ export default function App({ children }: { children?: ReactNode }) {
               <SectionBoundary>
                 <NavigationContainer
                   ref={navigationRef}
+                  linking={linking}
                   onReady={() => {
                     isReadyRef.current = true;
                   }}

@@ -17,6 +17,7 @@ import { L } from '@/services/config';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
 import { lazyScreen, preloadScreens } from './lazyScreen';
+import { landAt } from './linking';
 import type { StackRouteName } from './routes';
 
 // Start-up runs the launch decision only; every other screen loads with its route.
@@ -62,7 +63,7 @@ const firstScreens: Partial<Record<StackRouteName, { preload: () => Promise<unkn
 // through an empty page (nor the delay with which React reveals a suspended one).
 const prepareFirst = (target: StackRouteName): Promise<unknown> =>
   firstScreens[target]?.preload() ?? Promise.resolve();
-const LaunchRoute = (): React.JSX.Element => <LaunchScreen prepare={prepareFirst} />;
+const LaunchRoute = (): React.JSX.Element => <LaunchScreen prepare={prepareFirst} land={landAt} />;
 
 // In the browser the likely first screen starts downloading at once, while the shell
 // restores its state and draws; the launch screen then finds it in or on its way.

@@ -1,13 +1,17 @@
 import React from 'react';
 import {
-  Animated,
+  type Animated,
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type FlatListProps,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
 } from 'react-native';
+
+import { pageProgress } from './pageDirection';
 
 export type CarouselProps<T> = Omit<
   FlatListProps<T>,
@@ -16,7 +20,7 @@ export type CarouselProps<T> = Omit<
   data?: readonly T[] | null;
   renderItem: ListRenderItem<T>;
   pagingEnabled?: boolean;
-  /** receives the horizontal scroll offset, for `Pagination` */
+  /** receives the progress along the reading direction, for `Pagination` */
   scrollX?: Animated.Value;
   onViewableItemsChanged?: (info: {
     viewableItems: ViewToken<T>[];
@@ -35,9 +39,8 @@ export function Carousel<T>({
   ...rest
 }: CarouselProps<T>): React.JSX.Element {
   const onScroll = scrollX
-    ? Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: false,
-      })
+    ? (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+        scrollX.setValue(pageProgress(e.nativeEvent.contentOffset.x))
     : undefined;
   return (
     <FlatList

@@ -15,7 +15,11 @@ export type PaginationProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Page dots; always left to right, like the pages of the list they follow. */
+/**
+ * Page dots, following `scrollX`: the progress along the reading direction that `Carousel`
+ * (or `pageProgress`) gives. In the browser the row runs with the page, the first dot on
+ * the reading side like the first page.
+ */
 export function Pagination({
   data,
   scrollX,

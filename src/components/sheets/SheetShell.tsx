@@ -14,6 +14,7 @@ import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';
 import { fontBold } from '../theme/fonts';
 import { hp } from '../theme/metrics';
+import { useBrowserBack } from './browserBack';
 import { Backdrop, SheetLayer, useKeyboardLift } from './sheetParts';
 
 export type SheetShellProps = {
@@ -46,6 +47,7 @@ export function SheetShell({
   children,
 }: SheetShellProps): React.JSX.Element {
   const lift = useKeyboardLift();
+  useBrowserBack(visible, onRequestClose);
   const window = (
     <View style={styles.window}>
       <Backdrop opacity={backdropOpacity} onPress={onRequestClose} />

@@ -2,14 +2,15 @@ import React, { useCallback, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
-import { ImageC, VectorIcon, colors, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { ImageC, VectorIcon, colors, hp, pageProgress, scrollOffsetFor, wp } from '@/components';
+import { L, isRTL } from '@/services/config';
 
 const PHOTO_WIDTH = () => wp(90);
 
@@ -28,7 +29,7 @@ export function PhotoPager({
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       // The photo in view is the first that covers at least half of the pager.
-      const next = Math.round(e.nativeEvent.contentOffset.x / width);
+      const next = Math.round(pageProgress(e.nativeEvent.contentOffset.x) / width);
       setIndex(Math.max(0, Math.min(photos.length - 1, next)));
     },
     [photos.length, width],
@@ -36,11 +37,14 @@ export function PhotoPager({
 
   const go = (to: number) => {
     const target = Math.max(0, Math.min(photos.length - 1, to));
-    ref.current?.scrollTo({ x: target * width, animated: true });
+    ref.current?.scrollTo({ x: scrollOffsetFor(target * width), animated: true });
     setIndex(target);
   };
 
   if (photos.length === 0) return null;
+  // The browser does not swap left and right for a right-to-left page as phones do: the
+  // way back is on the reading side there too.
+  const swap = Platform.OS === 'web' && isRTL();
   return (
     <View style={styles.pager}>
       <ScrollView
@@ -51,6 +55,7 @@ export function PhotoPager({
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={{ width }}
+        testID="photo-pager"
       >
         {photos.map((uri, i) => (
           <Pressable
@@ -69,7 +74,7 @@ export function PhotoPager({
           accessibilityLabel={L('back')}
           testID="photo-back"
           onPress={() => go(index - 1)}
-          style={[styles.arrow, styles.arrowStart]}
+          style={[styles.arrow, swap ? styles.arrowEnd : styles.arrowStart]}
         >
           <VectorIcon type="Feather" name="arrow-right" size={wp(5)} color={colors.white} />
         </Pressable>
@@ -80,7 +85,7 @@ export function PhotoPager({
           accessibilityLabel={L('next')}
           testID="photo-next"
           onPress={() => go(index + 1)}
-          style={[styles.arrow, styles.arrowEnd]}
+          style={[styles.arrow, swap ? styles.arrowStart : styles.arrowEnd]}
         >
           <VectorIcon type="Feather" name="arrow-left" size={wp(5)} color={colors.white} />
         </Pressable>

@@ -10,7 +10,6 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewProps,
   type ViewToken,
 } from 'react-native';
 
@@ -22,6 +21,8 @@ import {
   ImageC,
   Pagination,
   TextC,
+  pageProgress,
+  scrollOffsetFor,
   colors,
   fontBold,
   hp,
@@ -54,15 +55,8 @@ export function introPages(list: unknown, os: string = Platform.OS): IntroPage[]
 
 const viewability = { itemVisiblePercentThreshold: 50 };
 
-// A right-to-left browser lays a horizontal list out from the right edge and measures its
-// offset from there, so the page scrolled to, the page reported visible and the dots
-// disagreed and the list could open on its last page. There the pages run left to right,
-// starting at page 0 as everywhere else, while each page's own content stays right to left.
-const ltrPaging = Platform.OS === 'web' && isRTL();
-
-// react-native-web takes a direction as the element's `dir`, not as a style.
-const webDir = (dir: 'ltr' | 'rtl'): ViewProps =>
-  (ltrPaging ? { dir } : {}) as unknown as ViewProps;
+// A right-to-left browser reports and takes the list's offsets as negative numbers.
+const mirroredWeb = Platform.OS === 'web' && isRTL();
 
 export default function Intro(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -84,10 +78,10 @@ export default function Intro(): React.JSX.Element {
   const goTo = useCallback(
     (i: number) => {
       if (i < 0 || i >= pages.length) return;
-      list.current?.scrollToIndex({ index: i, animated: true });
+      list.current?.scrollToOffset({ offset: scrollOffsetFor(i * width), animated: true });
       setIndex(i);
     },
-    [pages.length],
+    [pages.length, width],
   );
 
   // The list refuses a viewability callback that changes between draws.
@@ -99,9 +93,15 @@ export default function Intro(): React.JSX.Element {
     [],
   );
 
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-  });
+  // Offsets are read along the reading direction: a right-to-left browser counts them
+  // from the right edge, into negative numbers.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const progress = pageProgress(e.nativeEvent.contentOffset.x);
+    scrollX.setValue(progress);
+    // The list's own visibility reckoning takes such offsets for a list scrolled off its
+    // start: the page in view is read here instead.
+    if (mirroredWeb && width > 0) setIndex(Math.max(0, Math.round(progress / width)));
+  };
 
   const onMomentumEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A right-to-left layout may report the offset as negative.
@@ -114,7 +114,7 @@ export default function Intro(): React.JSX.Element {
   };
 
   const renderItem: ListRenderItem<IntroPage> = ({ item }) => (
-    <View style={[styles.page, { width }]} {...webDir('rtl')} testID="intro-page">
+    <View style={[styles.page, { width }]} testID="intro-page">
       {item.photo ? (
         <ImageC source={{ uri: item.photo }} style={styles.photo} resizeMode="contain" />
       ) : (
@@ -139,7 +139,7 @@ export default function Intro(): React.JSX.Element {
           </Pressable>
         ) : null}
       </View>
-      <View {...webDir('ltr')}>
+      <View>
         <Animated.FlatList
           ref={list}
           data={pages}
@@ -152,8 +152,8 @@ export default function Intro(): React.JSX.Element {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumEnd}
-          viewabilityConfig={viewability}
-          onViewableItemsChanged={onViewableItemsChanged}
+          viewabilityConfig={mirroredWeb ? undefined : viewability}
+          onViewableItemsChanged={mirroredWeb ? undefined : onViewableItemsChanged}
           getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
           style={styles.list}
           // Pages hold no control of their own: without a tab stop a keyboard could not scroll them.

@@ -42,6 +42,8 @@ export type LaunchScreenProps = {
    * at once; the launch picture stays meanwhile. Given by the route table.
    */
   prepare?: (target: LaunchTarget) => Promise<unknown>;
+  /** Opens the decision's screen; by default the stack is reset to it alone. */
+  land?: (target: LaunchTarget) => void;
 };
 
 type LaunchTarget = ReturnType<typeof launchTarget>;
@@ -51,7 +53,7 @@ export function readLaunchKeys(): Promise<[string | null, string | null, string 
   return Promise.all([getToken(), getItem('intro'), getItem('language')]);
 }
 
-export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React.JSX.Element {
+export default function LaunchScreen({ prepare, land }: LaunchScreenProps = {}): React.JSX.Element {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const needUpdate = useAppSelector(selectNeedUpdate);
@@ -80,14 +82,15 @@ export default function LaunchScreen({ prepare }: LaunchScreenProps = {}): React
       } else if (target === 'Intro' && (language === 'ar' || language === 'en')) {
         changeLng(language, false);
       }
-      reset(target);
+      if (land) land(target);
+      else reset(target);
     })().catch(() => {
       // Storage failed: stay on the launch picture.
     });
     return () => {
       left = true;
     };
-  }, [dispatch, store, prepare]);
+  }, [dispatch, store, prepare, land]);
 
   const openStore = async () => {
     const link = storeLink(storeInfo);

@@ -1,0 +1,56 @@
+import {
+  findFocusedRoute,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { changeValue, getOrder } from '@/api';
+import { store } from '@/store/store';
+import { parseAddress, pathOf, startPlan, type Address } from './addresses';
+import { reset } from './navigationService';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// The address the page was opened (or returned) at, waiting for the launch decision.
+let pending: { path: string; address: Address | null } | null = null;
+
+/**
+ * Browser addresses for the screens. Every address opened from outside (a reload, a typed
+ * address, back or forward into an entry from before a reload) starts at the launch
+ * screen, so the version gate and the sign-in decision run first; the launch then lands
+ * on the address when the user may see it. Phones keep their own start.
+ */
+export const linking: LinkingOptions<Record<string, object | undefined>> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => {
+    pending = { path, address: parseAddress(path) };
+    return { routes: [{ name: 'LaunchScreen' }] };
+  },
+  getPathFromState: (state) => {
+    const route = findFocusedRoute(state as AnyState);
+    if (!route) return '/';
+    return pathOf(route.name, route.params, store.getState(), pending?.path ?? '/');
+  },
+};
+
+type LaunchTarget = 'Home' | 'Login' | 'Intro' | 'Language';
+
+/**
+ * Where the launch decision leads: a signed-in start goes to the address it was opened at;
+ * every other start goes where the decision says, whatever the address asked for.
+ */
+export function landAt(target: LaunchTarget): void {
+  const opened = pending;
+  pending = null;
+  if (target !== 'Home' || !opened) {
+    reset(target);
+    return;
+  }
+  const plan = startPlan(opened.address, store.getState());
+  if (plan.provider) store.dispatch(changeValue({ provider: plan.provider }));
+  reset(undefined, undefined, plan.routes);
+  if (plan.order !== undefined) store.dispatch(getOrder(plan.order));
+}
