@@ -20,7 +20,7 @@ import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectErrors } from '@/store/selectors';
 import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
-import { useClearFieldError } from './useClearFieldError';
+import { useClearFieldError } from '@/store/useClearFieldError';
 
 type Props = {
   /** 4 signs in, 1 signs up. */

@@ -27,7 +27,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';
 import { usePushToken } from './pushToken';
 import { registerErrors, type RegisterRecord } from './registerForm';
-import { useClearFieldError } from './useClearFieldError';
+import { useClearFieldError } from '@/store/useClearFieldError';
 
 type City = { id: string; name: string };
 

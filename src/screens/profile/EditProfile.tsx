@@ -23,9 +23,11 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { personImage } from './images';
 import { photoOf, profileErrors, type ProfilePayload } from './profileForm';
 import { citiesOf, profileOf } from './records';
+import { useFieldSetter } from '@/store/useClearFieldError';
 
 export default function EditProfile(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const edited = useFieldSetter();
   const errors = useAppSelector((s) => s.auth.errors);
   const citiesRaw = useAppSelector((s) => s.main_info.cities);
   const cities = useMemo(() => citiesOf(citiesRaw), [citiesRaw]);
@@ -69,7 +71,7 @@ export default function EditProfile(): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <PhotoPicker read={photoOf} onPick={setNewPhoto}>
+        <PhotoPicker read={photoOf} onPick={edited('photo', setNewPhoto)}>
           {(open) => (
             <Pressable
               accessibilityRole="button"
@@ -96,7 +98,7 @@ export default function EditProfile(): React.JSX.Element {
             testID="edit-name"
             accessibilityLabel={L('username')}
             value={name}
-            onChangeText={setName}
+            onChangeText={edited('name', setName)}
             placeholder={L('writeHere')}
             error={errors?.name}
           />
@@ -108,7 +110,7 @@ export default function EditProfile(): React.JSX.Element {
             testID="edit-email"
             accessibilityLabel={L('email')}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={edited('email', setEmail)}
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder="name@example.com"
@@ -124,7 +126,7 @@ export default function EditProfile(): React.JSX.Element {
             label={L('birthDate')}
             maximumDate={new Date()}
             error={errors?.birth_date}
-            setDate={(d: Date) => setBirthDate(d)}
+            setDate={edited('birth_date', (d: Date) => setBirthDate(d))}
           />
         </FieldRow>
 

@@ -45,6 +45,11 @@ test('an empty form marks the five fields and sends nothing; a flag left from be
     ['email', 'message', 'name', 'phone', 'subject'].sort(),
   );
   expect(fake.requests).toHaveLength(0);
+  // Each corrected field loses its own message, and only its own.
+  fireEvent.changeText(screen.getByTestId('report-subject'), 'Late');
+  fireEvent.changeText(screen.getByTestId('report-phone'), '912345678');
+  expect(Object.keys(store.getState().auth.errors).sort()).toEqual(['email', 'message', 'name']);
+  expect(screen.getAllByText(L('required'))).toHaveLength(3);
 });
 
 test.each([

@@ -26,6 +26,7 @@ import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './profileForm';
 import { paramsOf } from './records';
+import { useFieldSetter } from '@/store/useClearFieldError';
 
 const COUNTRY_CODE = '249';
 // Keeps the plus sign in front of the code inside a right-to-left line.
@@ -34,6 +35,7 @@ const LTR_MARK = '\u200E';
 /** The complaint form: general from the Profile tab, about one order from its conversation. */
 export default function Report(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const edited = useFieldSetter();
   const store = useAppStore();
   const params = paramsOf(useRoute().params);
   const errors = useAppSelector((s) => s.auth.errors);
@@ -80,7 +82,7 @@ export default function Report(): React.JSX.Element {
             testID="report-name"
             accessibilityLabel={L('username')}
             value={name}
-            onChangeText={setName}
+            onChangeText={edited('name', setName)}
             placeholder={L('writeHere')}
             error={errors?.name}
           />
@@ -92,7 +94,7 @@ export default function Report(): React.JSX.Element {
             testID="report-email"
             accessibilityLabel={L('email')}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={edited('email', setEmail)}
             keyboardType="email-address"
             autoCapitalize="none"
             placeholder="name@example.com"
@@ -107,7 +109,7 @@ export default function Report(): React.JSX.Element {
             accessibilityLabel={L('PhoneNumber')}
             value={phone}
             maxLength={PHONE_LIMITE}
-            onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
+            onChangeText={edited('phone', (t: string) => setPhone(t.replace(/\D+/g, '')))}
             placeholder={L('phone')}
             error={errors?.phone}
             style={styles.phoneField}
@@ -125,7 +127,7 @@ export default function Report(): React.JSX.Element {
             testID="report-subject"
             accessibilityLabel={L('reportTitle')}
             value={subject}
-            onChangeText={setSubject}
+            onChangeText={edited('subject', setSubject)}
             placeholder={L('writeHere')}
             error={errors?.subject}
           />
@@ -138,7 +140,7 @@ export default function Report(): React.JSX.Element {
             testID="report-message"
             accessibilityLabel={L('reportDetails')}
             value={message}
-            onChangeText={setMessage}
+            onChangeText={edited('message', setMessage)}
             placeholder={L('writeHere')}
             error={errors?.message}
             containerStyle={styles.multi}

@@ -28,6 +28,7 @@ import { AccountQuestion } from './AccountQuestion';
 import { personImage } from './images';
 import { phoneChangeError } from './profileForm';
 import { isSignedIn, profileOf } from './records';
+import { useFieldSetter } from '@/store/useClearFieldError';
 
 const COUNTRY_CODE = '249';
 // Keeps the plus sign in front of the code inside a right-to-left line.
@@ -39,6 +40,7 @@ const DELETE_RED = '#f36666';
 
 export default function Settings(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const edited = useFieldSetter();
   const user = useAppSelector((s) => s.auth.user);
   const errors = useAppSelector((s) => s.auth.errors);
   const busy = useAppSelector((s) => s.auth.disabledButton);
@@ -153,7 +155,7 @@ export default function Settings(): React.JSX.Element {
                 value={phone}
                 maxLength={PHONE_LIMITE}
                 // Digits only: the text becomes part of the number the code is sent to.
-                onChangeText={(t) => setPhone(t.replace(/\D+/g, ''))}
+                onChangeText={edited('phone', (t: string) => setPhone(t.replace(/\D+/g, '')))}
                 error={errors?.phone}
                 // Lets the field give way to its adornment in a narrow window.
                 style={styles.phoneField}

@@ -51,6 +51,7 @@ test('no amount sends nothing; a refusal shows under its field and keeps the tex
   expect(await screen.findByText(L('required'))).toBeTruthy();
   expect(sent()).toHaveLength(0);
   fireEvent.changeText(screen.getByTestId('transfer-amount'), '10');
+  expect(screen.queryByText(L('required'))).toBeNull();
   fireEvent.press(screen.getByTestId('transfer-send'));
   expect(await screen.findByText('No such member')).toBeTruthy();
   expect(screen.getByTestId('transfer-member').props.value).toBe('404');

@@ -19,10 +19,12 @@ import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { flagImage } from './images';
 import { useBookingGuard } from './useBookingGuard';
 import { transferPayload } from './walletRules';
+import { useFieldSetter } from '@/store/useClearFieldError';
 
 /** Moves balance to another member, named by phone, by membership number or both. */
 export default function MoneyTransfer(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const edited = useFieldSetter();
   const errors = useAppSelector((s) => s.auth.errors);
   const { busy, book } = useBookingGuard();
   const [phone, setPhone] = useState('');
@@ -52,7 +54,7 @@ export default function MoneyTransfer(): React.JSX.Element {
             accessibilityLabel={L('PhoneNumber')}
             phone
             value={phone}
-            onChangeText={setPhone}
+            onChangeText={edited('phone', setPhone)}
             maxLength={PHONE_LIMITE}
             placeholder={L('phone')}
             style={styles.phoneField}
@@ -69,7 +71,7 @@ export default function MoneyTransfer(): React.JSX.Element {
             testID="transfer-member"
             accessibilityLabel={L('id_number')}
             value={memberId}
-            onChangeText={setMemberId}
+            onChangeText={edited('user_id', setMemberId)}
             placeholder={L('writeHere')}
             keyboardType="decimal-pad"
             error={errors.user_id}
@@ -78,7 +80,7 @@ export default function MoneyTransfer(): React.JSX.Element {
             label={L('coins')}
             testID="transfer-amount"
             value={amount}
-            onChangeText={setAmount}
+            onChangeText={edited('amount', setAmount)}
             error={errors.amount}
           />
           <View style={styles.spacer} />

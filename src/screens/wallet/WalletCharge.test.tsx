@@ -98,6 +98,8 @@ test('a charge code confirms in the sheet, first with the previous newest operat
   fireEvent.press(screen.getByTestId('charge-send'));
   expect(await screen.findByText(L('required'))).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('charge-code'), '123456789012');
+  // The corrected field no longer carries the message about the empty one.
+  expect(screen.queryByText(L('required'))).toBeNull();
   fireEvent.press(screen.getByTestId('charge-send'));
   expect(await screen.findByText(L('chargeConfirm'))).toBeTruthy();
   expect(screen.getByText('Older operation')).toBeTruthy();

@@ -22,6 +22,7 @@ import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { cardMethodImage, masterCardImage, rechargeWalletImage, visaImage } from './images';
 import { useBookingGuard } from './useBookingGuard';
 import { balanceRows } from './walletRules';
+import { useFieldSetter } from '@/store/useClearFieldError';
 
 const CARD = 2;
 const CODE = 3;
@@ -31,6 +32,7 @@ type Method = { id: typeof CARD | typeof CODE; title: string };
 /** Adds balance by bank card (through the payment page) or by a charge code. */
 export default function WalletCharge(): React.JSX.Element {
   const dispatch = useAppDispatch();
+  const edited = useFieldSetter();
   const errors = useAppSelector((s) => s.auth.errors);
   const newest = useAppSelector((s) => balanceRows(s.auth.balance_logs)[0]?.details ?? '');
   const chargeSuccess = useAppSelector((s) => s.products.chargeSuccess === true);
@@ -78,7 +80,7 @@ export default function WalletCharge(): React.JSX.Element {
           label={L('demandMoney')}
           testID="charge-amount"
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={edited('amount', setAmount)}
           error={errors.amount}
         />
         <FieldLabel>{L('payMethod')}</FieldLabel>
@@ -116,7 +118,7 @@ export default function WalletCharge(): React.JSX.Element {
               label={L('chargeCode')}
               testID="charge-code"
               value={code}
-              onChangeText={setCode}
+              onChangeText={edited('card_number', setCode)}
               error={errors.card_number}
             />
           </Card>

@@ -21,3 +21,19 @@ export function useClearFieldError(): (field: string) => void {
     [dispatch, errors],
   );
 }
+
+/** A field's change handler that also takes away the field's message. */
+export function useFieldSetter(): <T>(
+  field: string,
+  set: (value: T) => void,
+) => (value: T) => void {
+  const clear = useClearFieldError();
+  return useCallback(
+    <T>(field: string, set: (value: T) => void) =>
+      (value: T) => {
+        clear(field);
+        set(value);
+      },
+    [clear],
+  );
+}
