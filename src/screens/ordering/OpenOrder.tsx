@@ -37,7 +37,7 @@ import {
   type PayMethod,
 } from './orderRecords';
 import { PaymentPicker } from './PaymentPicker';
-import { DROPOFF, PICKUP } from './PickLocation';
+import { DROPOFF, PICKUP } from './pickPoints';
 import { NO_TIP, TipCard, type TipState } from './TipCard';
 
 type Draft = Record<string, unknown>;

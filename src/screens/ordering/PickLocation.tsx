@@ -20,9 +20,9 @@ import { L } from '@/services/config';
 import type { Region } from '@/services/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fieldError, isRecord, textOf } from './orderRecords';
+import { DROPOFF, PICKUP } from './pickPoints';
 
-export const PICKUP = 1;
-export const DROPOFF = 2;
+export { DROPOFF, PICKUP };
 
 type Params = {
   activeLocation?: unknown;
