@@ -25,6 +25,32 @@ const PER_PAGE = 50;
 const TOTAL = PAGES * PER_PAGE;
 // A fast fling: this many CSS pixels per frame.
 const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP) || 240;
+// BENCH_PROFILE=1 records the page loads in the CPU profiler and prints where the time went.
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILE_TOP = 30;
+
+/** The functions that ran longest themselves (not counting what they called). */
+function printProfile(profile, cpu) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas ?? [];
+  profile.samples.forEach((id, i) => {
+    const f = nodes.get(id).callFrame;
+    const file = f.url
+      ? f.url
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}/, '')
+      : '';
+    const key = `${f.functionName || '(anonymous)'}  ${file}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i + 1] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log(`  CPU profile of the page loads at ${cpu}x (self time, of ${total.toFixed(0)} ms):`);
+  for (const [key, time] of [...self].sort((a, b) => b[1] - a[1]).slice(0, PROFILE_TOP)) {
+    console.log(`    ${time.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}
 const PAGE_TIMEOUT = 20_000;
 // Each run: no throttling, then a mid-range phone's CPU (Chrome's CPU throttling).
 const CPU_RATES = (process.env.BENCH_SCROLL_CPU ?? '1,4')
@@ -133,10 +159,8 @@ await withCleanup(async (onExit) => {
     });
 
     const page = await context.newPage();
-    if (cpu > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    }
+    const cdp = cpu > 1 || PROFILE ? await context.newCDPSession(page) : null;
+    if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(`${sandbox.origin}/`, { timeout: 30_000 });
     await waitVisible(page, byTestId('home-search'), 'Home tab');
     await waitVisible(page, byTestId('home-list'), 'Home store list');
@@ -160,6 +184,10 @@ await withCleanup(async (onExit) => {
     };
     await waitCount(PER_PAGE, 'first page');
     const loadStart = await page.evaluate(() => performance.now());
+    if (PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
 
     // Scroll to the end again and again: each arrival there asks for the next page.
     const list = page.locator(byTestId('home-list')).first();
@@ -171,6 +199,7 @@ await withCleanup(async (onExit) => {
       await waitCount(p * PER_PAGE, `page ${p}`);
     }
     const loadEnd = await page.evaluate(() => performance.now());
+    if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, cpu);
 
     // Top to bottom, one step a frame, until the end stays put for a few frames.
     await list.evaluate((el) => {

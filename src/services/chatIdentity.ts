@@ -1,6 +1,10 @@
 // The customer's identity towards the conversation database. The service mints a token for
 // the signed-in customer (`firebaseToken`); the database rules let a customer read and write
 // only the conversations of their own orders, as themselves.
+// Auth comes in with the database client, in the same chunk: loaded on its own, the
+// Firebase core that both share would be split out into the start-up code by the web
+// bundler (a module that two lazy chunks share is loaded at start).
+import { getAuth, signInWithCustomToken } from 'firebase/auth';
 import { connectDatabaseEmulator, type Database } from 'firebase/database';
 
 /**
@@ -18,6 +22,5 @@ export async function presentChatIdentity(db: Database, token: string): Promise<
     connectDatabaseEmulator(db, url.hostname, Number(url.port) || 80, { mockUserToken: token });
     return;
   }
-  const { getAuth, signInWithCustomToken } = await import('firebase/auth');
   await signInWithCustomToken(getAuth(db.app), token);
 }

@@ -1,7 +1,5 @@
 // The browser asks its own permission question when the position is first read.
-import * as Location from 'expo-location';
-
-import { readFix } from './locationFix';
+import { loadLocation, readFix } from './locationFix';
 import type { LocationService } from './location.types';
 import type { Region } from './maps';
 
@@ -11,6 +9,7 @@ export { LOCATION_TIMEOUT_MS } from './locationFix';
 
 export async function hasLocationPermission(): Promise<boolean> {
   try {
+    const Location = await loadLocation();
     const current = await Location.getForegroundPermissionsAsync();
     if (current.granted) return true;
     const asked = await Location.requestForegroundPermissionsAsync();
@@ -22,7 +21,8 @@ export async function hasLocationPermission(): Promise<boolean> {
 
 export async function getLocation(): Promise<Region | false> {
   if (!(await hasLocationPermission())) return false;
-  return readFix({ accuracy: Location.Accuracy.Highest, distanceInterval: 0 });
+  const { Accuracy } = await loadLocation();
+  return readFix({ accuracy: Accuracy.Highest, distanceInterval: 0 });
 }
 
 export default { hasLocationPermission, getLocation } satisfies LocationService;

@@ -1,9 +1,13 @@
 // One position fix within a time-out, shared by both location platforms.
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
 
 import { regionAt, type Region } from './maps';
 
 export const LOCATION_TIMEOUT_MS = 15000;
+
+// expo-location loads when a position is first asked for, as a chunk of its own: imported
+// outright by two lazy screens, the web bundler would put it in the start-up code.
+export const loadLocation = (): Promise<typeof Location> => import('expo-location');
 
 export async function readFix(options: Location.LocationOptions): Promise<Region | false> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -13,7 +17,8 @@ export async function readFix(options: Location.LocationOptions): Promise<Region
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('timeout')), LOCATION_TIMEOUT_MS);
     });
-    const fix = await Promise.race([Location.getCurrentPositionAsync(options), timeout]);
+    const { getCurrentPositionAsync } = await loadLocation();
+    const fix = await Promise.race([getCurrentPositionAsync(options), timeout]);
     return regionAt(fix.coords);
   } catch {
     return false;

@@ -1,16 +1,13 @@
 // The browser's recorder through expo-audio: MediaRecorder, which in Chromium writes
 // webm with the opus codec (there is no AAC encoder). The file stays a blob address until
 // it is uploaded.
-import { AudioModule, requestRecordingPermissionsAsync, type AudioRecorder } from 'expo-audio';
+import type { AudioRecorder } from 'expo-audio';
 
+import { loadAudio } from './audioLib';
 import type { PlayableAddress, VoiceRecorder } from './recorder.types';
 import { VOICE_SETTINGS } from './recorder.types';
 
 const TYPE = 'audio/webm';
-
-// The recorder class sits on the native module object, which the import checker cannot see.
-
-const Recorder = (): typeof AudioModule.AudioRecorder => AudioModule.AudioRecorder;
 
 export const playableAddress: PlayableAddress = (file) => file.uri;
 
@@ -21,10 +18,13 @@ export function createVoiceRecorder(): VoiceRecorder {
   let startedAt = 0;
   let count = 0;
 
-  const made = (): AudioRecorder => {
+  const made = async (): Promise<AudioRecorder> => {
+    // The recorder class sits on the native module object, which the import checker
+    // cannot see.
+    const { AudioModule } = await loadAudio();
     // Type and bit rate are left to the browser (webm/opus in Chromium): a fixed bit rate
     // makes some builds refuse to record.
-    recorder ??= new (Recorder())({
+    recorder ??= new AudioModule.AudioRecorder({
       extension: '.webm',
       sampleRate: VOICE_SETTINGS.sampleRate,
       numberOfChannels: VOICE_SETTINGS.numberOfChannels,
@@ -39,16 +39,19 @@ export function createVoiceRecorder(): VoiceRecorder {
   return {
     async requestPermission() {
       try {
+        const { requestRecordingPermissionsAsync } = await loadAudio();
         return (await requestRecordingPermissionsAsync()).granted;
       } catch {
         return false;
       }
     },
     async prepare() {
-      await made().prepareToRecordAsync();
+      await (await made()).prepareToRecordAsync();
     },
     start() {
-      made().record();
+      // Always after prepare(), which makes the recorder.
+      if (!recorder) throw new Error('recorder not prepared');
+      recorder.record();
       startedAt = Date.now();
       stopTimer();
       timer = setInterval(() => progress?.(Math.floor((Date.now() - startedAt) / 1000)), 250);

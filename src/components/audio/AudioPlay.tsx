@@ -1,8 +1,9 @@
 import Slider from '@react-native-community/slider';
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { loadAudio, type AudioLib } from '@/services/audioLib';
 import { isRTL } from '@/services/config';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
@@ -44,67 +45,83 @@ function AudioPlayInner({ filepath, color }: AudioPlayProps): React.JSX.Element 
   const labels = isRTL() ? LABELS.ar : LABELS.en;
 
   useEffect(() => {
-    let loaded = false;
-    let openFailed = false;
-    let current: AudioPlayer;
-    try {
-      current = createAudioPlayer(sourceOf(String(filepath ?? '')));
-    } catch {
-      notice(AUDIO_NOTICE, OPEN_ERROR);
-      return undefined;
-    }
-    player.current = current;
-
-    const finish = (ok: boolean): void => {
-      if (!ok) notice(AUDIO_NOTICE, PLAY_ERROR);
-      setPlayState('paused');
-      setElapsed(0);
+    // Opens the note's player and follows it; returns what releases it.
+    const open = ({ createAudioPlayer }: AudioLib): (() => void) | undefined => {
+      let loaded = false;
+      let openFailed = false;
+      let current: AudioPlayer;
       try {
-        current.pause();
-        void current.seekTo(0).catch(() => {});
+        current = createAudioPlayer(sourceOf(String(filepath ?? '')));
       } catch {
-        // a released or broken player has nothing left to rewind
+        notice(AUDIO_NOTICE, OPEN_ERROR);
+        return undefined;
       }
-    };
+      player.current = current;
 
-    const subscription = current.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-      if (!loaded) {
-        if (status.error) {
-          if (!openFailed) {
-            openFailed = true;
+      const finish = (ok: boolean): void => {
+        if (!ok) notice(AUDIO_NOTICE, PLAY_ERROR);
+        setPlayState('paused');
+        setElapsed(0);
+        try {
+          current.pause();
+          void current.seekTo(0).catch(() => {});
+        } catch {
+          // a released or broken player has nothing left to rewind
+        }
+      };
+
+      const subscription = current.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (!loaded) {
+          if (status.error) {
+            if (!openFailed) {
+              openFailed = true;
+              setPlayState('paused');
+              notice(AUDIO_NOTICE, OPEN_ERROR);
+            }
+            return;
+          }
+          if (status.isLoaded) {
+            loaded = true;
             setPlayState('paused');
-            notice(AUDIO_NOTICE, OPEN_ERROR);
+            setLength(Number(status.duration) || 0);
+            setLoading(false);
           }
           return;
         }
-        if (status.isLoaded) {
-          loaded = true;
-          setPlayState('paused');
-          setLength(Number(status.duration) || 0);
-          setLoading(false);
+        if (status.duration) setLength(Number(status.duration) || 0);
+        if (status.error) finish(false);
+        else if (status.didJustFinish) finish(true);
+      });
+
+      const timer = setInterval(() => {
+        if (current.isLoaded && current.playing && !dragging.current) {
+          setElapsed(current.currentTime);
         }
-        return;
-      }
-      if (status.duration) setLength(Number(status.duration) || 0);
-      if (status.error) finish(false);
-      else if (status.didJustFinish) finish(true);
-    });
+      }, POSITION_EVERY_MS);
 
-    const timer = setInterval(() => {
-      if (current.isLoaded && current.playing && !dragging.current) {
-        setElapsed(current.currentTime);
-      }
-    }, POSITION_EVERY_MS);
+      return () => {
+        clearInterval(timer);
+        subscription.remove();
+        player.current = null;
+        try {
+          current.remove();
+        } catch {
+          // already released
+        }
+      };
+    };
 
+    let live = true;
+    let close: (() => void) | undefined;
+    loadAudio().then(
+      (lib) => {
+        if (live) close = open(lib);
+      },
+      () => live && notice(AUDIO_NOTICE, OPEN_ERROR),
+    );
     return () => {
-      clearInterval(timer);
-      subscription.remove();
-      player.current = null;
-      try {
-        current.remove();
-      } catch {
-        // already released
-      }
+      live = false;
+      close?.();
     };
   }, [filepath]);
 

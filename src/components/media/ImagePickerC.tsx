@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Modal, PermissionsAndroid, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { L, renderError } from '@/services/config';
 import { uploadImagePicker, type ImageRecord } from '@/services/images';
@@ -7,6 +7,7 @@ import { CAMERA, GALLERY } from '@/store/actionTypes';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, hp, wp } from '../theme';
+import { askCamera } from './cameraPermission';
 
 export type ImagePickerCProps = {
   /** the caller's open flag */
@@ -51,11 +52,7 @@ function ImagePickerCInner({
 
   const requestCameraPermission = useCallback(async () => {
     try {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.CAMERA,
-        CAMERA_RATIONALE,
-      );
-      if (answer === PermissionsAndroid.RESULTS.GRANTED) {
+      if (await askCamera(CAMERA_RATIONALE)) {
         setImage?.(await uploadImagePicker(CAMERA));
       } else {
         renderError(CAMERA_DENIED);

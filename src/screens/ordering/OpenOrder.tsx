@@ -28,7 +28,7 @@ import { courierTotal, knownCharge, tipNumber } from './amounts';
 import { CouponField } from './CouponField';
 import { couponOf, fieldError, isRecord, positionOf, textOf, vehiclesOf } from './orderRecords';
 import { PaymentPicker } from './PaymentPicker';
-import { DROPOFF, PICKUP } from './PickLocation';
+import { DROPOFF, PICKUP } from './pickPoints';
 import { TipCard } from './TipCard';
 import { useOrderExtras, usePlaceOrder } from './useOrderExtras';
 

@@ -9,9 +9,9 @@ import type { Region } from '@/services/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MapConfirm } from './MapConfirm';
 import { fieldError, isRecord, textOf } from './orderRecords';
+import { DROPOFF, PICKUP } from './pickPoints';
 
-export const PICKUP = 1;
-export const DROPOFF = 2;
+export { DROPOFF, PICKUP };
 
 type Params = {
   activeLocation?: unknown;
