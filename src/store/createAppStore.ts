@@ -18,6 +18,7 @@ import { PerformRequestOffline, type RequestOptions } from '@/api/PerformRequest
 import { L, renderError } from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { RESET_APP } from './actionTypes';
+import { trackLoads, type TrackedState } from './loads';
 import { detectNetwork as netInfoDetector, type DetectNetwork } from './network';
 import { sessionSafeTransform } from './persistTransform';
 import RootReducer, { type SlicesState } from './RootReducer';
@@ -120,7 +121,8 @@ const queueEndsWithSession: StoreEnhancer =
     next(
       ((state: unknown, action: AppAction) => {
         const after = (reducer as (s: unknown, a: AppAction) => unknown)(state, action);
-        return action.type === RESET_APP ? endQueueWithSession(after) : after;
+        if (action.type === RESET_APP) return endQueueWithSession(after);
+        return trackLoads(state as TrackedState | undefined, after as TrackedState, action);
       }) as typeof reducer,
       ...rest,
     );

@@ -13,3 +13,4 @@ export { TextInputC, type TextInputCProps } from './TextInputC';
 export { isArabic } from './textDirection';
 export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from './VectorIcon';
 export { OfflineNotice } from './OfflineNotice';
+export { ListFailure, type ListFailureProps } from './ListFailure';

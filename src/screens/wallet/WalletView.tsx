@@ -2,9 +2,20 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { changeValue, getUser, getWallet } from '@/api';
-import { ButtonC, TextC, colors, fontBold, fontLight, fontSize, hp, wp } from '@/components';
+import {
+  ButtonC,
+  ListFailure,
+  TextC,
+  colors,
+  fontBold,
+  fontLight,
+  fontSize,
+  hp,
+  wp,
+} from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectListFailure } from '@/store/selectors';
 import { balanceRows, numberOf, type BalanceLog } from './walletRules';
 
 export type WalletViewProps = {
@@ -26,6 +37,7 @@ export function WalletView({
   const balance = useAppSelector((s) => numberOf(s.auth.user?.balance));
   const logs = useAppSelector((s) => s.auth.balance_logs);
   const rows = balanceRows(logs);
+  const failure = useAppSelector(selectListFailure('balance_logs'));
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
@@ -76,6 +88,12 @@ export function WalletView({
             showsVerticalScrollIndicator={false}
           />
         </>
+      ) : failure ? (
+        <ListFailure
+          reason={failure.reason}
+          onRetry={() => dispatch(getWallet(false))}
+          testID="wallet-failure"
+        />
       ) : null}
     </View>
   );
