@@ -153,3 +153,15 @@ export async function openSignedIn(page: Page, lang: Lang = 'en'): Promise<{ tok
 
 /** The app's root element, present once React has mounted. */
 export const appRoot = (page: Page) => page.locator('#root');
+
+/** A service read as the app makes it, for a journey to know what the screen should show. */
+export async function serviceGet(
+  request: APIRequestContext,
+  lang: Lang,
+  p: string,
+  params: Record<string, string | number> = {},
+): Promise<Record<string, unknown>> {
+  const r = await request.get(`/${lang}/mobile/${p}`, { headers: HEADERS, params });
+  expect(r.ok()).toBeTruthy();
+  return (await r.json()).data as Record<string, unknown>;
+}

@@ -55,9 +55,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: wp(8),
-    paddingVertical: hp(4),
+    paddingVertical: hp(2.5),
   },
-  text: { fontFamily: fontBold, color: colors.primary, marginTop: hp(1), textAlign: 'center' },
-  button: { backgroundColor: colors.primary, width: wp(50), marginTop: hp(2) },
+  // A sentence, not a title: the text kit capitalises every word by default.
+  text: {
+    fontFamily: fontBold,
+    color: colors.primary,
+    marginTop: hp(1),
+    textAlign: 'center',
+    textTransform: 'none',
+  },
+  button: { backgroundColor: colors.primary, width: wp(50), marginTop: hp(1.5) },
   buttonText: { color: colors.white },
 });

@@ -229,7 +229,12 @@ export default function ResturantDetails(): React.JSX.Element {
         testID="store-list"
         ListFooterComponent={
           failure ? (
-            <ListFailure reason={failure.reason} onRetry={retry} testID="store-failure" />
+            <ListFailure
+              reason={failure.reason}
+              onRetry={retry}
+              style={styles.failure}
+              testID="store-failure"
+            />
           ) : null
         }
       />
@@ -246,6 +251,8 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },
   ratingText: { color: colors.white, marginHorizontal: wp(1) },
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
+  // Close under the strip: the button stays above where a toast shows near the bottom.
+  failure: { paddingVertical: hp(1) },
   banner: { height: hp(28), backgroundColor: colors.third },
   bannerShade: {
     position: 'absolute',
