@@ -168,3 +168,6 @@ export async function serviceData(
   expect(r.ok()).toBeTruthy();
   return (await r.json()).data as Record<string, unknown>;
 }
+
+/** A service read as the app makes it, for a journey to know what the screen should show. */
+export const serviceGet = serviceData;

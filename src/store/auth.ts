@@ -18,6 +18,7 @@ import type {
   UserRecord,
   WalletMovement,
 } from './records';
+import type { AuthList, FailedLoads } from './loads';
 import { type AppAction, merge } from './types';
 
 export type { FieldErrors, Position, UserRecord };
@@ -35,6 +36,8 @@ export type AuthState = UnknownRecord & {
   need_activate: boolean;
   needUpdate: boolean;
   disabledButton: boolean;
+  /** Lists whose last load failed or waits for the connection (kept by `trackLoads`). */
+  failedLoads: FailedLoads<AuthList>;
   loadingText?: string;
   errorMsg?: unknown;
   api_token?: string;
@@ -54,6 +57,7 @@ export const authInitialState: AuthState = {
   need_activate: false,
   needUpdate: false,
   disabledButton: false,
+  failedLoads: {},
 };
 
 export default function auth(state: AuthState = authInitialState, action: AppAction): AuthState {

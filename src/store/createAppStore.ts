@@ -18,6 +18,7 @@ import { PerformRequestOffline, type RequestOptions } from '@/api/PerformRequest
 import { L, renderError } from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { RESET_APP } from './actionTypes';
+import { trackLoads, type TrackedState } from './loads';
 import { detectNetwork as netInfoDetector, type DetectNetwork } from './network';
 import { sessionSafeTransform } from './persistTransform';
 import RootReducer, { type SlicesState } from './RootReducer';
@@ -66,7 +67,9 @@ export const checkEmpty: Middleware = () => (next) => (action) => next(action);
  * handlers must read `false` as "nothing new", never as an empty list. Because the effect
  * never rejects, the queue's retry and rollback machinery never runs, and rollback types
  * exist only because the queue asks for them. Background requests (settings) are queued
- * again later by the store, with growing pauses, a few times at most.
+ * again later by the store, with growing pauses, a few times at most. Which list a failed
+ * read was for, and whether the device was offline, is kept in its slice's `failedLoads`
+ * (see `loads.ts`), so that the screen can say so and offer to ask again.
  *
  * Exactly once: the outbox is written to the device as soon as it changes and a request
  * leaves only after that write, so a kill never loses one (at least once). A request that
@@ -120,7 +123,8 @@ const queueEndsWithSession: StoreEnhancer =
     next(
       ((state: unknown, action: AppAction) => {
         const after = (reducer as (s: unknown, a: AppAction) => unknown)(state, action);
-        return action.type === RESET_APP ? endQueueWithSession(after) : after;
+        if (action.type === RESET_APP) return endQueueWithSession(after);
+        return trackLoads(state as TrackedState | undefined, after as TrackedState, action);
       }) as typeof reducer,
       ...rest,
     );

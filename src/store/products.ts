@@ -27,6 +27,7 @@ import type {
   StoreRecord,
   UnknownRecord,
 } from './records';
+import type { FailedLoads, ProductsList } from './loads';
 import { type AppAction, merge } from './types';
 
 export type ProductsState = UnknownRecord & {
@@ -54,6 +55,8 @@ export type ProductsState = UnknownRecord & {
   updateDelivery: boolean;
   product: ProductRecord | null;
   chargeSuccess: boolean;
+  /** Lists whose last load failed or waits for the connection (kept by `trackLoads`). */
+  failedLoads: FailedLoads<ProductsList>;
 };
 
 export const productsInitialState: ProductsState = {
@@ -79,6 +82,7 @@ export const productsInitialState: ProductsState = {
   updateDelivery: false,
   product: null,
   chargeSuccess: false,
+  failedLoads: {},
 };
 
 const isTrue = (value: unknown) => value === true || value === 1 || value === 'true';

@@ -1,3 +1,4 @@
+import type { AuthList, ProductsList } from './loads';
 import type { RootState } from './store';
 
 // The reads that several screens share. Each gives one field as the slices hold it, so
@@ -46,3 +47,10 @@ export const selectCurrentPage = (s: RootState) => s.products.currentPage;
 // ---- connectivity
 /** The queue's view of the connection (a browser counts only whether it is connected). */
 export const selectOnline = (s: RootState) => s.offline?.online !== false;
+
+// ---- list loads
+/** How the list's last load failed, or nothing while it is fine. */
+export const selectListFailure = (list: ProductsList | AuthList) => (s: RootState) =>
+  list === 'notifications' || list === 'balance_logs'
+    ? s.auth.failedLoads?.[list]
+    : s.products.failedLoads?.[list];

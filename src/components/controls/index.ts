@@ -14,3 +14,4 @@ export { isArabic } from './textDirection';
 export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from './VectorIcon';
 export { OfflineNotice } from './OfflineNotice';
 export { FieldRow, type FieldRowProps } from './FieldRow';
+export { ListFailure, type ListFailureProps } from './ListFailure';

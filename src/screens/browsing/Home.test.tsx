@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
 import Home from './Home';
 import { pointAt, renderScreen } from '@testing/renderScreen';
+import { setOnline } from '@testing/screenService';
 
 let fake: FakeService;
 beforeAll(async () => {
@@ -156,20 +157,79 @@ test('offline, a new category shows no endless spinner and loads once the connec
   fake.on('GET en/mobile/getSettings', { body: { data: settings } });
   const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
   await screen.findByText('Store 11');
-  const status = (online: boolean) =>
-    act(() => {
-      app.dispatch({
-        type: 'Offline/STATUS_CHANGED',
-        payload: {
-          online,
-          netInfo: { isConnectionExpensive: null, reach: online ? 'WIFI' : 'NONE' },
-        },
-      });
-    });
-  status(false);
+  setOnline(app, false);
   fireEvent.press(screen.getByLabelText('Groceries'));
   await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(screen.queryByTestId('home-spinner')).toBeNull();
-  status(true);
+  setOnline(app, true);
   await screen.findByText('Store 90');
+});
+
+describe('a failed load of the stores', () => {
+  // Fails every request whose query matches, until `failing` is cleared.
+  let failing: ((r: Recorded) => boolean) | null = null;
+  const flaky = (r: Recorded) =>
+    failing?.(r) ? { status: 500, body: { message: 'Server down' } } : pages(r);
+
+  // The list draws its later rows in batches after a timer: let them land inside the test.
+  afterEach(() => act(() => new Promise((r) => setTimeout(r, 50))));
+
+  beforeEach(() => {
+    failing = null;
+    fake.on('GET en/mobile/getProviders', flaky);
+    fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+  });
+
+  test('a failed category switch says so under the new title, never over the old list; Try again loads it', async () => {
+    await renderScreen(Home, { state: { categories: settings.categories } });
+    await screen.findByText('Store 11');
+    failing = (r) => r.query.category_id === '2';
+    fireEvent.press(screen.getByLabelText('Groceries'));
+
+    await screen.findByText('There is a server connection problem');
+    expect(screen.queryByText('Store 11')).toBeNull();
+    expect(screen.getByTestId('home-available').props.children).toBe('Groceries');
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+
+    failing = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Store 90');
+    expect(screen.queryByTestId('home-failure')).toBeNull();
+    expect(screen.getByTestId('home-available').props.children).toMatch(/Groceries .* 1$/);
+  });
+
+  test('offline, a category switch says the device is offline and loads once it is back', async () => {
+    const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
+    await screen.findByText('Store 11');
+    setOnline(app, false);
+    fireEvent.press(screen.getByLabelText('Groceries'));
+    await screen.findByText('You are offline. Check your connection.');
+    expect(screen.queryByText('Store 11')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    setOnline(app, true);
+    await screen.findByText('Store 90');
+    expect(screen.queryByTestId('home-failure')).toBeNull();
+  });
+
+  test('a failed page 2 keeps page 1 and is asked again by the next scroll and by Try again', async () => {
+    await renderScreen(Home, { state: { categories: settings.categories } });
+    await screen.findByText('Store 11');
+    failing = (r) => r.query.page === '2';
+    scrollToEnd();
+    await screen.findByText('There is a server connection problem');
+    expect(screen.getByText('Store 11')).toBeTruthy();
+
+    // Still failing: the scroll asks page 2 again rather than nothing.
+    const before = asked('getProviders').length;
+    scrollToEnd();
+    await waitFor(() => expect(asked('getProviders').length).toBe(before + 1));
+    expect(asked('getProviders').at(-1)?.query).toMatchObject({ page: '2' });
+    await screen.findByTestId('home-failure');
+
+    failing = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Store 21');
+    expect(screen.getByText('Store 11')).toBeTruthy();
+    expect(asked('getProviders').at(-1)?.query).toMatchObject({ page: '2' });
+  });
 });

@@ -17,6 +17,7 @@ import {
   CatsC,
   Container,
   ImageC,
+  ListFailure,
   Pagination,
   TextC,
   VectorIcon,
@@ -34,6 +35,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   selectCategories,
   selectCurrentPage,
+  selectListFailure,
   selectLocation,
   selectNextPage,
   selectOnline,
@@ -76,7 +78,9 @@ function SlidePage({ item }: { item: Slide }) {
 
 export default function Home(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const providers = listOf<StoreRecord>(useAppSelector(selectProviders));
+  const listed = useAppSelector(selectProviders);
+  const providers = listOf<StoreRecord>(listed);
+  const failure = useAppSelector(selectListFailure('providers'));
   const nextPage = useAppSelector(selectNextPage);
   const currentPage = useAppSelector(selectCurrentPage);
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
@@ -91,12 +95,20 @@ export default function Home(): React.JSX.Element {
   const [category, setCategory] = useState<number | string>(1);
   const [layout, setLayout] = useState<StoreLayout>('list');
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The stores held belong to the category before a switch until the new one's first page
+  // has come: they must never stand under the new category's title.
+  const [switchedFrom, setSwitchedFrom] = useState<{ list: unknown } | null>(null);
+  const stale = switchedFrom !== null && switchedFrom.list === listed;
 
   // The position refresh runs in the background and must see the newest values.
-  const latest = useRef({ categories, user, location, category });
+  const latest = useRef({ categories, user, location, category, listed });
   useEffect(() => {
-    latest.current = { categories, user, location, category };
+    latest.current = { categories, user, location, category, listed };
   });
+  const choose = useCallback((id: number | string) => {
+    if (!sameId(latest.current.category, id)) setSwitchedFrom({ list: latest.current.listed });
+    setCategory(id);
+  }, []);
 
   useEffect(() => {
     dispatch(
@@ -186,6 +198,23 @@ export default function Home(): React.JSX.Element {
     [dispatch],
   );
 
+  // A failed (or waiting) later page keeps the pages before it; a failed first page leaves
+  // nothing of this category to show.
+  const failedPage = failure ? (failure.page ?? 1) : 0;
+  const listShown = !stale && failedPage !== 1;
+  const retry = useCallback(() => {
+    // A page still waiting in the queue goes by itself once the connection returns; asked
+    // again, it would come twice.
+    if (!failure || (failure.waiting && (failure.page ?? 1) > 1)) return;
+    dispatch(
+      getRestaurants(false, {
+        category_id: latest.current.category,
+        page: failure.page ?? 1,
+        ...positionQuery(latest.current.location),
+      }),
+    );
+  }, [dispatch, failure]);
+
   const selected = categories.find((c) => sameId(c?.id, category));
   const pageWidth = wp(100);
 
@@ -236,14 +265,14 @@ export default function Home(): React.JSX.Element {
           renderItem={({ item }) => (
             <CatsC
               item={item}
-              onPress={() => setCategory(item.id)}
+              onPress={() => choose(item.id)}
               borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
             />
           )}
         />
       </>
     ),
-    [slides, categories, category, scrollX, pageWidth],
+    [slides, categories, category, scrollX, pageWidth, choose],
   );
 
   const header = (
@@ -251,7 +280,9 @@ export default function Home(): React.JSX.Element {
       {top}
       <View style={styles.countRow}>
         <TextC testID="home-available" style={styles.countText}>
-          {`${textOf(selected?.title)} ${L('Available')} ${providers.length}`}
+          {listShown
+            ? `${textOf(selected?.title)} ${L('Available')} ${providers.length}`
+            : textOf(selected?.title)}
         </TextC>
         <LayoutToggle layout={layout} onChange={setLayout} />
       </View>
@@ -262,13 +293,15 @@ export default function Home(): React.JSX.Element {
     <Container>
       <StoreList
         testID="home-list"
-        stores={providers}
+        stores={listShown ? providers : []}
         layout={layout}
         onOpen={openStore}
         onScroll={onScroll}
         header={header}
         footer={
-          paginateSpinner && online ? (
+          failure ? (
+            <ListFailure reason={failure.reason} onRetry={retry} testID="home-failure" />
+          ) : paginateSpinner && online ? (
             <ActivityIndicator
               testID="home-spinner"
               color={colors.primary}

@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { getComments } from '@/api';
-import { Container, EmptyArray, RatingsC, hp, wp } from '@/components';
+import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/components';
 import { L } from '@/services/config';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectComments } from '@/store/selectors';
+import { selectComments, selectListFailure } from '@/store/selectors';
 import { noRatingsImage } from './images';
 
 type Comment = { id?: unknown } & Record<string, unknown>;
@@ -18,11 +18,13 @@ export default function Ratings(): React.JSX.Element {
   const params = isRecord(route.params) ? route.params : {};
   const userId = params.user_id;
   const comments = listOf<Comment>(useAppSelector(selectComments));
+  const failure = useAppSelector(selectListFailure('comments'));
 
-  useEffect(() => {
+  const load = useCallback(() => {
     if (userId === undefined || userId === null) return;
     dispatch(getComments({ user_id: userId }));
   }, [dispatch, userId]);
+  useEffect(load, [load]);
 
   return (
     <Container>
@@ -33,7 +35,20 @@ export default function Ratings(): React.JSX.Element {
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={
-          <EmptyArray image={noRatingsImage} label={L('noRatings')} styleContainer={styles.empty} />
+          failure ? (
+            <ListFailure
+              reason={failure.reason}
+              onRetry={load}
+              style={styles.empty}
+              testID="ratings-failure"
+            />
+          ) : (
+            <EmptyArray
+              image={noRatingsImage}
+              label={L('noRatings')}
+              styleContainer={styles.empty}
+            />
+          )
         }
       />
     </Container>

@@ -172,3 +172,31 @@ test('store B into a cart of store A asks first; confirming leaves one line of B
     within(screen.getByTestId('cart-badge')).getByTestId('cart-badge-count'),
   ).toHaveTextContent('1');
 });
+
+test.each([
+  ['all products', undefined, 'Pizza', { provider_id: '9' }],
+  ['a category of the strip', 'Wraps', 'Shawarma', { provider_id: '9', provider_category_id: '4' }],
+])(
+  'failed products (%s) say so with Try again, which asks the same list again',
+  async (_what, strip, shown, query) => {
+    let failing = true;
+    fake.on('GET en/mobile/getProducts', (r) =>
+      failing && (strip === undefined || r.query.provider_category_id === '4')
+        ? { status: 500, body: { message: 'Server down' } }
+        : { body: { data: r.query.provider_category_id === '4' ? [shawarma] : [shawarma, pizza] } },
+    );
+    await renderScreen(ResturantDetails, { state: { provider: open() } });
+    if (strip) {
+      await screen.findByLabelText('Pizza');
+      fireEvent.press(screen.getByRole('tab', { name: strip }));
+    }
+    await screen.findByText('There is a server connection problem');
+    expect(screen.queryByLabelText('Pizza')).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByLabelText(shown);
+    expect(screen.queryByTestId('store-failure')).toBeNull();
+    expect(fake.requests.at(-1)?.query).toEqual(query);
+  },
+);

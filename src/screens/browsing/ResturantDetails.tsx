@@ -6,6 +6,7 @@ import { navigate } from '@/app/navigationService';
 import { changeValue, getProducts } from '@/api';
 import {
   Container,
+  ListFailure,
   FoodItem,
   ImageC,
   TextC,
@@ -20,7 +21,13 @@ import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/servic
 import { L } from '@/services/config';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectCart, selectProducts, selectProvider, selectUser } from '@/store/selectors';
+import {
+  selectCart,
+  selectListFailure,
+  selectProducts,
+  selectProvider,
+  selectUser,
+} from '@/store/selectors';
 import CartBadge from './CartBadge';
 import { useItemPanel } from './ItemPanelSheet';
 import { logoImage } from './images';
@@ -61,6 +68,7 @@ export default function ResturantDetails(): React.JSX.Element {
   const providerField = useAppSelector(selectProvider);
   const store = isRecord(providerField) ? providerField : null;
   const products = listOf<ProductRecord>(useAppSelector(selectProducts));
+  const failure = useAppSelector(selectListFailure('products'));
   const cart = useAppSelector(selectCart);
   const user = useAppSelector(selectUser);
   const signedIn = isSignedIn(user);
@@ -108,6 +116,14 @@ export default function ResturantDetails(): React.JSX.Element {
     setCategory(id);
     if (storeId === undefined || storeId === null) return;
     dispatch(getProducts(true, { provider_category_id: id === 0 ? '' : id, provider_id: storeId }));
+  };
+  // Asks again for what the strip shows: all products, or the chosen category's.
+  const retry = () => {
+    if (category === 0) {
+      if (storeId !== undefined && storeId !== null) {
+        dispatch(getProducts(false, { provider_id: storeId }));
+      }
+    } else pick(category);
   };
 
   const openProduct = (product: ProductRecord) => {
@@ -211,6 +227,16 @@ export default function ResturantDetails(): React.JSX.Element {
         showsVerticalScrollIndicator={false}
         style={styles.listBox}
         testID="store-list"
+        ListFooterComponent={
+          failure ? (
+            <ListFailure
+              reason={failure.reason}
+              onRetry={retry}
+              style={styles.failure}
+              testID="store-failure"
+            />
+          ) : null
+        }
       />
       {itemPanel}
     </Container>
@@ -225,6 +251,8 @@ const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', marginHorizontal: wp(2) },
   ratingText: { color: colors.white, marginHorizontal: wp(1) },
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
+  // Close under the strip: the button stays above where a toast shows near the bottom.
+  failure: { paddingVertical: hp(1) },
   banner: { height: hp(28), backgroundColor: colors.third },
   bannerShade: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
@@ -9,6 +9,7 @@ import {
   CatsC,
   Container,
   EmptyArray,
+  ListFailure,
   ProductC,
   StoreC,
   StoreC1,
@@ -30,6 +31,7 @@ import {
   selectErrors,
   selectLocation,
   selectPaginateSpinner,
+  selectListFailure,
   selectSearchData,
   selectSearchHistory,
   selectUser,
@@ -70,6 +72,9 @@ export default function Search(): React.JSX.Element {
   const categories = listOf<Category>(useAppSelector(selectCategories));
   const history = listOf<Term>(useAppSelector(selectSearchHistory));
   const searchData = useAppSelector(selectSearchData);
+  const failure = useAppSelector(selectListFailure('searchData'));
+  // The term of the search on screen, asked again by Try again.
+  const lastTerm = useRef('');
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
   const cart = useAppSelector(selectCart);
   const location = useAppSelector(selectLocation);
@@ -101,6 +106,7 @@ export default function Search(): React.JSX.Element {
   const run = useCallback(
     (term: string) => {
       setResults(true);
+      lastTerm.current = term;
       dispatch(getSearchData(searchQuery(term, categoryFilter, rating, location)));
     },
     [dispatch, categoryFilter, rating, location],
@@ -299,7 +305,17 @@ export default function Search(): React.JSX.Element {
           <StoreC item={item} onPress={() => openStore(item as StoreRecord)} />
         )
       }
-      ListEmptyComponent={<EmptyArray image={noResultsImage} label={L('noResults')} />}
+      ListEmptyComponent={
+        failure ? (
+          <ListFailure
+            reason={failure.reason}
+            onRetry={() => run(lastTerm.current)}
+            testID="search-failure"
+          />
+        ) : (
+          <EmptyArray image={noResultsImage} label={L('noResults')} />
+        )
+      }
       ListFooterComponent={
         paginateSpinner ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null
       }

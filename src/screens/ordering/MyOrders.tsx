@@ -7,6 +7,7 @@ import { changeValue, getOrders } from '@/api';
 import {
   Container,
   EmptyArray,
+  ListFailure,
   OrderC,
   TextC,
   colors,
@@ -17,6 +18,7 @@ import {
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectListFailure } from '@/store/selectors';
 
 export const GROUPS = ['pending', 'current', 'finished'] as const;
 export type Group = (typeof GROUPS)[number];
@@ -30,6 +32,7 @@ export default function MyOrders(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const orders = useAppSelector((s) => s.products.orders);
   const refresh = useAppSelector((s) => s.products.refresh);
+  const failure = useAppSelector(selectListFailure('orders'));
   const [group, setGroup] = useState<Group>('pending');
   // The titles stay in the language the tab was first drawn in.
   const [titles] = useState(() => GROUPS.map((g) => L(g)));
@@ -54,7 +57,9 @@ export default function MyOrders(): React.JSX.Element {
     [dispatch, group],
   );
 
-  const list = Array.isArray(orders) ? orders.filter(isOrder) : [];
+  // A failed switch keeps the old tab's orders in the slice; they must not stand under the
+  // new tab's title.
+  const list = !failure && Array.isArray(orders) ? orders.filter(isOrder) : [];
 
   return (
     <Container testID="my-orders">
@@ -96,11 +101,20 @@ export default function MyOrders(): React.JSX.Element {
           </View>
         }
         ListEmptyComponent={
-          <EmptyArray
-            image={images.food_deliveryempty}
-            label={L('currently_no_requests')}
-            styleContainer={styles.empty}
-          />
+          failure ? (
+            <ListFailure
+              reason={failure.reason}
+              onRetry={() => dispatch(getOrders({ short_status: group }))}
+              style={styles.empty}
+              testID="orders-failure"
+            />
+          ) : (
+            <EmptyArray
+              image={images.food_deliveryempty}
+              label={L('currently_no_requests')}
+              styleContainer={styles.empty}
+            />
+          )
         }
       />
     </Container>

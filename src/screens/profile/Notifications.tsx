@@ -3,10 +3,21 @@ import React, { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeValue, getNotifications, getOrder } from '@/api';
-import { ImageC, TextC, colors, fontBold, fontLight, fontSize, hp, wp } from '@/components';
+import {
+  ImageC,
+  ListFailure,
+  TextC,
+  colors,
+  fontBold,
+  fontLight,
+  fontSize,
+  hp,
+  wp,
+} from '@/components';
 import { L } from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
+import { selectListFailure } from '@/store/selectors';
 import { notificationImage } from './images';
 import { noticesOf, opensOrder, type Notice } from './records';
 
@@ -33,6 +44,7 @@ export default function Notifications(): React.JSX.Element {
   const store = useAppStore();
   const raw = useAppSelector((s) => s.auth.notifications);
   const notices = useMemo(() => noticesOf(raw), [raw]);
+  const failure = useAppSelector(selectListFailure('notifications'));
 
   // Every return here reloads the list, and the bell loses its dot at once, before the
   // list arrives and whether or not it does.
@@ -57,7 +69,17 @@ export default function Notifications(): React.JSX.Element {
         keyExtractor={(n) => n.key}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={<TextC style={styles.empty}>{L('noNotifi')}</TextC>}
+        ListEmptyComponent={
+          failure ? (
+            <ListFailure
+              reason={failure.reason}
+              onRetry={() => dispatch(getNotifications())}
+              testID="notifications-failure"
+            />
+          ) : (
+            <TextC style={styles.empty}>{L('noNotifi')}</TextC>
+          )
+        }
         renderItem={({ item }) =>
           opensOrder(item) ? (
             <Pressable

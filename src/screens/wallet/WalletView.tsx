@@ -2,10 +2,21 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { changeValue, getUser, getWallet } from '@/api';
-import { ButtonC, TextC, colors, fontBold, fontLight, fontSize, hp, wp } from '@/components';
+import {
+  ButtonC,
+  ListFailure,
+  TextC,
+  colors,
+  fontBold,
+  fontLight,
+  fontSize,
+  hp,
+  wp,
+} from '@/components';
 import { L } from '@/services/config';
 import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { selectListFailure } from '@/store/selectors';
 import { balanceRows, type BalanceLog } from './walletRules';
 
 export type WalletViewProps = {
@@ -27,6 +38,7 @@ export function WalletView({
   const balance = useAppSelector((s) => numberOf(s.auth.user?.balance));
   const logs = useAppSelector((s) => s.auth.balance_logs);
   const rows = balanceRows(logs);
+  const failure = useAppSelector(selectListFailure('balance_logs'));
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
@@ -77,6 +89,12 @@ export function WalletView({
             showsVerticalScrollIndicator={false}
           />
         </>
+      ) : failure ? (
+        <ListFailure
+          reason={failure.reason}
+          onRetry={() => dispatch(getWallet(false))}
+          testID="wallet-failure"
+        />
       ) : null}
     </View>
   );
