@@ -78,7 +78,9 @@ describe('foreground push messages', () => {
 
   it('a message about an order refreshes it at once and opens it only after OK', async () => {
     const navigate = jest.spyOn(app.nav, 'navigate');
-    const replace = jest.spyOn(app.nav, 'replace');
+    // Only where it leads is checked: the conversation itself (a database connection) is
+    // not opened here.
+    const replace = jest.spyOn(app.nav, 'replace').mockImplementation(() => undefined);
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
     act(() =>
       fakePush.send({ data: { type: '3', item_id: '17', title: 'Order', body: 'On its way' } }),

@@ -18,6 +18,7 @@ import {
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { doLogOut, getChatToken } from '@/api';
 import * as config from '@/services/config';
+import { loadChat } from '@/services/chat';
 import { L } from '@/services/config';
 import { setToken } from '@/services/token';
 import { pointAt, renderScreen } from '@testing/renderScreen';
@@ -36,6 +37,10 @@ let driverDb: Database;
 beforeAll(async () => {
   [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb()]);
   (config.firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
+  // The app's client connects first, as on a phone, and so makes the transport choice
+  // before the driver's client connects.
+  const service = await loadChat();
+  (await service.openConversation({ orderId: '500', userId: CUSTOMER })).close();
   driverApp = initializeApp({ databaseURL: rtdb.url, projectId: 'rerizuvoraz-sandbox' }, 'driver');
   driverDb = getDatabase(driverApp);
 }, 60000);
@@ -205,12 +210,18 @@ test('a message the database refuses shows as not sent; a press writes it again 
   const off = onChildAdded(ref(getDatabase(app), 'chats/507'), (s) => {
     if (s.key) keys.push(s.key);
   });
+  // The database client reports each refused write.
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
     await rtdb.setRules({ rules: { '.read': true, '.write': false } });
     fireEvent.changeText(screen.getByTestId('chat-text'), 'Second floor');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(await screen.findByTestId('message-failed')).toBeTruthy();
     expect(await read('chats/507')).toBeNull();
+    expect(warned).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining('permission_denied'),
+    );
 
     await rtdb.setRules(OPEN);
     fireEvent.press(screen.getByTestId('message-failed'));
@@ -223,6 +234,7 @@ test('a message the database refuses shows as not sent; a press writes it again 
   } finally {
     off();
     await rtdb.setRules(OPEN);
+    warned.mockRestore();
   }
 }, 60000);
 
