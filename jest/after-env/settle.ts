@@ -8,6 +8,44 @@ import { act } from 'react';
 const realSetTimeout = globalThis.setTimeout;
 const pause = (ms: number) => new Promise<void>((resolve) => realSetTimeout(resolve, ms));
 
+// Timers the test file leaves behind (a debounced save still waiting, a background retry
+// minutes away) would keep the worker alive after the file is done, and run against a torn
+// down environment. The file's timers still pending at its end are cleared.
+const pending = new Set<ReturnType<typeof setTimeout>>();
+const realSetInterval = globalThis.setInterval;
+const realClearTimeout = globalThis.clearTimeout;
+const realClearInterval = globalThis.clearInterval;
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = realSetTimeout(
+    (...a: unknown[]) => {
+      pending.delete(timer);
+      fn(...a);
+    },
+    ms,
+    ...args,
+  );
+  pending.add(timer);
+  return timer;
+}) as typeof setTimeout;
+globalThis.setInterval = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const timer = realSetInterval(fn, ms, ...args);
+  pending.add(timer);
+  return timer;
+}) as typeof setInterval;
+globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+  if (timer !== undefined) pending.delete(timer);
+  realClearTimeout(timer);
+}) as typeof clearTimeout;
+globalThis.clearInterval = ((timer?: ReturnType<typeof setInterval>) => {
+  if (timer !== undefined) pending.delete(timer);
+  realClearInterval(timer);
+}) as typeof clearInterval;
+
+afterAll(() => {
+  for (const timer of pending) realClearTimeout(timer);
+  pending.clear();
+});
+
 let inFlight = 0;
 const g = globalThis as { fetch?: (...args: unknown[]) => Promise<unknown> };
 const send = g.fetch;

@@ -66,10 +66,7 @@ describe('foreground push messages', () => {
     // The Home tab's bell now carries the new-notices dot.
     expect(screen.getByTestId('notice-dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('push-alert-ok'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.queryByText('Free delivery')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Free delivery')).toBeNull());
     expect(
       app.fake.requests.slice(before).filter((a) => a.operation.startsWith('getOrders')),
     ).toEqual([]);
