@@ -77,6 +77,9 @@ const read = (path: string) =>
   new Promise<unknown>((resolve) =>
     onValue(ref(driverDb, path), (s) => resolve(s.val()), { onlyOnce: true }),
   );
+// Outside waitFor, a wait on the database lets the screen's own updates (the list drawing
+// its rows) happen meanwhile: inside act.
+const settled = <T,>(promise: Promise<T>): Promise<T> => act(() => promise);
 
 const order = (id: number, change: Record<string, unknown> = {}) => ({
   id,
@@ -164,7 +167,7 @@ test('a text is written, shown, counted for the driver and notified with its tex
   fireEvent.press(screen.getByTestId('chat-send'));
   expect(await screen.findByText('Please ring twice')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
-  const stored = Object.values((await read('chats/504')) as Record<string, unknown>);
+  const stored = Object.values((await settled(read('chats/504'))) as Record<string, unknown>);
   expect(stored).toEqual([
     expect.objectContaining({ message: 'Please ring twice', sender_id: CUSTOMER, type: 'text' }),
   ]);
@@ -192,7 +195,9 @@ test('a photo alone is notified as "photo", a voice note as "voice"', async () =
   expect(await screen.findByTestId('chat-input')).toBeTruthy();
 
   await waitFor(() => expect(notices()).toEqual(['photo', 'voice']));
-  const stored = Object.values((await read('chats/505')) as Record<string, { type: string }>);
+  const stored = Object.values(
+    (await settled(read('chats/505'))) as Record<string, { type: string }>,
+  );
   expect(stored.map((m) => [m.type, (m as { file?: string }).file])).toEqual([
     ['photo', 'chat/p1.jpg'],
     ['file', 'chat/v1.aac'],
@@ -213,17 +218,17 @@ test('a message the database refuses shows as not sent; a press writes it again 
   // The database client reports each refused write.
   const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
-    await rtdb.setRules({ rules: { '.read': true, '.write': false } });
+    await settled(rtdb.setRules({ rules: { '.read': true, '.write': false } }));
     fireEvent.changeText(screen.getByTestId('chat-text'), 'Second floor');
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(await screen.findByTestId('message-failed')).toBeTruthy();
-    expect(await read('chats/507')).toBeNull();
+    expect(await settled(read('chats/507'))).toBeNull();
     expect(warned).toHaveBeenCalledWith(
       expect.anything(),
       expect.stringContaining('permission_denied'),
     );
 
-    await rtdb.setRules(OPEN);
+    await settled(rtdb.setRules(OPEN));
     fireEvent.press(screen.getByTestId('message-failed'));
     await waitFor(async () =>
       expect(Object.keys(((await read('chats/507')) ?? {}) as object)).toEqual([keys[0]]),
@@ -233,7 +238,7 @@ test('a message the database refuses shows as not sent; a press writes it again 
     expect(screen.getAllByText('Second floor')).toHaveLength(1);
   } finally {
     off();
-    await rtdb.setRules(OPEN);
+    await settled(rtdb.setRules(OPEN));
     warned.mockRestore();
   }
 }, 60000);
