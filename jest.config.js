@@ -26,7 +26,10 @@ module.exports = {
   // machine can make the first of them slow without anything being wrong.
   testTimeout: 30000,
   setupFiles,
-  setupFilesAfterEnv: [path.join(__dirname, 'jest', 'after-env', 'testing-library.ts')],
+  setupFilesAfterEnv: [
+    path.join(__dirname, 'jest', 'after-env', 'settle.ts'),
+    path.join(__dirname, 'jest', 'after-env', 'testing-library.ts'),
+  ],
   // The `@/` and `@testing/` aliases of tsconfig.json.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

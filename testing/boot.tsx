@@ -13,9 +13,10 @@ import { startFakeService, type FakeService } from './fakeService';
 
 type Globals = { __fakeServiceRoot?: string; __appVersion?: string };
 
-// Real requests on a busy machine take longer than the library's one second.
-configure({ asyncUtilTimeout: 8000 });
-jest.setTimeout(30000);
+// Real requests on a busy machine take longer than the library's one second; a whole
+// route stack on a starved machine (more workers than cores) takes longer still.
+configure({ asyncUtilTimeout: 15000 });
+jest.setTimeout(60000);
 
 export type Booted = {
   fake: FakeService;

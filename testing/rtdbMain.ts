@@ -1,7 +1,8 @@
 // Run by rtdbServer.ts in a process of its own: the sandbox's Realtime Database on a free
 // loopback port (or the one given), reported on the first line of output. A seed file
 // (JSON) given as the second argument is the starting data: writing thousands of messages
-// one by one through this small server takes minutes.
+// one by one through this small server takes minutes. Each line read from the input is a
+// rules document to enforce from then on, acknowledged by a line `rules`.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -18,11 +19,11 @@ type Server = { setRules(rules: object): void; getPort(): number };
 // identity the app presents is exercised by the journeys against the whole sandbox.
 const OPEN = { rules: { '.read': true, '.write': true } };
 
-async function start(): Promise<number> {
+async function start(): Promise<Server> {
   if (!seed) {
     const rtdb = await startRtdb(port);
     rtdb.server.setRules(OPEN);
-    return rtdb.port;
+    return rtdb.server;
   }
   const req = createRequire(path.resolve(__dirname, '../sandbox/rtdb/package.json'));
   const FirebaseServer = req('firebase-server') as new (
@@ -34,12 +35,28 @@ async function start(): Promise<number> {
   const server = new FirebaseServer({ port, address: '127.0.0.1' }, `127.0.0.1:${port}`, data);
   server.setRules(OPEN);
   await new Promise((r) => setTimeout(r, 200));
-  return server.getPort();
+  return server;
+}
+
+function takeRules(server: Server): void {
+  let pending = '';
+  process.stdin.setEncoding('utf8');
+  process.stdin.on('data', (chunk: string) => {
+    pending += chunk;
+    let end: number;
+    while ((end = pending.indexOf('\n')) >= 0) {
+      const line = pending.slice(0, end);
+      pending = pending.slice(end + 1);
+      server.setRules(JSON.parse(line) as object);
+      process.stdout.write('rules\n');
+    }
+  });
 }
 
 start()
-  .then((p) => {
-    process.stdout.write(`${JSON.stringify({ port: p })}\n`);
+  .then((server) => {
+    takeRules(server);
+    process.stdout.write(`${JSON.stringify({ port: server.getPort() })}\n`);
   })
   .catch((e: unknown) => {
     process.stderr.write(`${String(e)}\n`);

@@ -7,6 +7,8 @@ import path from 'node:path';
 export type TestRtdb = {
   port: number;
   url: string;
+  /** Enforces these rules from now on (the server starts on open rules). */
+  setRules(rules: object): Promise<void>;
   /** Ends the server. */
   stop(): Promise<void>;
 };
@@ -17,7 +19,7 @@ function launch(port: number, seed?: string): Promise<{ child: ChildProcess; por
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
     [path.join(__dirname, 'rtdbMain.ts'), String(port), ...(seed ? [seed] : [])],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] },
   );
   return new Promise((resolve, reject) => {
     let out = '';
@@ -33,9 +35,20 @@ function launch(port: number, seed?: string): Promise<{ child: ChildProcess; por
 /** `seed` names a JSON file holding the starting data. */
 export async function startTestRtdb(port = 0, seed?: string): Promise<TestRtdb> {
   const started = await launch(port, seed);
+  const { stdin, stdout } = started.child;
   return {
     port: started.port,
     url: `http://127.0.0.1:${started.port}/?ns=rerizuvoraz-sandbox`,
+    setRules: (rules) =>
+      new Promise<void>((resolve) => {
+        const acknowledged = (chunk: Buffer) => {
+          if (!chunk.toString().includes('rules')) return;
+          stdout?.off('data', acknowledged);
+          resolve();
+        };
+        stdout?.on('data', acknowledged);
+        stdin?.write(`${JSON.stringify(rules)}\n`);
+      }),
     stop: () =>
       new Promise<void>((resolve) => {
         if (started.child.exitCode !== null) return resolve();

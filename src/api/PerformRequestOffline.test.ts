@@ -9,8 +9,10 @@ import { PerformRequestOffline } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
 import { buildHarness } from '@testing/storeHarness';
 
+// Ample time on a busy machine; the assertions after it say what was missing.
 async function waitFor(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  const deadline = Date.now() + 15000;
+  while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
 }
 
 jest.mock('@/services/config', () => require('@testing/configStub'));

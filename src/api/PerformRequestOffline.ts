@@ -1,4 +1,5 @@
 import { reset } from '@/app/navigationService';
+import { closeChat } from '@/services/chat';
 import * as config from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { removeItem } from '@/services/storage';
@@ -109,6 +110,7 @@ async function send(options: RequestOptions, method: string): Promise<Answer | n
 async function endSession(): Promise<void> {
   sessionClosing();
   stopBackground();
+  void closeChat();
   try {
     await removeToken();
     await removeItem('userInfo');

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { goBack, navigate, pop, reset } from '@/app/navigationService';
+import { closeChat } from '@/services/chat';
 import { numberFrom } from '@/services/readers';
 import { removeItem, setUserInfo } from '@/services/storage';
 import { removeToken, setToken } from '@/services/token';
@@ -152,6 +153,8 @@ export const doLogOut = (): AppThunk => async (dispatch) => {
   // From here on only the sign-out itself leaves with the token.
   sessionClosing();
   stopBackground();
+  // The conversation's connection goes with the session; nobody waits for it.
+  void closeChat();
   let result: unknown = false;
   try {
     result = await PerformRequestOffline({

@@ -66,10 +66,7 @@ describe('foreground push messages', () => {
     // The Home tab's bell now carries the new-notices dot.
     expect(screen.getByTestId('notice-dot')).toBeTruthy();
     fireEvent.press(screen.getByTestId('push-alert-ok'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.queryByText('Free delivery')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Free delivery')).toBeNull());
     expect(
       app.fake.requests.slice(before).filter((a) => a.operation.startsWith('getOrders')),
     ).toEqual([]);
@@ -78,7 +75,9 @@ describe('foreground push messages', () => {
 
   it('a message about an order refreshes it at once and opens it only after OK', async () => {
     const navigate = jest.spyOn(app.nav, 'navigate');
-    const replace = jest.spyOn(app.nav, 'replace');
+    // Only where it leads is checked: the conversation itself (a database connection) is
+    // not opened here.
+    const replace = jest.spyOn(app.nav, 'replace').mockImplementation(() => undefined);
     const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
     act(() =>
       fakePush.send({ data: { type: '3', item_id: '17', title: 'Order', body: 'On its way' } }),

@@ -1,11 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { L } from '@/services/config';
 import { lazyScreen } from './lazyScreen';
+import { isReadyRef, navigationRef } from './navigationService';
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
 
@@ -21,13 +25,27 @@ test('a screen whose module cannot be fetched offers a retry that fetches it aga
   const Screen = lazyScreen(load);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-  render(<Screen />);
-  fireEvent.press(await screen.findByTestId('screen-load-failed'));
+  // The kit's buttons read the store.
+  const store = createStore(() => ({ auth: {} }));
+  render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
+  const failed = await screen.findByTestId('screen-load-failed');
+  expect(failed).toHaveTextContent(L('internetConnectionProblem'), { exact: false });
+  // Nothing to go back to from the only screen.
+  expect(screen.queryByTestId('screen-leave')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: L('tryAgain') }));
   expect(await screen.findByText('shown')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   // Once in, the module is not fetched again for later drawings or a preload.
   await Screen.preload();
-  render(<Screen />);
+  render(
+    <Provider store={store}>
+      <Screen />
+    </Provider>,
+  );
   expect(load).toHaveBeenCalledTimes(2);
 });
 
@@ -47,4 +65,31 @@ test('a fault while the screen draws stays on that screen and is not blamed on t
   expect(await screen.findByTestId('screen-failed')).toBeTruthy();
   expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   expect(screen.getByText('tab bar')).toBeTruthy();
+});
+
+test('a screen whose module cannot be fetched offers to go back to the screen before it', async () => {
+  const Screen = lazyScreen(() => Promise.reject(new Error('NetworkError')));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const Stack = createStackNavigator();
+
+  render(
+    <Provider store={createStore(() => ({ auth: {} }))}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={() => {
+          isReadyRef.current = true;
+        }}
+        initialState={{ index: 1, routes: [{ name: 'Before' }, { name: 'Lazy' }] }}
+      >
+        <Stack.Navigator screenOptions={{ animation: 'none' }}>
+          <Stack.Screen name="Before">{() => <Text>before</Text>}</Stack.Screen>
+          <Stack.Screen name="Lazy" component={Screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  expect(await screen.findByTestId('screen-load-failed')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: L('goBack') }));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Before'));
+  isReadyRef.current = false;
 });

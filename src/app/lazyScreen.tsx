@@ -1,8 +1,7 @@
 import React, { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ScreenBoundary } from '@/components/controls/ScreenBoundary';
-import { TextC } from '@/components/controls/TextC';
+import { FailedScreen, ScreenBoundary } from '@/components/controls/ScreenBoundary';
 import { colors } from '@/components/theme/colors';
 import { L } from '@/services/config';
 import { canGoBack, goBack } from './navigationService';
@@ -91,26 +90,20 @@ class LoadBoundary extends Component<
   }
   render() {
     if (!this.state.failed) return this.props.children();
-    const message = L('internetConnectionProblem');
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={message}
+      <FailedScreen
+        message={L('internetConnectionProblem')}
         testID="screen-load-failed"
-        style={[styles.fill, styles.failed]}
-        onPress={() => {
+        onRetry={() => {
           this.props.onRetry();
           this.setState({ failed: false });
         }}
-      >
-        <TextC style={styles.message}>{message}</TextC>
-      </Pressable>
+        onLeave={canGoBack() ? goBack : undefined}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', color: colors.textGray, marginBottom: 8 },
 });

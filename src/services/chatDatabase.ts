@@ -36,22 +36,42 @@ const APP_NAME = 'chat';
 
 // One database instance per identity: a database keeps the identity it was first
 // connected with, so another customer (after a sign-out) gets an app instance of its own.
-let current: { who: string; database: Database } | null = null;
+let current: { who: string; app: FirebaseApp; database: Database } | null = null;
+// Bumped when a session ends, so that an app still being set up for it is let go.
+let session = 0;
+let transportChosen = false;
 
 async function db(identity: string | null | undefined, userId: number): Promise<Database> {
   const who = `${userId}:${identity ?? ''}`;
   if (current?.who === who) return current.database;
+  const born = session;
   const url = databaseAddress(firebaseSettings.databaseURL, firebaseSettings.projectId);
-  // The local server refuses the long-polling fallback; real Firebase keeps it.
-  if (isLoopback(url)) forceWebSockets();
+  // The local server refuses the long-polling fallback; real Firebase keeps it. The choice
+  // holds for every connection, and may only be made before the first one.
+  if (isLoopback(url) && !transportChosen) {
+    forceWebSockets();
+    transportChosen = true;
+  }
   const name = `${APP_NAME}-${userId}-${Date.now().toString(36)}`;
   const previous = getApps().find((a) => a.name.startsWith(`${APP_NAME}-`));
   if (previous) await deleteApp(previous).catch(() => undefined);
   const app: FirebaseApp = initializeApp({ ...firebaseSettings, databaseURL: url }, name);
   const database = getDatabase(app);
   if (identity) await presentChatIdentity(database, identity);
-  current = { who, database };
+  if (born !== session) {
+    await deleteApp(app).catch(() => undefined);
+    throw new Error('the session ended while its conversation opened');
+  }
+  current = { who, app, database };
   return database;
+}
+
+/** At sign-out (or a 401): the session's app goes, and with it its connection. */
+export async function closeSession(): Promise<void> {
+  session += 1;
+  const app = current?.app;
+  current = null;
+  if (app) await deleteApp(app).catch(() => undefined);
 }
 
 /** One read of a value; the local server does not answer get(). */

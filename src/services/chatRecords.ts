@@ -48,6 +48,8 @@ export type Conversation = {
 
 export type ChatService = {
   openConversation(options: ConversationOptions): Promise<Conversation>;
+  /** Deletes the database app of the session that is ending, closing its connection. */
+  closeSession(): Promise<void>;
 };
 
 const str = (v: unknown): string =>

@@ -25,11 +25,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function until(check: () => boolean | Promise<boolean>, what = 'condition', tries = 400) {
-  for (let i = 0; i < tries; i++) {
+// What must happen is given ample time: a busy machine is slow, not broken.
+async function until(check: () => boolean | Promise<boolean>, what = 'condition', ms = 15000) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
+  if (await check()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 
@@ -243,9 +246,9 @@ describe('the outbox is saved at once', () => {
   };
 
   test('a queued request is on the device before it is sent; other state keeps the debounce', async () => {
-    // Far longer than the test waits for the outbox (at most 1.5 s, however busy the
+    // Far longer than the test waits for the outbox (at most 10 s, however busy the
     // machine): only an immediate save passes.
-    const h = await offlineStore({ debounce: 8000 });
+    const h = await offlineStore({ debounce: 60000 });
     let savedWhenSent: unknown[] | undefined;
     fake.on('GET en/mobile/getProducts', async () => {
       savedWhenSent = await savedOutbox();
@@ -253,7 +256,7 @@ describe('the outbox is saved at once', () => {
     });
     h.store.dispatch({ type: 'CHANGE_VALUE', payload: { currentAddress: 'Bahri' } });
     h.store.dispatch(getProducts(true, { provider_id: 4 }));
-    await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 300);
+    await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 10000);
     // The change made just before is still waiting for its debounced save (a copy of the
     // restored state may already be there).
     const auth = await AsyncStorage.getItem('reduxPersist:auth');
@@ -262,6 +265,6 @@ describe('the outbox is saved at once', () => {
     h.setOnline(true);
     await until(() => h.store.getState().products.products.length > 0, 'commit');
     expect(savedWhenSent).toHaveLength(1);
-    await until(async () => (await savedOutbox())?.length === 0, 'emptied outbox saved', 300);
+    await until(async () => (await savedOutbox())?.length === 0, 'emptied outbox saved', 10000);
   });
 });

@@ -31,11 +31,14 @@ beforeEach(async () => {
   await removeToken();
 });
 
-async function until(check: () => boolean | Promise<boolean>, what = 'condition', tries = 400) {
-  for (let i = 0; i < tries; i++) {
+// What must happen is given ample time: a busy machine is slow, not broken.
+async function until(check: () => boolean | Promise<boolean>, what = 'condition', ms = 15000) {
+  const deadline = Date.now() + ms;
+  while (Date.now() < deadline) {
     if (await check()) return;
     await new Promise((r) => setTimeout(r, 5));
   }
+  if (await check()) return;
   throw new Error(`timed out waiting for ${what}`);
 }
 

@@ -34,31 +34,52 @@ export class ScreenBoundary extends Component<Props, State> {
     if (!this.state.failed) {
       return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
     }
-    const { onLeave } = this.props;
     return (
-      <View style={styles.box} testID="screen-failed" accessibilityRole="alert">
-        <VectorIcon type="EvilIcons" name="exclamation" size={wp(12)} color={colors.primary} />
-        <TextC style={styles.title}>{L('screenFailed')}</TextC>
-        <ButtonC
-          title={L('tryAgain')}
-          accessibilityLabel={L('tryAgain')}
-          testID="screen-retry"
-          onPress={this.retry}
-          style={styles.button}
-        />
-        {onLeave ? (
-          <ButtonC
-            title={L('goBack')}
-            accessibilityLabel={L('goBack')}
-            testID="screen-leave"
-            onPress={onLeave}
-            style={[styles.button, styles.secondary]}
-            textStyle={styles.secondaryText}
-          />
-        ) : null}
-      </View>
+      <FailedScreen
+        message={L('screenFailed')}
+        testID="screen-failed"
+        onRetry={this.retry}
+        onLeave={this.props.onLeave}
+      />
     );
   }
+}
+
+/** What a screen that could not be shown draws instead: what happened, and a way on. */
+export function FailedScreen({
+  message,
+  testID,
+  onRetry,
+  onLeave,
+}: {
+  message: string;
+  testID: string;
+  onRetry: () => void;
+  onLeave?: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
+      <VectorIcon type="EvilIcons" name="exclamation" size={wp(12)} color={colors.primary} />
+      <TextC style={styles.title}>{message}</TextC>
+      <ButtonC
+        title={L('tryAgain')}
+        accessibilityLabel={L('tryAgain')}
+        testID="screen-retry"
+        onPress={onRetry}
+        style={styles.button}
+      />
+      {onLeave ? (
+        <ButtonC
+          title={L('goBack')}
+          accessibilityLabel={L('goBack')}
+          testID="screen-leave"
+          onPress={onLeave}
+          style={[styles.button, styles.secondary]}
+          textStyle={styles.secondaryText}
+        />
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

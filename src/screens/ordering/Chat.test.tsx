@@ -5,8 +5,8 @@ import '@testing/webSocket';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
-  forceWebSockets,
   getDatabase,
+  onChildAdded,
   onValue,
   push,
   ref,
@@ -16,18 +16,14 @@ import {
 } from 'firebase/database';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
+import { doLogOut, getChatToken } from '@/api';
 import * as config from '@/services/config';
+import { loadChat } from '@/services/chat';
 import { L } from '@/services/config';
+import { setToken } from '@/services/token';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Chat from './Chat';
 import { startTestRtdb, type TestRtdb } from '@testing/rtdbServer';
-
-// Jest runs without the module loader that import() needs: the lazily loaded database
-// client is handed over directly, everything else is the real conversation service.
-jest.mock('@/services/chat', () => ({
-  ...jest.requireActual('@/services/chat'),
-  loadChat: async () => jest.requireActual('@/services/chatDatabase'),
-}));
 
 const CUSTOMER = 1;
 const DRIVER = 7;
@@ -41,7 +37,10 @@ let driverDb: Database;
 beforeAll(async () => {
   [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb()]);
   (config.firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
-  forceWebSockets();
+  // The app's client connects first, as on a phone, and so makes the transport choice
+  // before the driver's client connects.
+  const service = await loadChat();
+  (await service.openConversation({ orderId: '500', userId: CUSTOMER })).close();
   driverApp = initializeApp({ databaseURL: rtdb.url, projectId: 'rerizuvoraz-sandbox' }, 'driver');
   driverDb = getDatabase(driverApp);
 }, 60000);
@@ -78,6 +77,9 @@ const read = (path: string) =>
   new Promise<unknown>((resolve) =>
     onValue(ref(driverDb, path), (s) => resolve(s.val()), { onlyOnce: true }),
   );
+// Outside waitFor, a wait on the database lets the screen's own updates (the list drawing
+// its rows) happen meanwhile: inside act.
+const settled = <T,>(promise: Promise<T>): Promise<T> => act(() => promise);
 
 const order = (id: number, change: Record<string, unknown> = {}) => ({
   id,
@@ -111,7 +113,10 @@ test('a second message of the same second shows once while open, and both after 
     await driverSays(501, msg(T + 10, 'second B'));
   });
   expect(await screen.findByText('second A')).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 300)));
+  // Messages arrive in the order they were written: once a later one is on screen, B has
+  // reached the screen too, and was left out.
+  await act(() => driverSays(501, msg(T + 20, 'third')));
+  expect(await screen.findByText('third')).toBeTruthy();
   expect(screen.queryByText('second B')).toBeNull();
   first.unmount();
 
@@ -162,7 +167,7 @@ test('a text is written, shown, counted for the driver and notified with its tex
   fireEvent.press(screen.getByTestId('chat-send'));
   expect(await screen.findByText('Please ring twice')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
-  const stored = Object.values((await read('chats/504')) as Record<string, unknown>);
+  const stored = Object.values((await settled(read('chats/504'))) as Record<string, unknown>);
   expect(stored).toEqual([
     expect.objectContaining({ message: 'Please ring twice', sender_id: CUSTOMER, type: 'text' }),
   ]);
@@ -190,12 +195,72 @@ test('a photo alone is notified as "photo", a voice note as "voice"', async () =
   expect(await screen.findByTestId('chat-input')).toBeTruthy();
 
   await waitFor(() => expect(notices()).toEqual(['photo', 'voice']));
-  const stored = Object.values((await read('chats/505')) as Record<string, { type: string }>);
+  const stored = Object.values(
+    (await settled(read('chats/505'))) as Record<string, { type: string }>,
+  );
   expect(stored.map((m) => [m.type, (m as { file?: string }).file])).toEqual([
     ['photo', 'chat/p1.jpg'],
     ['file', 'chat/v1.aac'],
   ]);
 }, 60000);
+
+const chatApps = () => getApps().filter((a) => a.name.startsWith('chat-'));
+const OPEN = { rules: { '.read': true, '.write': true } };
+
+test('a message the database refuses shows as not sent; a press writes it again under the same key', async () => {
+  await openChat(order(507));
+  // The customer's own client reports its write at once, under the key it made.
+  const [app] = chatApps();
+  const keys: string[] = [];
+  const off = onChildAdded(ref(getDatabase(app), 'chats/507'), (s) => {
+    if (s.key) keys.push(s.key);
+  });
+  // The database client reports each refused write.
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    await settled(rtdb.setRules({ rules: { '.read': true, '.write': false } }));
+    fireEvent.changeText(screen.getByTestId('chat-text'), 'Second floor');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(await screen.findByTestId('message-failed')).toBeTruthy();
+    expect(await settled(read('chats/507'))).toBeNull();
+    expect(warned).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.stringContaining('permission_denied'),
+    );
+
+    await settled(rtdb.setRules(OPEN));
+    fireEvent.press(screen.getByTestId('message-failed'));
+    await waitFor(async () =>
+      expect(Object.keys(((await read('chats/507')) ?? {}) as object)).toEqual([keys[0]]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
+    expect(screen.queryByTestId('message-failed')).toBeNull();
+    expect(screen.getAllByText('Second floor')).toHaveLength(1);
+  } finally {
+    off();
+    await settled(rtdb.setRules(OPEN));
+    warned.mockRestore();
+  }
+}, 60000);
+
+test.each([
+  ['a sign-out', () => doLogOut()],
+  ['a 401', () => getChatToken()],
+])(
+  '%s deletes the conversation database app, closing its connection',
+  async (_name, end) => {
+    fake.on('GET en/mobile/logOut', { body: { data: true } });
+    await setToken('session-token');
+    const view = await openChat(order(508));
+    expect(chatApps()).toHaveLength(1);
+    fake.on('GET en/mobile/firebaseToken', { status: 401, body: { message: 'Unauthenticated' } });
+    await act(async () => {
+      await view.store.dispatch(end());
+    });
+    await waitFor(() => expect(chatApps()).toEqual([]));
+  },
+  60000,
+);
 
 test.each([
   ['delivered, not rated', { status: 6, isRated: 0 }, 'rate'],

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
 import { pointAt, renderScreen } from '@testing/renderScreen';
@@ -39,7 +39,7 @@ test('the page of the route id shows under the route title; the next page never 
 
 test('an id that is not a page number asks for nothing', async () => {
   await renderScreen(About, { params: { id: '../getUser', title: 'x' } });
-  await new Promise((r) => setTimeout(r, 100));
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   expect(fake.requests).toHaveLength(0);
   expect(screen.queryByTestId('about-text')).toBeNull();
 });

@@ -96,7 +96,7 @@ test('a failed payment says so and returns to where it started, refreshing nothi
   fireEvent.press(screen.getByTestId('pay-outcome-ok'));
   expect(view.nav.pop).toHaveBeenCalledTimes(1);
   expect(view.nav.navigate).not.toHaveBeenCalled();
-  await new Promise((r) => setTimeout(r, 50));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   expect(fake.requests).toHaveLength(0);
 });
 
