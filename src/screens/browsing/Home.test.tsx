@@ -201,6 +201,10 @@ describe('a failed load of the stores', () => {
   test('offline, a category switch says the device is offline and loads once it is back', async () => {
     const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
     await screen.findByText('Store 11');
+    // The position refresh asks the shown category's stores once more: its answer must be in
+    // before the switch, or it lands under the new title.
+    await waitFor(() => expect(asked('getProviders')).toHaveLength(2));
+    await waitFor(() => expect(app.getState().offline.outbox).toHaveLength(0));
     setOnline(app, false);
     fireEvent.press(screen.getByLabelText('Groceries'));
     await screen.findByText('You are offline. Check your connection.');
