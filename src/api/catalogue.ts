@@ -17,6 +17,8 @@ export const getRestaurants = (noLoader: boolean | undefined, data: UnknownRecor
     get('getProviders', data, noLoader),
     T.GET_RESTAURANTS_SUCCESS,
     T.GET_RESTAURANTS_ROLLBACK,
+    // The answer says which category it lists, so a late one is told from the one on screen.
+    data.category_id === undefined ? {} : { category_id: data.category_id },
   );
 
 export const getProducts = (noLoader: boolean | undefined, data: UnknownRecord) =>

@@ -32,6 +32,9 @@ import { type AppAction, merge } from './types';
 
 export type ProductsState = UnknownRecord & {
   providers: StoreRecord[];
+  /** The category whose answer filled `providers`: a late answer for the category before a
+   * switch lands in the list, and the screen must not show it under the new title. */
+  providersCategory?: unknown;
   provider: StoreRecord | null;
   products: ProductRecord[];
   // The cart entry (or the courier draft); none once an order was placed.
@@ -87,8 +90,9 @@ export const productsInitialState: ProductsState = {
 
 const isTrue = (value: unknown) => value === true || value === 1 || value === 'true';
 
-function applyStorePage(state: ProductsState, page: unknown): ProductsState {
+function applyStorePage(state: ProductsState, page: unknown, meta: unknown): ProductsState {
   if (!isRecord(page)) return { ...state, paginateSpinner: false };
+  const category = isRecord(meta) ? meta.category_id : undefined;
   const users = listOf<StoreRecord>(page.users);
   const nextPage = numberFrom(page.nextPage);
   // The first of several pages starts a new listing; a single page replaces it outright.
@@ -97,6 +101,7 @@ function applyStorePage(state: ProductsState, page: unknown): ProductsState {
   return {
     ...state,
     providers,
+    ...(category === undefined ? {} : { providersCategory: category }),
     paginateSpinner: false,
     nextPage: isTrue(page.hasNextPage) ? nextPage : 0,
     currentPage: numberFrom(page.currentPage) ?? state.currentPage,
@@ -121,7 +126,7 @@ export default function products(
     case GET_RESTAURANTS:
       return { ...state, paginateSpinner: true, nextPage: null };
     case GET_RESTAURANTS_SUCCESS:
-      return applyStorePage(state, payload);
+      return applyStorePage(state, payload, action.meta);
     case GET_SEARCH:
       return { ...state, searchData: [] };
     case GET_SEARCH_SUCCESS:

@@ -31,6 +31,7 @@ export const selectStoreInfo = (s: RootState) => s.main_info.storeInfo;
 
 // ---- products
 export const selectProviders = (s: RootState) => s.products.providers;
+export const selectProvidersCategory = (s: RootState) => s.products.providersCategory;
 export const selectProvider = (s: RootState) => s.products.provider;
 export const selectProducts = (s: RootState) => s.products.products;
 export const selectProduct = (s: RootState) => s.products.product;

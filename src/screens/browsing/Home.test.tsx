@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
+import { deferred, startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
 import Home from './Home';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import { setOnline } from '@testing/screenService';
@@ -163,6 +163,29 @@ test('offline, a new category shows no endless spinner and loads once the connec
   expect(screen.queryByTestId('home-spinner')).toBeNull();
   setOnline(app, true);
   await screen.findByText('Store 90');
+});
+
+test('a late answer for the category before an offline switch never stands under the new title', async () => {
+  const late = deferred();
+  let first = 0;
+  fake.on('GET en/mobile/getProviders', async (r) => {
+    // The position refresh asks category 1 again; its answer comes after the switch.
+    if (r.query.category_id === '1' && ++first === 2) await late.promise;
+    return pages(r);
+  });
+  fake.on('GET en/mobile/getSettings', { body: { data: settings } });
+  const { store: app } = await renderScreen(Home, { state: { categories: settings.categories } });
+  await screen.findByText('Store 11');
+  await waitFor(() => expect(asked('getProviders')).toHaveLength(2));
+  setOnline(app, false);
+  fireEvent.press(screen.getByLabelText('Groceries'));
+  await act(async () => late.resolve());
+  await waitFor(() => expect(app.getState().products.providersCategory).toBe(1));
+  expect(screen.queryByText('Store 11')).toBeNull();
+  expect(screen.getByTestId('home-available').props.children).toBe('Groceries');
+  setOnline(app, true);
+  await screen.findByText('Store 90');
+  expect(screen.queryByText('Store 11')).toBeNull();
 });
 
 describe('a failed load of the stores', () => {

@@ -41,6 +41,7 @@ import {
   selectOnline,
   selectPaginateSpinner,
   selectProviders,
+  selectProvidersCategory,
   selectSlides,
   selectUser,
 } from '@/store/selectors';
@@ -201,7 +202,11 @@ export default function Home(): React.JSX.Element {
   // A failed (or waiting) later page keeps the pages before it; a failed first page leaves
   // nothing of this category to show.
   const failedPage = failure ? (failure.page ?? 1) : 0;
-  const listShown = !stale && failedPage !== 1;
+  // A late answer for the category before a switch also fills the list: it is shown only
+  // under its own category.
+  const listedFor = useAppSelector(selectProvidersCategory);
+  const ownList = listedFor === undefined || sameId(listedFor, category);
+  const listShown = !stale && ownList && failedPage !== 1;
   const retry = useCallback(() => {
     // A page still waiting in the queue goes by itself once the connection returns; asked
     // again, it would come twice.
