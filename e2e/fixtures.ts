@@ -171,3 +171,54 @@ export async function serviceData(
 
 /** A service read as the app makes it, for a journey to know what the screen should show. */
 export const serviceGet = serviceData;
+
+type Rec = Record<string, unknown>;
+
+/** One call of the service as the signed-in customer; fails the journey on a refusal. */
+export async function call(
+  request: APIRequestContext,
+  lang: Lang,
+  token: string,
+  method: 'get' | 'post',
+  p: string,
+  data: Rec = {},
+): Promise<Rec> {
+  const headers = { ...HEADERS, sessiontoken: token, 'Content-Type': 'application/json' };
+  const r =
+    method === 'get'
+      ? await request.get(`/${lang}/mobile/${p}`, { headers, params: data as never })
+      : await request.post(`/${lang}/mobile/${p}`, { headers, data });
+  expect(r.ok(), `${p}: ${await r.text()}`).toBeTruthy();
+  return ((await r.json()) as { data: Rec }).data;
+}
+
+/** A store order of one plain product, placed as the checkout screen would place it. */
+export async function placeOrder(
+  request: APIRequestContext,
+  lang: Lang,
+  token: string,
+  payment: number,
+) {
+  const products = (await call(request, lang, token, 'get', 'getProducts', {
+    provider_id: 202,
+  })) as unknown as Rec[];
+  const plain = products.find((p) => !p.price_according_choice) ?? products[0];
+  const placed = await call(request, lang, token, 'post', 'saveOrder', {
+    payment_id: payment,
+    coupon_id: 0,
+    provider_id: 202,
+    to_address: 'Khartoum 2',
+    to_latitude: 15.5881,
+    to_longitude: 32.5342,
+    cart: [{ id: plain.id, qty: 1, size_id: null, choices: [], additions: [], _Id: 1 }],
+    tip_amount: 0,
+  });
+  const orders = (await call(request, lang, token, 'get', 'getOrders', { short_status: 'pending' }))
+    .orders as Rec[];
+  const id = Number((placed.order as Rec | undefined)?.id ?? orders[0].id);
+  return { id, product: String(plain.title) };
+}
+
+/** The driver simulator: `accept`, `message`, `invoice`, `deliver`, `status` of an order. */
+export const driver = (request: APIRequestContext, id: number, action: string, data: Rec = {}) =>
+  request.post(`/__sandbox/orders/${id}/${action}`, { data });

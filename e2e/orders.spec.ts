@@ -9,7 +9,17 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { audit } from './audit';
-import { HEADERS, SEEDED, expect, resetSandbox, test, type Lang } from './fixtures';
+import {
+  HEADERS,
+  SEEDED,
+  call,
+  driver,
+  expect,
+  placeOrder,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 
 type Rec = Record<string, unknown>;
 
@@ -67,52 +77,10 @@ async function signIn(page: Page, lang: Lang): Promise<string> {
   return String(access);
 }
 
-async function call(
-  request: APIRequestContext,
-  lang: Lang,
-  token: string,
-  method: 'get' | 'post',
-  p: string,
-  data: Rec = {},
-): Promise<Rec> {
-  const headers = { ...HEADERS, sessiontoken: token, 'Content-Type': 'application/json' };
-  const r =
-    method === 'get'
-      ? await request.get(`/${lang}/mobile/${p}`, { headers, params: data as never })
-      : await request.post(`/${lang}/mobile/${p}`, { headers, data });
-  expect(r.ok(), `${p}: ${await r.text()}`).toBeTruthy();
-  return ((await r.json()) as { data: Rec }).data;
-}
-
-/** A store order of one plain product, placed as the checkout screen would place it. */
-async function placeOrder(request: APIRequestContext, lang: Lang, token: string, payment: number) {
-  const products = (await call(request, lang, token, 'get', 'getProducts', {
-    provider_id: 202,
-  })) as unknown as Rec[];
-  const plain = products.find((p) => !p.price_according_choice) ?? products[0];
-  const placed = await call(request, lang, token, 'post', 'saveOrder', {
-    payment_id: payment,
-    coupon_id: 0,
-    provider_id: 202,
-    to_address: 'Khartoum 2',
-    to_latitude: 15.5881,
-    to_longitude: 32.5342,
-    cart: [{ id: plain.id, qty: 1, size_id: null, choices: [], additions: [], _Id: 1 }],
-    tip_amount: 0,
-  });
-  const orders = (await call(request, lang, token, 'get', 'getOrders', { short_status: 'pending' }))
-    .orders as Rec[];
-  const id = Number((placed.order as Rec | undefined)?.id ?? orders[0].id);
-  return { id, product: String(plain.title) };
-}
-
 const chatLog = async (request: APIRequestContext, id: number) =>
   (await (await request.get(`/__sandbox/orders/${id}/chat`)).json()) as {
     result: Record<string, Rec>;
   };
-
-const driver = (request: APIRequestContext, id: number, action: string, data: Rec = {}) =>
-  request.post(`/__sandbox/orders/${id}/${action}`, { data });
 
 /** The screen in front lies across the window, once its card has slid in: nothing wider
  * than the window, nothing above it. */

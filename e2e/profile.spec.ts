@@ -1,14 +1,25 @@
 // The profile area in the web build, against the sandbox, in English and Arabic and on a
 // phone: sign in, the Profile tab, editing the profile with a new photo, the phone change
 // by code, the notices switch, the language switch from Settings, the about page, the
-// notices list handing an order over, complaints (general and about an order), and
+// notices list opening orders, complaints (general, and about an order from its
+// conversation), and
 // signing out. Every screen of the area is checked with axe and photographed.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
-import { HEADERS, SEEDED, expect, openApp, resetSandbox, test, type Lang } from './fixtures';
+import {
+  HEADERS,
+  SEEDED,
+  driver,
+  expect,
+  openApp,
+  placeOrder,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 import { audit } from './audit';
 
 const artifacts = path.join(__dirname, 'artifacts');
@@ -32,6 +43,8 @@ const T = {
     required: 'This field is mandatory',
     share: 'Share App',
     copied: 'The download links are copied: paste them to share',
+    noticeAccepted: 'Driver on the way',
+    noticeWaiting: 'Order received',
   },
   ar: {
     back: 'السابق',
@@ -50,6 +63,8 @@ const T = {
     required: 'هذا الحقل إجباري',
     share: 'شارك التطبيق',
     copied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
+    noticeAccepted: 'المندوب في الطريق',
+    noticeWaiting: 'تم استلام الطلب',
   },
 } as const;
 
@@ -94,33 +109,6 @@ async function serviceUser(page: Page, lang: Lang): Promise<Record<string, unkno
 
 const back = (page: Page, lang: Lang) =>
   page.getByRole('button', { name: T[lang].back, exact: true }).last().click();
-
-/**
- * Gives the complaint form open on the page the route parameters that an order's
- * conversation passes, by reaching the screen's navigation object through React's
- * fibers; the conversation screen itself is built elsewhere.
- */
-async function giveReportParams(page: Page, params: Record<string, unknown>) {
-  const done = await page.evaluate((p) => {
-    const node = document.querySelector('[data-testid="report-send"]');
-    if (!node) return false;
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-    while (fiber) {
-      const nav = fiber.memoizedProps?.navigation as
-        { setParams?: (x: Record<string, unknown>) => void } | undefined;
-      const route = fiber.memoizedProps?.route as { name?: string } | undefined;
-      if (nav?.setParams && route?.name === 'Report') {
-        nav.setParams(p);
-        return true;
-      }
-      fiber = fiber.return;
-    }
-    return false;
-  }, params);
-  expect(done, 'the complaint form takes route parameters').toBe(true);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -255,8 +243,24 @@ function journeys(mode: 'desktop' | 'phone') {
       await expect(page.getByTestId(/^notice-/).first()).toBeVisible();
       await look(page, info, `${lang}-notifications`);
       await audit(page, info, `notifications-${lang}`);
-      // Opening an order from a notice is the notices list's screen test and the order
-      // journeys' business; here the list leads on to the profile's own pages.
+      // An order notice opens the order on the screen of its status, and the way back
+      // reloads the list: order 3 has a driver (its conversation), order 1 waits for one.
+      for (const [title, id, screen] of [
+        [t.noticeAccepted, 3, 'chat'],
+        [t.noticeWaiting, 1, 'waiting'],
+      ] as const) {
+        const handOff = page.waitForResponse((r) => r.url().endsWith(`/mobile/getOrders/${id}`));
+        await byId(page, 'notifications-screen')
+          .getByRole('button', { name: new RegExp(`^${title} `) })
+          .click();
+        expect((await handOff).status()).toBe(200);
+        await expect(byId(page, screen)).toBeVisible();
+        const reload = page.waitForRequest((r) => r.url().endsWith('/mobile/getNotifications'));
+        await back(page, lang);
+        await reload;
+        await expect(byId(page, 'notifications-screen')).toBeVisible();
+      }
+      // The list sits above the tabs: one more step back reaches them.
       await back(page, lang);
 
       // The about page and the terms: one route, two pages, two titles.
@@ -299,14 +303,19 @@ function journeys(mode: 'desktop' | 'phone') {
       expect(String(sent.photo)).toMatch(/^data:image\//);
       await expect(byId(page, 'profile-screen')).toBeVisible();
 
-      // About an order: the form opened with the order's id sends it along.
-      const orders = await (
-        await page.request.get(`/__sandbox/orders?user_id=${SEEDED.id}`)
-      ).json();
-      const orderId = Number((orders.orders as { id: number }[])[0].id);
-      await page.getByRole('button', { name: t.report, exact: true }).last().click();
+      // About an order, from its conversation: a placed order that a driver took, its
+      // complaint button, the form sent with the order's id, and back in the conversation
+      // the button is gone, as the refreshed order says a complaint was made.
+      const token = String(await page.evaluate(() => localStorage.getItem('auth_token')));
+      const { id: orderId } = await placeOrder(page.request, lang, token, 18);
+      expect((await driver(page.request, orderId, 'accept')).ok()).toBeTruthy();
+      // The driver's acceptance arrives as a push message; its OK opens the conversation.
+      await expect(byId(page, 'push-alert')).toContainText(`#${orderId}`, { timeout: 30_000 });
+      await byId(page, 'push-alert-ok').click();
+      await expect(byId(page, 'chat')).toBeVisible();
+      await look(page, info, `${lang}-chat-complaint-button`);
+      await byId(page, 'chat-complaint').click();
       await expect(byId(page, 'report-name')).toHaveValue('');
-      await giveReportParams(page, { order_id: orderId });
       await byId(page, 'report-name').fill('Ahmed Osman');
       await byId(page, 'report-email').fill('ahmed@example.test');
       await byId(page, 'report-phone').fill(SEEDED.digits);
@@ -319,7 +328,10 @@ function journeys(mode: 'desktop' | 'phone') {
       expect(answer.status()).toBe(200);
       expect(answer.request().postDataJSON()).toMatchObject({ order_id: orderId });
       await refresh;
-      await expect(byId(page, 'profile-screen')).toBeVisible();
+      await expect(byId(page, 'chat')).toBeVisible();
+      await expect(page.getByTestId('chat-complaint')).toHaveCount(0);
+      await expect(byId(page, 'chat-call')).toBeVisible();
+      await look(page, info, `${lang}-chat-after-complaint`);
     });
   }
 }

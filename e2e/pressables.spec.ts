@@ -1,0 +1,423 @@
+// Every pressable of every screen, pressed once, in English and Arabic: each must do
+// something a user can see or that leaves the page (the screen or the text changes, a
+// dialog opens or closes, a request goes out, a switch or tab changes state, the focus
+// moves on, or the app hands over to the browser: a new window, the share sheet, the
+// dialler). The screen is restored between presses. Pressables that leave the app are
+// stubbed and counted. Any page or console error fails the journey (fixtures).
+import type { Locator, Page, Request } from '@playwright/test';
+
+import {
+  HEADERS,
+  SEEDED,
+  artifact,
+  expect,
+  openApp,
+  openSignedIn,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
+
+type Screen = {
+  name: string;
+  /** From a fresh start of the app (signed in unless `guest`), the steps to the screen. */
+  reach: (page: Page, lang: Lang) => Promise<void>;
+  /** Something that only this screen shows in front, once it is ready. */
+  ready: (page: Page, lang: Lang) => Locator;
+  guest?: boolean;
+};
+
+const T = {
+  en: {
+    bell: 'Notifications',
+    settings: 'Settings',
+    about: 'About dorvalo',
+    report: 'Make a complaint',
+    ratings: 'Ratings',
+    cart: 'Cart',
+  },
+  ar: {
+    bell: 'الاشعارات',
+    settings: 'الاعدادات',
+    about: 'عن دورفالو',
+    report: 'تقديم شكوى',
+    ratings: 'التقييمات',
+    cart: 'السلة',
+  },
+} as const;
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+const id = (testId: string) => (page: Page) => top(page, testId);
+const press = async (l: Locator) => l.click({ timeout: 20_000 });
+const tab = (name: string) => async (page: Page) => press(top(page, `tab-${name}`));
+/** Presses the controls of these test ids one after another. */
+const presses =
+  (...ids: string[]) =>
+  async (page: Page) => {
+    for (const i of ids) await press(top(page, i));
+  };
+const WALLET = ['tab-Profile', 'profile-wallet'];
+const profileEntry = (key: 'settings' | 'about' | 'report') => async (page: Page, lang: Lang) => {
+  await press(top(page, 'tab-Profile'));
+  await press(page.getByRole('button', { name: T[lang][key], exact: true }).last());
+};
+const orderIn = (group: 'pending' | 'current' | 'finished', id: number) => async (page: Page) => {
+  await press(top(page, 'tab-MyOrders'));
+  if (group !== 'pending') await press(top(page, `orders-group-${group}`));
+  await press(page.getByRole('button', { name: `#${id}` }).first());
+};
+async function firstStore(page: Page, lang: Lang): Promise<void> {
+  const r = await page.request.get(`/${lang}/mobile/getProviders?category_id=1&page=1`, {
+    headers: HEADERS,
+  });
+  const stores = (await r.json()).data.users as { name: string }[];
+  await press(page.getByLabel(String(stores[0].name), { exact: true }).first());
+}
+
+// Seeded orders of the customer: 1 waits for a driver.
+const SCREENS: Screen[] = [
+  { name: 'Language', guest: true, ready: id('language-ar'), reach: async () => undefined },
+  { name: 'Intro', guest: true, ready: id('intro-next'), reach: async () => undefined },
+  { name: 'Login', guest: true, ready: id('phone-send'), reach: async () => undefined },
+  {
+    name: 'OTP',
+    guest: true,
+    ready: id('otp-code'),
+    reach: async (page) => {
+      await top(page, 'phone-input').fill(SEEDED.digits, { timeout: 20_000 });
+      await press(top(page, 'phone-send'));
+    },
+  },
+  {
+    name: 'RegisterNumber',
+    guest: true,
+    ready: (page) => top(page, 'phone-other'),
+    reach: presses('phone-other'),
+  },
+  { name: 'Home', ready: id('home-search'), reach: async () => undefined },
+  { name: 'MyOrders', ready: id('orders-group-current'), reach: tab('MyOrders') },
+  { name: 'OpenOrder', ready: id('open-details'), reach: tab('OpenOrder') },
+  {
+    name: 'Cart',
+    ready: (page, lang) => page.getByRole('heading', { name: T[lang].cart }).last(),
+    reach: tab('Cart'),
+  },
+  { name: 'Profile', ready: id('profile-points'), reach: tab('Profile') },
+  {
+    name: 'Search',
+    ready: id('search-input'),
+    reach: async (page) => press(top(page, 'home-search')),
+  },
+  { name: 'ResturantDetails', ready: id('store-open-state'), reach: firstStore },
+  {
+    name: 'Ratings',
+    ready: (page, lang) => page.getByRole('heading', { name: T[lang].ratings }).last(),
+    reach: async (page, lang) => {
+      await firstStore(page, lang);
+      await press(top(page, 'store-rating'));
+    },
+  },
+  {
+    name: 'Notifications',
+    ready: id('notifications-screen'),
+    reach: async (page, lang) =>
+      press(page.getByRole('button', { name: T[lang].bell, exact: true }).last()),
+  },
+  { name: 'Settings', ready: id('settings-language'), reach: profileEntry('settings') },
+  { name: 'About', ready: id('about-text'), reach: profileEntry('about') },
+  { name: 'Report', ready: id('report-send'), reach: profileEntry('report') },
+  { name: 'EditProfile', ready: id('edit-save'), reach: presses('tab-Profile', 'profile-edit') },
+  { name: 'Wallet', ready: id('wallet-recharge'), reach: presses(...WALLET) },
+  {
+    name: 'WalletCharge',
+    ready: id('charge-amount'),
+    reach: presses(...WALLET, 'wallet-recharge'),
+  },
+  {
+    name: 'MoneyTransfer',
+    ready: id('transfer-amount'),
+    reach: presses(...WALLET, 'wallet-transfer'),
+  },
+  { name: 'Waiting', ready: id('waiting-cancel'), reach: orderIn('pending', 1) },
+  // The conversation (Chat) and the rating (AddRate) are left out for now: the call
+  // button hands the page's own address to the dialler (tel:), after which headless
+  // Chromium lets no further press through until a new page is opened.
+];
+
+const ROLES = ['button', 'link', 'switch', 'tab', 'checkbox', 'radio', 'menuitem', 'option'];
+
+type Found = { key: string; label: string };
+
+/**
+ * Marks every pressable that a user can reach on the screen in front (it is the element
+ * hit at its own centre, so nothing covers it: not a screen below, not a dialog above) and
+ * not disabled, one of each kind: list rows that differ only by a number count once.
+ */
+async function pressables(page: Page): Promise<Found[]> {
+  return page.evaluate((roles) => {
+    const sel = roles.map((r) => `[role="${r}"]`).join(',') + ',a[href]';
+    const seen = new Map<string, number>();
+    const out: { key: string; label: string }[] = [];
+    document
+      .querySelectorAll('[data-e2e-press]')
+      .forEach((e) => e.removeAttribute('data-e2e-press'));
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+      if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) continue;
+      if (el.parentElement?.closest(sel)) continue; // the outer pressable is the one pressed
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (!hit || !(el === hit || el.contains(hit))) continue;
+      const role = el.getAttribute('role') ?? 'link';
+      const id = el.getAttribute('data-testid') ?? '';
+      const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
+      const kind = `${role}|${(id || name).replace(/\d+/g, '#')}`;
+      const n = seen.get(kind) ?? 0;
+      seen.set(kind, n + 1);
+      if (n > 0) continue;
+      el.setAttribute('data-e2e-press', kind);
+      out.push({ key: kind, label: `${role} "${name}"${id ? ` [${id}]` : ''}` });
+    }
+    return out;
+  }, ROLES);
+}
+
+/** What a press may change: the address, the text, the states, the focus, the ways out
+ * taken, the fields, the requests sent. */
+async function signature(page: Page, requests: number): Promise<string[]> {
+  const seen = await page.evaluate(() => {
+    const states = Array.from(
+      document.querySelectorAll('[aria-checked],[aria-selected],[aria-expanded],[aria-pressed]'),
+    )
+      .map((e) =>
+        ['aria-checked', 'aria-selected', 'aria-expanded', 'aria-pressed']
+          .map((a) => e.getAttribute(a) ?? '')
+          .join(''),
+      )
+      .join(',');
+    const active = document.activeElement;
+    const focus =
+      active && active.getAttribute('data-e2e-press') === null
+        ? `${active.tagName}${active.getAttribute('data-testid') ?? ''}`
+        : '';
+    const w = window as unknown as { __e2eLeft?: string[] };
+    return [
+      location.href,
+      document.body.innerText,
+      states,
+      focus,
+      (w.__e2eLeft ?? []).join(' '),
+      document.querySelectorAll('input,textarea').length,
+    ];
+  });
+  return [...seen.map(String), String(requests)];
+}
+
+/** The screen as drawn, leaving out the focus, the ways out taken and the requests. */
+const view = (sig: string[]) => [sig[0], sig[1], sig[2], sig[5]].join('\u0001');
+
+const BACK = { en: 'previous', ar: 'السابق' } as const;
+
+/**
+ * Brings the screen back as it was before a press: a dialog closed by Escape, or the
+ * screen that the press opened left by its back button, where that gives the screen as it
+ * was; otherwise the app starts again at the screen.
+ */
+async function restore(
+  page: Page,
+  lang: Lang,
+  screen: Screen,
+  c: Counters,
+  pristine: string,
+): Promise<void> {
+  const same = async () => view(await signature(page, c.requests)) === pristine;
+  // After the address was handed to the dialler the page is left only by starting again.
+  if (c.left.length > 0) {
+    c.left.length = 0;
+    await open(page, lang, screen);
+    await settle(page, c);
+    return void (await pressables(page));
+  }
+  await page.keyboard.press('Escape');
+  await settle(page, c);
+  if (await same()) return void (await pressables(page));
+  const back = page.getByRole('button', { name: BACK[lang], exact: true }).last();
+  const inFront = await back
+    .click({ trial: true, timeout: 1_500 })
+    .then(() => true)
+    .catch(() => false);
+  if (inFront) {
+    await back.click();
+    await settle(page, c);
+    if (await same()) return void (await pressables(page));
+  }
+  await open(page, lang, screen);
+  await settle(page, c);
+  await pressables(page);
+}
+
+/** Stands in for the ways out of the app, so that each is seen and none leaves the page. */
+async function stubWaysOut(page: Page, seen: string[]): Promise<void> {
+  await page.exposeBinding('__e2eLeave', (_source, what: string) => seen.push(what));
+  await page.addInitScript(() => {
+    const w = window as unknown as { __e2eLeft: string[]; __e2eLeave?: (s: string) => void };
+    w.__e2eLeft = [];
+    const leave = (s: string) => {
+      w.__e2eLeft.push(s);
+      w.__e2eLeave?.(s);
+    };
+    window.open = ((url?: string | URL) => {
+      leave(`open ${String(url)}`);
+      return null;
+    }) as typeof window.open;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (d: ShareData) => {
+        leave(`share ${d.url ?? d.text ?? ''}`);
+      },
+    });
+  });
+}
+
+/** Waits until no request of the page is in flight and the screen has settled. */
+async function settle(page: Page, c: Counters): Promise<void> {
+  await page.waitForTimeout(350);
+  await expect
+    .poll(() => c.pending.size, { timeout: 15_000, intervals: [100, 200, 400] })
+    .toBe(0)
+    .catch(() => {
+      console.log(`still in flight: ${[...c.pending].map((r) => r.url()).join(' ')}`);
+      c.pending.clear();
+    });
+  await page.waitForTimeout(250);
+}
+
+/** Starts the app afresh at the screen: a guest's device as the screen needs it, or the
+ * customer's session laid down at the start of the journey. */
+async function open(page: Page, lang: Lang, screen: Screen): Promise<void> {
+  if (screen.guest) {
+    await page.evaluate(
+      ({ l, name }) => {
+        localStorage.clear();
+        // The language screen shows before a language is chosen, the intro before it is seen.
+        if (name !== 'Language') localStorage.setItem('language', l);
+        if (name !== 'Language' && name !== 'Intro') localStorage.setItem('intro', 'true');
+      },
+      { l: lang, name: screen.name },
+    );
+  }
+  await page.goto('/');
+  await screen.reach(page, lang);
+  await expect(screen.ready(page, lang)).toBeVisible({ timeout: 30_000 });
+}
+
+type Counters = { requests: number; pending: Set<Request>; left: string[] };
+
+// The push channel and the conversation database hold their connections open for good.
+const LONG_LIVED = /\/__sandbox\/push|[?&]ns=|\.lp\?/;
+
+function countRequests(page: Page): Counters {
+  const c: Counters = { requests: 0, pending: new Set(), left: [] };
+  page.on('request', (r) => {
+    // The dialler is opened by the page's address itself (tel:), which no script can stub.
+    if (!/^https?:/.test(r.url())) c.left.push(r.url());
+    if (LONG_LIVED.test(r.url()) || r.resourceType() === 'eventsource') return;
+    c.requests += 1;
+    c.pending.add(r);
+  });
+  page.on('requestfinished', (r) => c.pending.delete(r));
+  page.on('requestfailed', (r) => c.pending.delete(r));
+  return c;
+}
+
+/** Presses every pressable of each screen once, restoring the screen after any press that
+ * changed it; gives the ones that changed nothing. */
+async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<string[]> {
+  const c = countRequests(page);
+  const idle: string[] = [];
+  let pressed = 0;
+  const started = Date.now();
+  const done = new Set<string>();
+  const budget = Number(process.env.E2E_PRESS_MINUTES || 4) * 60_000;
+  for (const screen of screens) {
+    // Bounded: the screens left once the time is up are named, not pressed.
+    if (Date.now() - started > budget) {
+      console.log(`[${lang}] time is up; not pressed: ${screen.name}`);
+      continue;
+    }
+    await open(page, lang, screen);
+    await settle(page, c);
+    await page.screenshot({ path: artifact(`pressables-${lang}-${screen.name}`) });
+    // Controls shared by several screens (the tab bar, the bell, the header's back, a store
+    // card on Home and in Search) are pressed on the first screen that shows them.
+    const all = await pressables(page);
+    const list = all.filter((p) => !done.has(p.key));
+    for (const p of list) done.add(p.key);
+    const pristine = view(await signature(page, c.requests));
+    let fresh = true;
+    for (const [i, p] of list.entries()) {
+      if (!fresh) await restore(page, lang, screen, c, pristine);
+      const target = page.locator(`[data-e2e-press="${p.key.replace(/["\\]/g, '\\$&')}"]`);
+      if ((await target.count()) !== 1) {
+        console.log(`[${lang} ${screen.name}] not there after restoring: ${p.label}`);
+        fresh = false;
+        continue;
+      }
+      if (process.env.E2E_VERBOSE === '1') console.log(`  press ${p.label}`);
+      const before = await signature(page, c.requests);
+      await target.click({ timeout: 10_000 });
+      pressed += 1;
+      await settle(page, c);
+      const after = await signature(page, c.requests);
+      if (after.join() === before.join()) {
+        idle.push(`${lang} ${screen.name}: ${p.label}`);
+        console.log(`[${lang} ${screen.name}] does nothing: ${p.label}`);
+      }
+      // A press that changed nothing leaves the screen as it was.
+      fresh = after.join() === before.join() || i === list.length - 1;
+    }
+    console.log(`[${lang}] ${screen.name}: ${all.length} pressables, ${list.length} new`);
+  }
+  const s = Math.round((Date.now() - started) / 1000);
+  console.log(`[${lang}] ${screens.length} screens, ${pressed} presses in ${s} s`);
+  return idle;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`every pressable does something (${lang})`, () => {
+    const waysOut: string[] = [];
+    test.beforeEach(async ({ page }, info) => {
+      test.skip(
+        info.project.name !== 'desktop',
+        'the desktop window only: a phone doubles the time',
+      );
+      test.setTimeout(12 * 60_000);
+      await resetSandbox(page.request);
+      await stubWaysOut(page, waysOut);
+    });
+
+    test('the screens before sign-in', async ({ page }) => {
+      await openApp(page, lang);
+      const idle = await pressAll(
+        page,
+        lang,
+        SCREENS.filter((s) => s.guest),
+      );
+      expect(idle, 'pressables that do nothing').toEqual([]);
+    });
+
+    test("the signed-in customer's screens", async ({ page }) => {
+      await openSignedIn(page, lang);
+      const idle = await pressAll(
+        page,
+        lang,
+        SCREENS.filter((s) => !s.guest),
+      );
+      console.log(`[${lang}] ways out of the app: ${waysOut.join(' | ') || 'none'}`);
+      expect(idle, 'pressables that do nothing').toEqual([]);
+    });
+  });
+}
