@@ -49,16 +49,33 @@ export async function serviceGet(
   return ((await r.json()) as { data: Rec }).data;
 }
 
-/** An open store of the first category (the one Home lists first) with a product that needs no choices. */
+/**
+ * An open store of the first category (the one Home lists first) with a product that needs
+ * no choices. With `near`, the store is also among the first that Home lists once the
+ * delivery address is there (Home orders its stores by distance from it).
+ */
 export async function plainProduct(
   request: APIRequestContext,
+  near?: { latitude: number; longitude: number },
 ): Promise<{ store: Rec; product: Rec; cash: Rec }> {
   const settings = await serviceGet(request, 'getSettings');
   const cash = (settings.paymentMethods as Rec[]).find((m) => Number(m.id) === 9);
   const category = (settings.categories as Rec[])[0];
-  const stores = (
-    await serviceGet(request, 'getProviders', { category_id: Number(category.id), page: 1 })
-  ).users as Rec[];
+  const list = async (where: Record<string, number> = {}) =>
+    (
+      await serviceGet(request, 'getProviders', {
+        category_id: Number(category.id),
+        page: 1,
+        ...where,
+      })
+    ).users as Rec[];
+  const first = (rows: Rec[]) => new Set(rows.slice(0, 6).map((r) => Number(r.id)));
+  let stores = await list();
+  if (near) {
+    const both = first(await list(near));
+    const top = first(stores);
+    stores = stores.filter((s) => both.has(Number(s.id)) && top.has(Number(s.id)));
+  }
   for (const s of stores) {
     if (Number(s.is_available) !== 1) continue;
     const products = (await serviceGet(request, 'getProducts', {

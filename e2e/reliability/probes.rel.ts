@@ -281,7 +281,8 @@ test('the journey to a placed order with a fifth of answers failing: done by ret
   const silent: string[] = [];
   const placedTwice: string[] = [];
   const tries: string[] = [];
-  const found = await plainProduct(request);
+  // The address the journey chooses (Burri): after it, Home lists the stores near it.
+  const found = await plainProduct(request, { latitude: 15.5964, longitude: 32.5662 });
   for (let i = 0; i < JOURNEYS; i++) {
     const { page, context, errors } = await signedInPage(browser, request);
     // Every moment something that tells the user was drawn, across reloads.
