@@ -527,8 +527,8 @@ const CHANGES: Change[] = [
     },
     fill: async (page, t) => {
       await byId(page, 'tab-MyOrders').click(STEP);
-      // A group chosen while the tab's own first load is under way may show that load's
-      // answer: choose again until the order is listed.
+      // On a loaded machine the press may come before the tab is ready for it: choose the
+      // group again until the order is listed.
       const listed = page.getByRole('button', { name: `#${t.order}` }).first();
       await expect(async () => {
         await byId(page, 'orders-group-finished').click({ timeout: 5_000 });
