@@ -1,10 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
-
-// A screen that a reset replaced stays in the page until its card has animated away; the
-// newest screen is the last one drawn.
-const byId = (page: Page, id: string) => page.getByTestId(id).last();
+import { askForCode, byId, enterCode } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -41,11 +38,10 @@ async function signInWithCode(page: Page, digits: string) {
     return s.outlineStyle === 'none' || s.outlineWidth === '0px' ? 'none' : s.outlineStyle;
   });
   expect(ring).toBe('none');
-  await byId(page, 'phone-send').click();
-  await expect(byId(page, 'otp-code')).toBeVisible();
+  await askForCode(page, digits);
   await expectFits(page);
   await expect(byId(page, 'otp-phone')).toContainText('****' + digits.slice(5));
-  await byId(page, 'otp-code').fill(SEEDED.code);
+  await enterCode(page);
 }
 
 async function throughIntro(page: Page, texts: { next: RegExp; start: RegExp }) {

@@ -12,6 +12,7 @@ import { parse as parseQuery } from 'node:querystring';
 import { openPayment, registerService } from './api';
 import { isEmpty, openDb, type DB } from './db';
 import { AutoDriver, Driver } from './driverSim';
+import { registerArrived } from './arrived';
 import { registerExpire } from './expire';
 import { applyFault, parseFaults, type Faults } from './faults';
 import { registerMaps } from './maps';
@@ -156,6 +157,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
 
   const expire = registerExpire(app, db);
+  registerArrived(app, db);
   app.addHook('onRequest', async (req, reply) => {
     if (expire.check(req, reply)) return reply;
     const type = req.headers['content-type'];

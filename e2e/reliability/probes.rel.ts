@@ -1,9 +1,10 @@
 // Reliability probes against the web build and the sandbox. A reload of the page at a
 // random moment stands in for the system killing the app. Every figure is printed in one
 // table at the end; the assertions are the figures that must hold.
-import type { Browser, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
 
 import { HEADERS, SEEDED, expect, resetSandbox, seededSession, test } from '../fixtures';
+import { askForCode, byId, enterCode, plainProduct, sandboxOrders } from '../steps';
 
 const SEED = Number(process.env.REL_SEED) || 16;
 const RESTARTS = Number(process.env.REL_RESTARTS) || 16;
@@ -36,7 +37,6 @@ test.afterAll(() => {
   );
 });
 
-const byId = (page: Page, id: string) => page.getByTestId(id).last();
 const operationOf = (url: string) => /\/(?:en|ar)\/mobile\/([A-Za-z]+)/.exec(url)?.[1];
 
 async function freshPage(browser: Browser, entries: Record<string, string>) {
@@ -50,6 +50,19 @@ async function freshPage(browser: Browser, entries: Record<string, string>) {
     for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
   }, entries);
   return { context, page, errors };
+}
+
+/** A fresh start of the app with a new session of the seeded customer laid down. */
+async function signedInPage(browser: Browser, request: APIRequestContext) {
+  const { token, user } = await seededSession(request);
+  const { access: _omit, ...kept } = user;
+  const fresh = await freshPage(browser, {
+    language: 'en',
+    intro: 'true',
+    auth_token: token,
+    userInfo: JSON.stringify(kept),
+  });
+  return { ...fresh, token };
 }
 
 const stored = (page: Page, key: string) =>
@@ -80,14 +93,8 @@ test('restarts right after sign-in keep the user signed in', async ({ browser })
   for (let i = 0; i < RESTARTS; i++) {
     const { context, page, errors } = await freshPage(browser, { language: 'en', intro: 'true' });
     await page.goto('/');
-    // The field may be drawn anew once the restored state arrives: type again until
-    // the code screen shows.
-    await expect(async () => {
-      await byId(page, 'phone-input').fill(SEEDED.digits);
-      await byId(page, 'phone-send').click();
-      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
-    }).toPass({ timeout: 40_000 });
-    await byId(page, 'otp-code').fill(SEEDED.code);
+    await askForCode(page, SEEDED.digits);
+    await enterCode(page);
     await page.waitForTimeout(Math.floor(rand() * 800));
     await page.reload();
     await expect(byId(page, 'tab-bar').or(byId(page, 'phone-input'))).toBeVisible({
@@ -116,19 +123,12 @@ test('a 401 from each endpoint: signed out once, nothing more with the old token
   request,
 }) => {
   const open = async () => {
-    const { token, user } = await seededSession(request);
-    const { access: _omit, ...kept } = user;
-    const fresh = await freshPage(browser, {
-      language: 'en',
-      intro: 'true',
-      auth_token: token,
-      userInfo: JSON.stringify(kept),
-    });
+    const fresh = await signedInPage(browser, request);
     const sent: { at: number; request: Request }[] = [];
     fresh.page.on('request', (r) => {
       if (operationOf(r.url())) sent.push({ at: Date.now(), request: r });
     });
-    return { ...fresh, token, sent };
+    return { ...fresh, sent };
   };
 
   // The endpoints a signed-in start and the home screen call with the session.
@@ -181,53 +181,160 @@ test('a 401 from each endpoint: signed out once, nothing more with the old token
 });
 
 const JOURNEYS = Number(process.env.REL_JOURNEYS) || 10;
+// Requests nobody waits for: they retry quietly, so their failures show nothing.
+const QUIET = new Set(['getSettings', 'updatePosition']);
+// What tells the user: the toast (role alert), a dialog, a screen's failed state.
+const TELLS =
+  '[role="alert"],[role="alertdialog"],[aria-modal="true"],[data-testid*="failed"],[data-testid*="retry"]';
 
-test('a signed-in start with a fifth of answers failing: no page error, no stuck overlay, done by retrying', async ({
+type Found = Awaited<ReturnType<typeof plainProduct>>;
+
+/**
+ * One try at the journey from wherever the app stands after a start: an order already
+ * placed is looked up in My Orders, a filled cart is checked out in cash, otherwise the
+ * product goes into the cart first. Throws where a step did not come through, so that the
+ * caller can start again, as a user who reopens the app does.
+ */
+// Waits for one step of a journey: long enough for a loaded machine, short enough that a
+// step whose answer failed is tried again soon.
+const STEP = { timeout: 12_000 };
+
+/** From Home to checkout with the product in the cart, the address set and cash chosen. */
+async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
+  // The cart comes back with the rest of the stored state, a moment after Home shows.
+  const filled = await page
+    .getByTestId('cart-badge-count')
+    .waitFor({ timeout: 3_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!filled) {
+    await page.getByLabel(String(found.store.name), { exact: true }).first().click(STEP);
+    await page.getByLabel(String(found.product.title), { exact: true }).first().click(STEP);
+    await page.getByTestId('add-to-cart').click(STEP);
+    // A fresh account's cart is the empty list, which counts as another basket.
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await confirm.click({ timeout: 3_000 }).catch(() => undefined);
+    await expect(page.getByTestId('cart-badge-count')).toHaveText(/^[1-9]/, STEP);
+  }
+  await page.getByTestId('cart-badge').click(STEP);
+  await page.getByRole('button', { name: 'Purchasing follow-up' }).last().click(STEP);
+  const submit = page.getByTestId('checkout-submit').last();
+  await expect(submit).toBeVisible(STEP);
+  if (/choose the delivery address/i.test(await submit.innerText())) {
+    await submit.click(STEP);
+    await page.getByRole('button', { name: 'Search', exact: true }).last().click(STEP);
+    await page.getByPlaceholder('Search', { exact: true }).last().fill('Burri');
+    await page
+      .getByRole('button', { name: /^Choose place: / })
+      .first()
+      .click(STEP);
+    await page.getByTestId('address-save').click(STEP);
+    await expect(submit).toHaveText('Purchasing follow-up', STEP);
+  }
+  await page.getByTestId('pay-method-field').last().click(STEP);
+  await page
+    .getByRole('button', { name: String(found.cash.name), exact: true })
+    .last()
+    .click(STEP);
+  return submit;
+}
+
+/**
+ * One try at the journey from wherever the app stands after a start: an order already
+ * placed is looked up in My Orders, otherwise the cart is filled if need be and checked
+ * out in cash. Throws where a step did not come through, so that the caller can start
+ * again, as a user who reopens the app does.
+ */
+async function journeyStep(page: Page, request: APIRequestContext, found: Found, held: number) {
+  await expect(page.getByTestId('home-search')).toBeVisible(STEP);
+  const placed = (await sandboxOrders(request)).slice(held);
+  if (placed.length > 0) {
+    await byId(page, 'tab-MyOrders').click(STEP);
+    await expect(
+      page.getByRole('button', { name: `#${Number(placed[0].id)}` }).first(),
+    ).toBeVisible(STEP);
+    return true;
+  }
+  const submit = await toCheckoutInCash(page, found);
+  // A failed answer leaves the button for another press, with the same key.
+  for (let press = 0; press < 5; press++) {
+    if ((await page.getByTestId('checkout-submit').count()) === 0) break;
+    await submit.click(STEP);
+    await expect(page.getByTestId('checkout-submit'))
+      .toHaveCount(0, { timeout: 8_000 })
+      .catch(() => undefined);
+  }
+  await expect(page.getByTestId('checkout-submit')).toHaveCount(0, STEP);
+  return false;
+}
+
+test('the journey to a placed order with a fifth of answers failing: done by retrying, each failure told', async ({
   browser,
   request,
 }) => {
+  test.setTimeout(60_000 + JOURNEYS * 150_000);
   let pageErrors = 0;
   let stuck = 0;
   let completed = 0;
   let retries = 0;
   let failedAnswers = 0;
+  const silent: string[] = [];
+  const placedTwice: string[] = [];
+  const tries: string[] = [];
+  // The address the journey chooses (Burri): after it, Home lists the stores near it.
+  const found = await plainProduct(request, { latitude: 15.5964, longitude: 32.5662 });
   for (let i = 0; i < JOURNEYS; i++) {
-    const { token, user } = await seededSession(request);
-    const { access: _omit, ...kept } = user;
-    const { page, context, errors } = await freshPage(browser, {
-      language: 'en',
-      intro: 'true',
-      auth_token: token,
-      userInfo: JSON.stringify(kept),
-    });
+    const { page, context, errors } = await signedInPage(browser, request);
+    // Every moment something that tells the user was drawn, across reloads.
+    const told: number[] = [];
+    await page.exposeFunction('__relTold', () => told.push(Date.now()));
+    await page.addInitScript((tells: string) => {
+      const say = (window as unknown as { __relTold: () => void }).__relTold;
+      new MutationObserver((list) => {
+        for (const m of list)
+          for (const n of m.addedNodes)
+            if (n instanceof Element && (n.matches(tells) || n.querySelector(tells))) say();
+      }).observe(document, { childList: true, subtree: true });
+    }, TELLS);
+    const failed: { at: number; operation: string }[] = [];
     page.on('response', (res) => {
-      if (!operationOf(res.url())) return;
+      const operation = operationOf(res.url());
+      if (!operation) return;
+      const at = Date.now();
       // A failure is a status other than 200 or a 200 that carries no envelope.
+      const fail = () => failed.push({ at, operation });
       void res
         .json()
         .then((body: unknown) => {
-          if (res.status() !== 200 || !body || typeof body !== 'object') failedAnswers += 1;
+          if (res.status() !== 200 || !body || typeof body !== 'object') fail();
         })
-        .catch(() => (failedAnswers += 1));
+        .catch(fail);
     });
+    const held = (await sandboxOrders(request)).length;
     await request.post('/__sandbox/faults', { data: { spec: '0.2:500,json,empty' } });
     try {
       await page.goto('/');
-      // The journey: the home screen with its stores listed.
-      const stores = page.getByTestId('home-list').getByRole('button').first();
       let done = false;
-      for (let attempt = 0; attempt < 4 && !done; attempt++) {
-        done = await expect(stores)
-          .toBeVisible({ timeout: 20_000 })
-          .then(() => true)
-          .catch(() => false);
+      for (let attempt = 0; attempt < 8 && !done; attempt++) {
+        done = await journeyStep(page, request, found, held).catch((e: Error) => {
+          // Which step did not come through, and what it waited for.
+          const lines = e.message.split('\n');
+          const waited = lines.find((l) => /waiting for/.test(l))?.trim() ?? '';
+          tries.push(`journey ${i} try ${attempt}: ${lines[0]} ${waited}`);
+          return false;
+        });
         if (!done) {
           retries += 1;
+          // An overlay raised by a request must come down, answered or failed.
+          const lowered = await expect(page.getByTestId('spinner'))
+            .toHaveCount(0, { timeout: 15_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (!lowered) stuck += 1;
           await page.reload();
         }
       }
       if (done) completed += 1;
-      // An overlay raised by a request must come down, answered or failed.
       const lowered = await expect(page.getByTestId('spinner'))
         .toHaveCount(0, { timeout: 15_000 })
         .then(() => true)
@@ -236,16 +343,30 @@ test('a signed-in start with a fifth of answers failing: no page error, no stuck
     } finally {
       await request.post('/__sandbox/faults', { data: { spec: '0' } });
     }
+    // A message may take a moment to be drawn after its answer.
+    await page.waitForTimeout(1000);
+    const orders = (await sandboxOrders(request)).length - held;
+    if (orders > 1) placedTwice.push(`journey ${i}: ${orders} orders`);
+    for (const f of failed) {
+      failedAnswers += 1;
+      if (QUIET.has(f.operation)) continue;
+      if (!told.some((t) => t >= f.at - 500 && t <= f.at + 6_000))
+        silent.push(`journey ${i}: ${f.operation}`);
+    }
     pageErrors += errors.length;
     await context.close();
   }
   figures.push([
-    'signed-in start to the store list, a fifth of answers failing',
+    'signed in, a store, the cart, checkout in cash, My Orders; a fifth of answers failing',
     String(JOURNEYS),
-    `${completed} completed (${retries} reloads to retry), ${pageErrors} page errors, ${stuck} stuck overlays, ${failedAnswers} failed answers`,
+    `${completed} completed (${retries} restarts to retry), ${pageErrors} page errors, ${stuck} stuck overlays, ${failedAnswers} failed answers, silent failures: ${silent.length}${silent.length ? ` (${silent.join(', ')})` : ''}; ${placedTwice.length} placed twice${placedTwice.length ? ` (${placedTwice.join(', ')})` : ''}`,
   ]);
+  // Where the retries were needed, for a run that did not complete.
+  if (completed < JOURNEYS) console.log(tries.join('\n'));
   expect(pageErrors).toBe(0);
   expect(stuck).toBe(0);
+  expect(silent).toEqual([]);
+  expect(placedTwice).toEqual([]);
   expect(completed).toBe(JOURNEYS);
 });
 
@@ -268,14 +389,8 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     const phone = `249${digits}`;
     await page.goto('/');
     await byId(page, 'phone-other').click();
-    // The field may be drawn anew once the restored state arrives: type again until
-    // the code screen shows.
-    await expect(async () => {
-      await byId(page, 'phone-input').fill(digits);
-      await byId(page, 'phone-send').click();
-      await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
-    }).toPass({ timeout: 40_000 });
-    await byId(page, 'otp-code').fill(SEEDED.code);
+    await askForCode(page, digits);
+    await enterCode(page);
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
     await byId(page, 'register-name').fill('Mona Osman');
     await byId(page, 'register-email').fill(`mona${digits}@example.test`);
@@ -317,14 +432,8 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     } else if (accounts === 1) {
       // The service made the account but the answer died with the app: signing in finds it.
       outcome.answerLost += 1;
-      // The field may be drawn anew once the restored state arrives: type again until
-      // the code screen shows.
-      await expect(async () => {
-        await byId(page, 'phone-input').fill(digits);
-        await byId(page, 'phone-send').click();
-        await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
-      }).toPass({ timeout: 40_000 });
-      await byId(page, 'otp-code').fill(SEEDED.code);
+      await askForCode(page, digits);
+      await enterCode(page);
       const inside = await expect(byId(page, 'tab-bar'))
         .toBeVisible({ timeout: 20_000 })
         .then(() => true)
@@ -343,5 +452,216 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
   ]);
   expect(outcome.lost).toBe(0);
   expect(outcome.duplicated).toBe(0);
+  expect(pageErrors).toBe(0);
+});
+
+// Kills around a user's change: a rating (queued: it waits in the outbox while offline) and
+// the direct changes of the newer screens — a complaint, an order placed at checkout, a
+// wallet transfer — sent at once and refused while offline. Each trial acts, is killed at a
+// random moment, and starts again online; the sandbox then counts what arrived. A queued
+// change must arrive exactly once; a direct one at most once (one that never left was
+// refused on screen or died with the app before it was sent, not lost).
+const CHANGE_KILLS =
+  Number(process.env.REL_CHANGE_KILLS) || (process.env.REL_LONG === '1' ? 100 : 16);
+
+async function arrived(request: APIRequestContext, kind: string, text: string): Promise<number> {
+  const r = await request.get('/__sandbox/arrived', { params: { kind, text } });
+  expect(r.ok(), `arrived ${kind}: ${r.status()}`).toBeTruthy();
+  return ((await r.json()) as { count: number }).count;
+}
+
+const driverDoes = async (request: APIRequestContext, id: number, action: string) => {
+  const r = await request.post(`/__sandbox/orders/${id}/${action}`, { data: {} });
+  const body = (await r.json()) as { ok: boolean; error?: string };
+  expect(body.ok, `driver ${action} on ${id}: ${body.error}`).toBe(true);
+};
+
+/** A delivered store order of the seeded customer, waiting for its rating. */
+async function deliveredOrder(request: APIRequestContext, token: string, found: Found) {
+  const held = new Set((await sandboxOrders(request)).map((o) => Number(o.id)));
+  const r = await request.post('/en/mobile/saveOrder', {
+    headers: { ...HEADERS, sessiontoken: token, 'Content-Type': 'application/json' },
+    data: {
+      payment_id: 9,
+      coupon_id: 0,
+      provider_id: Number(found.store.id),
+      to_address: 'Khartoum 2',
+      to_latitude: 15.5881,
+      to_longitude: 32.5342,
+      cart: [{ id: found.product.id, qty: 1, size_id: null, choices: [], additions: [], _Id: 1 }],
+      tip_amount: 0,
+    },
+  });
+  expect(r.ok(), `saveOrder: ${await r.text()}`).toBeTruthy();
+  const id = (await sandboxOrders(request)).map((o) => Number(o.id)).find((o) => !held.has(o));
+  expect(id, 'the placed order is in the sandbox').toBeDefined();
+  await driverDoes(request, id!, 'accept');
+  await driverDoes(request, id!, 'deliver');
+  return id!;
+}
+
+type Trial = {
+  text: string;
+  request: APIRequestContext;
+  token: string;
+  found: Found;
+  held: number;
+  order: number;
+};
+type Change = {
+  name: string;
+  queued: boolean;
+  /** What the sandbox must hold before the user acts. */
+  prepare?: (t: Trial) => Promise<void>;
+  /** From Home to the filled form; gives the button that sends the change. */
+  fill: (page: Page, t: Trial) => Promise<Locator>;
+  count: (t: Trial) => Promise<number>;
+};
+
+const CHANGES: Change[] = [
+  {
+    name: 'rating (queued)',
+    queued: true,
+    prepare: async (t) => {
+      t.order = await deliveredOrder(t.request, t.token, t.found);
+    },
+    fill: async (page, t) => {
+      await byId(page, 'tab-MyOrders').click(STEP);
+      // On a loaded machine the press may come before the tab is ready for it: choose the
+      // group again until the order is listed.
+      const listed = page.getByRole('button', { name: `#${t.order}` }).first();
+      await expect(async () => {
+        await byId(page, 'orders-group-finished').click({ timeout: 5_000 });
+        await expect(listed).toBeVisible({ timeout: 5_000 });
+      }).toPass({ timeout: 40_000 });
+      await listed.click(STEP);
+      await byId(page, 'chat-rate').click(STEP);
+      const rate = byId(page, 'add-rate');
+      await rate.getByTestId('rate-driver-stars-5').click(STEP);
+      await rate.getByTestId('rate-driver-comment').fill(t.text, STEP);
+      await rate.getByTestId('rate-store-stars-4').click(STEP);
+      await rate.getByTestId('rate-store-comment').fill('store', STEP);
+      return rate.getByTestId('rate-send');
+    },
+    count: (t) => arrived(t.request, 'comment', t.text),
+  },
+  {
+    name: 'complaint (direct)',
+    queued: false,
+    fill: async (page, t) => {
+      await byId(page, 'tab-Profile').click(STEP);
+      await page.getByRole('button', { name: 'Make a complaint', exact: true }).last().click(STEP);
+      await byId(page, 'report-name').fill('Ahmed Osman', STEP);
+      await byId(page, 'report-email').fill('ahmed@example.test', STEP);
+      await byId(page, 'report-phone').fill(SEEDED.digits, STEP);
+      await byId(page, 'report-subject').fill('Late delivery', STEP);
+      await byId(page, 'report-message').fill(t.text, STEP);
+      return byId(page, 'report-send');
+    },
+    count: (t) => arrived(t.request, 'complaint', t.text),
+  },
+  {
+    name: 'order at checkout (direct)',
+    queued: false,
+    fill: (page, t) => toCheckoutInCash(page, t.found),
+    count: async (t) => (await sandboxOrders(t.request)).length - t.held,
+  },
+  {
+    name: 'wallet transfer (direct)',
+    queued: false,
+    fill: async (page, t) => {
+      await byId(page, 'tab-Profile').click(STEP);
+      await byId(page, 'profile-wallet').click(STEP);
+      await byId(page, 'wallet-transfer').click(STEP);
+      await byId(page, 'transfer-member').fill('2', STEP);
+      await byId(page, 'transfer-amount').fill(t.text, STEP);
+      return byId(page, 'transfer-send');
+    },
+    count: (t) => arrived(t.request, 'transfer', t.text),
+  },
+];
+
+test('kills around queued and in-flight changes: then online, none lost or made twice', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60_000 + CHANGE_KILLS * 60_000);
+  type Row = { trials: number; arrived: number; notSent: number; lost: number; twice: number };
+  const rows = new Map<string, Row>();
+  const faults: string[] = [];
+  let pageErrors = 0;
+  const found = await plainProduct(request);
+  for (let i = 0; i < CHANGE_KILLS; i++) {
+    const change = CHANGES[i % CHANGES.length];
+    const offline = rand() < 0.5;
+    const wait = Math.floor(rand() * (rand() < 0.5 ? 60 : 600));
+    const fresh = await signedInPage(browser, request);
+    const { context, errors, token } = fresh;
+    const trial: Trial = {
+      // Transfers are found by their amount: each trial moves its own.
+      text: change.name.startsWith('wallet') ? String(100 + i) : `kill ${SEED}-${i}`,
+      request,
+      token,
+      found,
+      held: (await sandboxOrders(request)).length,
+      order: 0,
+    };
+    await change.prepare?.(trial);
+    trial.held = (await sandboxOrders(request)).length;
+    let page = fresh.page;
+    const where = `trial ${i} (${change.name}, ${offline ? 'offline' : 'online'}, killed after ${wait} ms)`;
+    await page.goto('/');
+    await expect(page.getByTestId('home-search'), where).toBeVisible({ timeout: 30_000 });
+    const send = await change.fill(page, trial);
+    if (offline) await context.setOffline(true);
+    await send.click(STEP);
+    // Closing the page stops its script at once (a reload lets it run on until the new
+    // page arrives); the same browser profile then starts the app again, online.
+    await page.waitForTimeout(wait);
+    await page.close();
+    await context.setOffline(false);
+    page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto('/');
+    await expect(page.getByTestId('home-search'), where).toBeVisible({ timeout: 30_000 });
+    // A queued change leaves once the app is up again: wait for it, then a little longer
+    // for a second copy to show.
+    if (change.queued) {
+      await expect
+        .poll(() => change.count(trial), { timeout: 20_000 })
+        .toBeGreaterThan(0)
+        .catch(() => undefined);
+    }
+    await page.waitForTimeout(1500);
+    const count = await change.count(trial);
+    const name = `${change.name}, ${offline ? 'offline' : 'online'}`;
+    const row = rows.get(name) ?? { trials: 0, arrived: 0, notSent: 0, lost: 0, twice: 0 };
+    row.trials += 1;
+    if (count === 1) row.arrived += 1;
+    else if (count > 1) row.twice += 1;
+    else if (change.queued) row.lost += 1;
+    else row.notSent += 1;
+    rows.set(name, row);
+    if (count > 1 || (count === 0 && change.queued))
+      faults.push(`${where}: arrived ${count} times`);
+    pageErrors += errors.length;
+    await context.close();
+  }
+  const total = { lost: 0, twice: 0 };
+  for (const [name, r] of [...rows].sort(([a], [b]) => a.localeCompare(b))) {
+    total.lost += r.lost;
+    total.twice += r.twice;
+    figures.push([
+      `kill around: ${name}`,
+      String(r.trials),
+      `${r.arrived} arrived once, ${r.notSent} never sent; lost ${r.lost}, duplicated ${r.twice}`,
+    ]);
+  }
+  figures.push([
+    `kills around changes${process.env.REL_LONG === '1' ? '' : ' (REL_LONG=1 makes 100)'}`,
+    String(CHANGE_KILLS),
+    `lost ${total.lost}, duplicated ${total.twice}; ${pageErrors} page errors${faults.length ? '; ' + faults.join('; ') : ''}`,
+  ]);
+  expect(faults).toEqual([]);
   expect(pageErrors).toBe(0);
 });

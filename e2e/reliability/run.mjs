@@ -1,7 +1,8 @@
 // `npm run test:reliability`: the same build and sandbox as the journeys (e2e/run.mjs),
 // with the reliability probes as its tests. Seeded (REL_SEED) and bounded by counts:
-// REL_KILLS kills around a sign-up (10; 100 with REL_LONG=1), REL_RESTARTS restarts after
-// sign-in (16), REL_JOURNEYS starts under faults (10).
+// REL_KILLS kills around a sign-up (10; 100 with REL_LONG=1), REL_CHANGE_KILLS kills around
+// queued and direct changes (16; 100 with REL_LONG=1), REL_RESTARTS restarts after sign-in
+// (16), REL_JOURNEYS journeys to a placed order under faults (10).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -1,0 +1,97 @@
+// Steps that the journeys and the reliability probes take the same way: signing in by
+// code from the phone screen, and what the service lists for a store order.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { HEADERS, SEEDED, expect } from './fixtures';
+
+// A screen that a reset replaced stays in the page until its card has animated away; the
+// newest screen is the last one drawn.
+export const byId = (page: Page, id: string) => page.getByTestId(id).last();
+
+/**
+ * Types the number and asks for a code, until the code screen shows. The field may be drawn
+ * anew once the restored state arrives (a restart, a slow start), which drops what was typed,
+ * so the number is typed again rather than waited for.
+ */
+export async function askForCode(page: Page, digits: string): Promise<void> {
+  await expect(async () => {
+    await byId(page, 'phone-input').fill(digits);
+    await byId(page, 'phone-send').click();
+    await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
+}
+
+/** On the code screen: types the sandbox's code, which the screen sends as soon as it is whole. */
+export async function enterCode(page: Page, code: string = SEEDED.code): Promise<void> {
+  await byId(page, 'otp-code').fill(code);
+}
+
+/** From the phone screen into the app, by the number and its code. */
+export async function signInByCode(page: Page, digits: string = SEEDED.digits): Promise<void> {
+  await askForCode(page, digits);
+  await enterCode(page);
+}
+
+type Rec = Record<string, unknown>;
+
+/** A service read with the app's headers, for the journeys to learn what the screens list. */
+export async function serviceGet(
+  request: APIRequestContext,
+  p: string,
+  params: Record<string, string | number> = {},
+  token?: string,
+): Promise<Rec> {
+  const r = await request.get(`/en/mobile/${p}`, {
+    headers: token ? { ...HEADERS, sessiontoken: token } : HEADERS,
+    params,
+  });
+  expect(r.ok(), `${p}: ${r.status()}`).toBeTruthy();
+  return ((await r.json()) as { data: Rec }).data;
+}
+
+/**
+ * An open store of the first category (the one Home lists first) with a product that needs
+ * no choices. With `near`, the store is also among the first that Home lists once the
+ * delivery address is there (Home orders its stores by distance from it).
+ */
+export async function plainProduct(
+  request: APIRequestContext,
+  near?: { latitude: number; longitude: number },
+): Promise<{ store: Rec; product: Rec; cash: Rec }> {
+  const settings = await serviceGet(request, 'getSettings');
+  const cash = (settings.paymentMethods as Rec[]).find((m) => Number(m.id) === 9);
+  const category = (settings.categories as Rec[])[0];
+  const list = async (where: Record<string, number> = {}) =>
+    (
+      await serviceGet(request, 'getProviders', {
+        category_id: Number(category.id),
+        page: 1,
+        ...where,
+      })
+    ).users as Rec[];
+  const first = (rows: Rec[]) => new Set(rows.slice(0, 6).map((r) => Number(r.id)));
+  let stores = await list();
+  if (near) {
+    const both = first(await list(near));
+    const top = first(stores);
+    stores = stores.filter((s) => both.has(Number(s.id)) && top.has(Number(s.id)));
+  }
+  for (const s of stores) {
+    if (Number(s.is_available) !== 1) continue;
+    const products = (await serviceGet(request, 'getProducts', {
+      provider_id: Number(s.id),
+    })) as unknown as Rec[];
+    const plain = products.find(
+      (p) => !(p.sizes as unknown[])?.length && !(p.choices as unknown[])?.length,
+    );
+    if (plain && cash) return { store: s, product: plain, cash };
+  }
+  throw new Error('no open store with a plain product, or no cash payment');
+}
+
+/** The seeded customer's orders as the sandbox holds them. */
+export async function sandboxOrders(request: APIRequestContext): Promise<Rec[]> {
+  const r = await request.get(`/__sandbox/orders?user_id=${SEEDED.id}`);
+  expect(r.ok()).toBeTruthy();
+  return ((await r.json()) as { orders: Rec[] }).orders;
+}

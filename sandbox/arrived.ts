@@ -1,0 +1,27 @@
+// Test control, read-only: `GET /__sandbox/arrived?kind=comment|complaint|transfer&text=` counts the
+// records a user's change made, found by the text it carried, so that a probe which killed
+// the app around the change can tell one arrival from none or two.
+import type { FastifyInstance } from 'fastify';
+
+import type { DB } from './db';
+
+const COUNTS = {
+  comment: 'SELECT COUNT(*) AS n FROM comments WHERE content = ?',
+  complaint: 'SELECT COUNT(*) AS n FROM contacts WHERE message = ?',
+  // A transfer leaves one entry in the sender's log, found by its amount.
+  transfer:
+    "SELECT COUNT(*) AS n FROM balance_logs WHERE amount = -CAST(? AS REAL) AND details_en LIKE 'Transfer to member %'",
+} as const;
+
+export function registerArrived(app: FastifyInstance, db: DB): void {
+  app.get('/__sandbox/arrived', async (req, reply) => {
+    const q = req.query as { kind?: unknown; text?: unknown };
+    const kind = String(q.kind ?? '');
+    if (!Object.hasOwn(COUNTS, kind) || typeof q.text !== 'string' || q.text === '')
+      return reply
+        .code(400)
+        .send({ ok: false, error: 'kind is comment, complaint or transfer; text given' });
+    const row = db.prepare(COUNTS[kind as keyof typeof COUNTS]).get(q.text) as { n: number };
+    return { ok: true, count: row.n };
+  });
+}
