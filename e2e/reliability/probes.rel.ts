@@ -331,7 +331,9 @@ test('the journey to a placed order with a fifth of answers failing: done by ret
             .then(() => true)
             .catch(() => false);
           if (!lowered) stuck += 1;
-          await page.reload();
+          // The app is opened again, as a user reopens it: a reload would keep the page's
+          // own address (a store, the cart) and start the try away from Home.
+          await page.goto('/');
         }
       }
       if (done) completed += 1;
