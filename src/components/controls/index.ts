@@ -15,3 +15,6 @@ export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from
 export { OfflineNotice } from './OfflineNotice';
 export { FieldRow, type FieldRowProps } from './FieldRow';
 export { ListFailure, type ListFailureProps } from './ListFailure';
+export { EmailField, type EmailFieldProps } from './EmailField';
+export { PhoneField, type PhoneFieldProps } from './PhoneField';
+export { COUNTRY_CODE, phoneDigits } from './phoneNumber';

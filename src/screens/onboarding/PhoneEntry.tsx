@@ -8,8 +8,8 @@ import {
   ButtonC,
   Container,
   PHONE_LIMITE,
+  PhoneField,
   TextC,
-  TextInputC,
   colors,
   fontBold,
   hp,
@@ -19,7 +19,7 @@ import {
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectErrors } from '@/store/selectors';
-import { COUNTRY_CODE, COUNTRY_ID, phoneDigits, phoneError } from './phone';
+import { COUNTRY_CODE, COUNTRY_ID, phoneError } from './phone';
 import { useClearFieldError } from '@/store/useClearFieldError';
 
 type Props = {
@@ -74,25 +74,17 @@ export default function PhoneEntry({
         <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         <TextC style={styles.heading}>{L(titleKey)}</TextC>
         <View style={styles.line} />
-        <TextInputC
-          phone
+        <PhoneField
           containerStyle={styles.input}
           testID="phone-input"
           accessibilityLabel={L('phone')}
           value={phone}
-          onChangeText={(t: string) => {
-            setPhone(phoneDigits(t, PHONE_LIMITE));
+          onChangeText={(digits) => {
+            setPhone(digits);
             clearError('phone');
           }}
-          maxLength={PHONE_LIMITE}
           placeholder={L('phone')}
           error={errors?.phone}
-          left={
-            <View style={styles.prefix}>
-              <TextC style={styles.prefixText}>{'+' + COUNTRY_CODE}</TextC>
-              <Image source={images.flag} style={styles.flag} resizeMode="contain" />
-            </View>
-          }
         />
         <ButtonC
           title={L(titleKey)}
@@ -130,9 +122,6 @@ const styles = StyleSheet.create({
   },
   // The same width as the buttons below it.
   input: { width: wp(90) },
-  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
-  prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
-  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
   main: { backgroundColor: colors.primary, marginTop: hp(4) },
   other: {
     backgroundColor: colors.white,

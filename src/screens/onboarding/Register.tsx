@@ -9,6 +9,7 @@ import {
   CheckBox,
   Container,
   DatePickerC,
+  EmailField,
   FieldRow,
   PhotoPicker,
   SelectModalC,
@@ -156,17 +157,13 @@ export default function Register(): React.JSX.Element {
         </FieldRow>
 
         <FieldRow label={L('email')} style={styles.field}>
-          <TextInputC
-            email
+          <EmailField
             testID="register-email"
-            accessibilityLabel={L('email')}
             value={email}
             onChangeText={(t: string) => {
               setEmail(t);
               clearError('email');
             }}
-            keyboardType="email-address"
-            placeholder="name@example.com"
             error={errors?.email}
           />
         </FieldRow>

@@ -1,12 +1,7 @@
 import { L, isRTL } from '@/services/config';
 
-export const COUNTRY_CODE = '249';
+export { COUNTRY_CODE, phoneDigits } from '@/components/controls/phoneNumber';
 export const COUNTRY_ID = 231;
-
-/** Keeps what a phone field may hold: digits only, at most `limit` of them. */
-export function phoneDigits(text: string, limit: number): string {
-  return text.replace(/\D+/g, '').slice(0, limit);
-}
 
 /** The field's message, or null for a number of the right length. */
 export function phoneError(digits: string, limit: number, rtl: boolean = isRTL()): string | null {

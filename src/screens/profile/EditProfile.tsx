@@ -7,6 +7,7 @@ import {
   ButtonC,
   Container,
   DatePickerC,
+  EmailField,
   FieldRow,
   ImageC,
   PhotoPicker,
@@ -105,15 +106,10 @@ export default function EditProfile(): React.JSX.Element {
         </FieldRow>
 
         <FieldRow label={L('email')} style={styles.field}>
-          <TextInputC
-            email
+          <EmailField
             testID="edit-email"
-            accessibilityLabel={L('email')}
             value={email}
             onChangeText={edited('email', setEmail)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            placeholder="name@example.com"
             error={errors?.email}
           />
         </FieldRow>

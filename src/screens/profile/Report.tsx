@@ -7,9 +7,10 @@ import {
   ButtonC,
   Card,
   Container,
+  EmailField,
   FieldRow,
   ImageC,
-  PHONE_LIMITE,
+  PhoneField,
   PhotoPicker,
   ScrollViewC,
   TextC,
@@ -27,10 +28,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './profileForm';
 import { paramsOf } from './records';
 import { useFieldSetter } from '@/store/useClearFieldError';
-
-const COUNTRY_CODE = '249';
-// Keeps the plus sign in front of the code inside a right-to-left line.
-const LTR_MARK = '\u200E';
 
 /** The complaint form: general from the Profile tab, about one order from its conversation. */
 export default function Report(): React.JSX.Element {
@@ -89,36 +86,22 @@ export default function Report(): React.JSX.Element {
         </FieldRow>
 
         <FieldRow label={L('email')}>
-          <TextInputC
-            email
+          <EmailField
             testID="report-email"
-            accessibilityLabel={L('email')}
             value={email}
             onChangeText={edited('email', setEmail)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            placeholder="name@example.com"
             error={errors?.email}
           />
         </FieldRow>
 
         <FieldRow label={L('PhoneNumber')}>
-          <TextInputC
-            phone
+          <PhoneField
             testID="report-phone"
             accessibilityLabel={L('PhoneNumber')}
             value={phone}
-            maxLength={PHONE_LIMITE}
-            onChangeText={edited('phone', (t: string) => setPhone(t.replace(/\D+/g, '')))}
+            onChangeText={edited('phone', setPhone)}
             placeholder={L('phone')}
             error={errors?.phone}
-            style={styles.phoneField}
-            left={
-              <View style={styles.prefix}>
-                <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
-                <ImageC source={images.flag} style={styles.flag} />
-              </View>
-            }
           />
         </FieldRow>
 
@@ -204,10 +187,6 @@ export default function Report(): React.JSX.Element {
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   scroll: { paddingHorizontal: wp(5), paddingBottom: hp(5), paddingTop: hp(1) },
-  phoneField: { minWidth: 0 },
-  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
-  prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
-  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
   multi: { height: hp(18) },
   attach: {
     flexDirection: 'row',

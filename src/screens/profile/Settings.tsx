@@ -6,20 +6,20 @@ import { CODE_PHONE_CHANGE, changeValue, deactivateUser, editProfile, sendSmsCod
 import { navigate } from '@/app/navigationService';
 import {
   ButtonC,
+  COUNTRY_CODE,
   Card,
   Container,
   FieldRow,
   ImageC,
   PHONE_LIMITE,
+  PhoneField,
   ScrollViewC,
   TextC,
-  TextInputC,
   VectorIcon,
   colors,
   fontBold,
   fontSize,
   hp,
-  images,
   wp,
 } from '@/components';
 import { L, isRTL } from '@/services/config';
@@ -30,9 +30,6 @@ import { phoneChangeError } from './profileForm';
 import { isSignedIn, profileOf } from './records';
 import { useFieldSetter } from '@/store/useClearFieldError';
 
-const COUNTRY_CODE = '249';
-// Keeps the plus sign in front of the code inside a right-to-left line.
-const LTR_MARK = '\u200E';
 const COUNTRY_ID = 231;
 const NOTICES_ON = 1;
 const NOTICES_OFF = 2;
@@ -148,32 +145,23 @@ export default function Settings(): React.JSX.Element {
             </FieldRow>
 
             <FieldRow label={L('changePhone')} style={styles.row}>
-              <TextInputC
-                phone
+              <PhoneField
                 testID="settings-phone"
                 accessibilityLabel={L('changePhone')}
                 value={phone}
-                maxLength={PHONE_LIMITE}
-                // Digits only: the text becomes part of the number the code is sent to.
-                onChangeText={edited('phone', (t: string) => setPhone(t.replace(/\D+/g, '')))}
+                onChangeText={edited('phone', setPhone)}
                 error={errors?.phone}
-                // Lets the field give way to its adornment in a narrow window.
-                style={styles.phoneField}
-                left={
-                  <View style={styles.prefix}>
-                    <TextC style={styles.prefixText}>{LTR_MARK + '+' + COUNTRY_CODE}</TextC>
-                    <ImageC source={images.flag} style={styles.flag} />
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`${L('Change')} ${L('changePhone')}`}
-                      testID="settings-phone-change"
-                      onPress={changePhone}
-                      disabled={busy}
-                      style={styles.change}
-                    >
-                      <TextC style={styles.changeText}>{L('Change')}</TextC>
-                    </Pressable>
-                  </View>
+                action={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${L('Change')} ${L('changePhone')}`}
+                    testID="settings-phone-change"
+                    onPress={changePhone}
+                    disabled={busy}
+                    style={styles.change}
+                  >
+                    <TextC style={styles.changeText}>{L('Change')}</TextC>
+                  </Pressable>
                 }
               />
             </FieldRow>
@@ -229,10 +217,6 @@ const styles = StyleSheet.create({
   // The web switch draws its thumb from the left edge whatever the page direction.
   switchBox: { direction: 'ltr' },
   cardPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
-  phoneField: { minWidth: 0 },
-  prefix: { flexDirection: 'row', alignItems: 'center', gap: wp(1.5), paddingHorizontal: wp(1) },
-  prefixText: { fontFamily: fontBold, writingDirection: 'ltr' },
-  flag: { width: wp(6), height: wp(4) },
   change: {
     backgroundColor: colors.background,
     borderRadius: wp(2),

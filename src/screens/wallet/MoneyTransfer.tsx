@@ -2,21 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
 import { changeValue, moneyTransfer } from '@/api';
-import {
-  Container,
-  ImageC,
-  PHONE_LIMITE,
-  TextC,
-  TextInputC,
-  colors,
-  fontBold,
-  hp,
-  wp,
-} from '@/components';
+import { Container, PhoneField, TextInputC, hp, wp } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AmountField, FieldLabel, SendButton } from './AmountField';
-import { flagImage } from './images';
 import { useBookingGuard } from './useBookingGuard';
 import { transferPayload } from './walletRules';
 import { useFieldSetter } from '@/store/useClearFieldError';
@@ -49,21 +38,13 @@ export default function MoneyTransfer(): React.JSX.Element {
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.content} testID="transfer-area">
           <FieldLabel>{L('PhoneNumber')}</FieldLabel>
-          <TextInputC
+          <PhoneField
             testID="transfer-phone"
             accessibilityLabel={L('PhoneNumber')}
-            phone
             value={phone}
             onChangeText={edited('phone', setPhone)}
-            maxLength={PHONE_LIMITE}
             placeholder={L('phone')}
-            style={styles.phoneField}
-            left={
-              <View style={styles.prefix} testID="transfer-prefix">
-                <TextC style={styles.prefixText}>+249</TextC>
-                <ImageC source={flagImage} style={styles.flag} resizeMode="contain" />
-              </View>
-            }
+            prefixTestID="transfer-prefix"
             error={errors.phone}
           />
           <FieldLabel>{L('id_number')}</FieldLabel>
@@ -98,12 +79,5 @@ export default function MoneyTransfer(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
-  // A browser's input is as wide as its default size unless told it may shrink, which
-  // pushes the prefix out of the box on a phone.
-  phoneField: { minWidth: 0 },
-  prefix: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: wp(2) },
-  // The prefix reads left to right in both languages, as the digits do.
-  prefixText: { fontFamily: fontBold, color: colors.black, writingDirection: 'ltr' },
-  flag: { width: wp(6), height: wp(4), marginStart: wp(1.5) },
   spacer: { flex: 1 },
 });

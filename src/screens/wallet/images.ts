@@ -9,4 +9,3 @@ export const rechargeWalletImage: ImageSourcePropType = images.walet;
 export const cardMethodImage: ImageSourcePropType = images.credit_card;
 export const visaImage: ImageSourcePropType = images.visa;
 export const masterCardImage: ImageSourcePropType = images.masterCard;
-export const flagImage: ImageSourcePropType = images.flag;

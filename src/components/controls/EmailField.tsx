@@ -1,0 +1,25 @@
+import React from 'react';
+
+import { L } from '@/services/config';
+import { TextInputC, type TextInputCProps } from './TextInputC';
+
+export type EmailFieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: TextInputCProps['error'];
+};
+
+/** An e-mail address: the address keys, no capitals, read left to right in both languages. */
+export function EmailField(props: EmailFieldProps): React.JSX.Element {
+  return (
+    <TextInputC
+      {...props}
+      email
+      accessibilityLabel={L('email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      placeholder="name@example.com"
+    />
+  );
+}
