@@ -13,3 +13,4 @@ export const ImagePickerC = lazyPart(() =>
   import('./media/ImagePickerC').then((m) => m.ImagePickerC),
 );
 export { PhotoPicker, type PhotoPickerProps } from './media/PhotoPicker';
+export { PhotoPreview, type PhotoPreviewProps } from './media/PhotoPreview';

@@ -21,6 +21,7 @@ import {
   ImageC,
   ImagePickerC,
   ModalBottomC,
+  PhotoPreview,
   TextInputC,
   VectorIcon,
   colors,
@@ -294,26 +295,19 @@ export default function Chat(): React.JSX.Element {
           />
         ) : footer === 'photo' ? (
           <View style={[styles.footer, styles.row]} testID="photo-footer">
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={L('chatPhoto')}
-              onPress={() => openZoom(photo)}
-            >
-              <ImageC source={photoAddress} style={styles.preview} resizeMode="cover" />
-            </Pressable>
-            <View style={styles.grow} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={L('chatDiscard')}
-              testID="photo-discard"
-              onPress={() => {
+            <PhotoPreview
+              remove="beside"
+              source={photoAddress}
+              imageStyle={styles.preview}
+              onOpen={() => openZoom(photo)}
+              openLabel={L('chatPhoto')}
+              onRemove={() => {
                 setPhoto('');
                 setMode('text');
               }}
-              style={styles.iconButton}
-            >
-              <VectorIcon type="Feather" name="trash-2" size={wp(5.5)} color={colors.firebrick} />
-            </Pressable>
+              removeLabel={L('chatDiscard')}
+              removeTestID="photo-discard"
+            />
             <SendButton onPress={() => sendMessage({ text, photo, file: '' })} />
           </View>
         ) : footer === 'input' ? (

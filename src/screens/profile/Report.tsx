@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changeValue, contactUs } from '@/api';
 import {
@@ -12,10 +12,10 @@ import {
   ImageC,
   PhoneField,
   PhotoPicker,
+  PhotoPreview,
   ScrollViewC,
   TextC,
   TextInputC,
-  VectorIcon,
   colors,
   fontBold,
   fontSize,
@@ -133,26 +133,15 @@ export default function Report(): React.JSX.Element {
         <PhotoPicker read={photoOf} onPick={setPhoto}>
           {(open) =>
             photo ? (
-              <View style={styles.photoBox}>
-                <ImageC
-                  testID="report-photo"
-                  source={{ uri: photo }}
-                  style={styles.photo}
-                  resizeMode="cover"
-                />
-                {/* A row along the top edge puts the button at the end corner in either direction. */}
-                <View style={styles.removeRow} pointerEvents="box-none">
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={L('removePhoto')}
-                    testID="report-photo-remove"
-                    onPress={() => setPhoto('')}
-                    style={styles.remove}
-                  >
-                    <VectorIcon type="Feather" name="x" size={wp(4)} color={colors.white} />
-                  </Pressable>
-                </View>
-              </View>
+              <PhotoPreview
+                testID="report-photo"
+                source={{ uri: photo }}
+                imageStyle={styles.photo}
+                onRemove={() => setPhoto('')}
+                removeLabel={L('removePhoto')}
+                removeTestID="report-photo-remove"
+                style={styles.photoBox}
+              />
             ) : (
               <Card
                 testID="report-attach"
@@ -208,21 +197,5 @@ const styles = StyleSheet.create({
   chipText: { ...fontSize.sp12, fontFamily: fontBold },
   photoBox: { marginTop: hp(2.5), alignSelf: 'center' },
   photo: { width: wp(90), height: wp(35), borderRadius: wp(3) },
-  removeRow: {
-    position: 'absolute',
-    top: wp(2),
-    left: wp(2),
-    right: wp(2),
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  remove: {
-    width: wp(8),
-    height: wp(8),
-    borderRadius: wp(4),
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   button: { backgroundColor: colors.primary, marginTop: hp(4) },
 });
