@@ -5,6 +5,7 @@ import { isRecord } from '@/services/readers';
 import { removeItem } from '@/services/storage';
 import { getToken, removeToken } from '@/services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
+import { failureShownInPlace } from '@/store/listFailureShown';
 import { dispatch } from './dispatcher';
 import { stopBackground } from './background';
 import { wireKey } from './idempotency';
@@ -121,8 +122,11 @@ async function endSession(): Promise<void> {
   reset('LaunchScreen');
 }
 
-function report(message: string): void {
+function report(message: string, action: unknown, status: number): void {
   dispatch({ type: ERROR, payload: message });
+  // A list on screen tells its own failure, with Try again; a 401 says why the session
+  // ended, which no list tells.
+  if (status !== 401 && failureShownInPlace(action)) return;
   config.renderError(message);
 }
 
@@ -130,7 +134,7 @@ function report(message: string): void {
 // after the failure has been shown and recorded.
 export async function PerformRequestOffline(
   options: RequestOptions,
-  _action?: unknown,
+  action?: unknown,
 ): Promise<unknown> {
   const method = String(options?.method ?? 'get').toLowerCase();
   try {
@@ -170,7 +174,8 @@ export async function PerformRequestOffline(
         if (message) config.renderError(message);
         return envelope.data;
       }
-      if (options.quiet !== true) report(message ?? config.L('internetConnectionProblem'));
+      if (options.quiet !== true)
+        report(message ?? config.L('internetConnectionProblem'), action, status);
       return false;
     }
 
@@ -192,7 +197,7 @@ export async function PerformRequestOffline(
     if (status === 401 && hadSession && ((await getToken()) ?? null) === (token ?? null)) {
       await endSession();
     }
-    if (options.quiet !== true) report(message);
+    if (options.quiet !== true) report(message, action, status);
     return false;
   } catch {
     // Only a fault of our own (a handler throwing) lands here; the overlay must not stay up.

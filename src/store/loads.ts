@@ -36,6 +36,9 @@ const LOADS: Record<string, Load & { commit: string }> = {
   [T.GET_BALANCE]: { list: 'balance_logs', slice: 'auth', commit: T.GET_BALANCE_SUCCESS },
 };
 
+/** The list a load's action fills, if it is one. */
+export const listOfLoad = (type: string): ListName | undefined => LOADS[type]?.list;
+
 const BY_COMMIT: Record<string, Load> = Object.fromEntries(
   Object.values(LOADS).map(({ commit, ...load }) => [commit, load]),
 );

@@ -32,10 +32,10 @@ import { getLocation } from '@/services/location';
 import { locationDetails } from '@/services/maps';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useListFailure } from '@/store/useListFailure';
 import {
   selectCategories,
   selectCurrentPage,
-  selectListFailure,
   selectLocation,
   selectNextPage,
   selectOnline,
@@ -81,7 +81,7 @@ export default function Home(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const listed = useAppSelector(selectProviders);
   const providers = listOf<StoreRecord>(listed);
-  const failure = useAppSelector(selectListFailure('providers'));
+  const failure = useListFailure('providers');
   const nextPage = useAppSelector(selectNextPage);
   const currentPage = useAppSelector(selectCurrentPage);
   const paginateSpinner = useAppSelector(selectPaginateSpinner);

@@ -7,7 +7,8 @@ import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/componen
 import { L } from '@/services/config';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectComments, selectListFailure } from '@/store/selectors';
+import { selectComments } from '@/store/selectors';
+import { useListFailure } from '@/store/useListFailure';
 import { noRatingsImage } from './images';
 
 type Comment = { id?: unknown } & Record<string, unknown>;
@@ -18,7 +19,7 @@ export default function Ratings(): React.JSX.Element {
   const params = isRecord(route.params) ? route.params : {};
   const userId = params.user_id;
   const comments = listOf<Comment>(useAppSelector(selectComments));
-  const failure = useAppSelector(selectListFailure('comments'));
+  const failure = useListFailure('comments', comments.length === 0);
 
   const load = useCallback(() => {
     if (userId === undefined || userId === null) return;

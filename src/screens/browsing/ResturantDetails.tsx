@@ -21,13 +21,8 @@ import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/servic
 import { L } from '@/services/config';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import {
-  selectCart,
-  selectListFailure,
-  selectProducts,
-  selectProvider,
-  selectUser,
-} from '@/store/selectors';
+import { useListFailure } from '@/store/useListFailure';
+import { selectCart, selectProducts, selectProvider, selectUser } from '@/store/selectors';
 import CartBadge from './CartBadge';
 import { useItemPanel } from './ItemPanelSheet';
 import { logoImage } from './images';
@@ -68,7 +63,7 @@ export default function ResturantDetails(): React.JSX.Element {
   const providerField = useAppSelector(selectProvider);
   const store = isRecord(providerField) ? providerField : null;
   const products = listOf<ProductRecord>(useAppSelector(selectProducts));
-  const failure = useAppSelector(selectListFailure('products'));
+  const failure = useListFailure('products');
   const cart = useAppSelector(selectCart);
   const user = useAppSelector(selectUser);
   const signedIn = isSignedIn(user);

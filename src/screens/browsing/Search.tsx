@@ -25,13 +25,13 @@ import type { ProductRecord, StoreRecord } from '@/services/cart';
 import { L } from '@/services/config';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useListFailure } from '@/store/useListFailure';
 import {
   selectCart,
   selectCategories,
   selectErrors,
   selectLocation,
   selectPaginateSpinner,
-  selectListFailure,
   selectSearchData,
   selectSearchHistory,
   selectUser,
@@ -72,7 +72,6 @@ export default function Search(): React.JSX.Element {
   const categories = listOf<Category>(useAppSelector(selectCategories));
   const history = listOf<Term>(useAppSelector(selectSearchHistory));
   const searchData = useAppSelector(selectSearchData);
-  const failure = useAppSelector(selectListFailure('searchData'));
   // The term of the search on screen, asked again by Try again.
   const lastTerm = useRef('');
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
@@ -132,6 +131,7 @@ export default function Search(): React.JSX.Element {
   const stores = listOf<StoreRecord>(data.providers);
   const products = listOf<ProductRecord>(data.products);
   const shown = tab === 'stores' ? stores : products;
+  const failure = useListFailure('searchData', results && shown.length === 0);
   const rawError = isRecord(errors) ? errors.search : undefined;
   const searchError =
     typeof rawError === 'string' || Array.isArray(rawError)

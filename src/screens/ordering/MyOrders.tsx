@@ -18,7 +18,7 @@ import {
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectListFailure } from '@/store/selectors';
+import { useListFailure } from '@/store/useListFailure';
 
 export const GROUPS = ['pending', 'current', 'finished'] as const;
 export type Group = (typeof GROUPS)[number];
@@ -32,7 +32,7 @@ export default function MyOrders(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const orders = useAppSelector((s) => s.products.orders);
   const refresh = useAppSelector((s) => s.products.refresh);
-  const failure = useAppSelector(selectListFailure('orders'));
+  const failure = useListFailure('orders');
   const [group, setGroup] = useState<Group>('pending');
   // The titles stay in the language the tab was first drawn in.
   const [titles] = useState(() => GROUPS.map((g) => L(g)));

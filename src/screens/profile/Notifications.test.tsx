@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import * as config from '@/services/config';
 import { L } from '@/services/config';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Notifications from './Notifications';
@@ -66,4 +67,19 @@ test('an empty answer says so; a failed load keeps the list shown before', async
   await waitFor(() => expect(fake.requests).toHaveLength(2));
   await waitFor(() => expect(second.store.getState().auth.disabledButton).toBe(false));
   expect(screen.getByText('On the way')).toBeTruthy();
+});
+
+describe('a failed load is told once', () => {
+  afterEach(() => jest.restoreAllMocks());
+  it.each([
+    ['an empty list shows the failure in place, with no toast', [], false],
+    ['a list shown before stays, and the toast tells of the failure', notices, true],
+  ])('%s', async (_case, held, toasted) => {
+    const toast = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+    fake.on('GET en/mobile/getNotifications', { status: 500, body: { message: 'down' } });
+    const { store } = await renderScreen(Notifications, { state: { user, notifications: held } });
+    await waitFor(() => expect(store.getState().auth.failedLoads?.notifications).toBeTruthy());
+    expect(screen.queryByTestId('notifications-failure') !== null).toBe(!toasted);
+    expect(toast.mock.calls).toEqual(toasted ? [['down']] : []);
+  });
 });

@@ -17,7 +17,7 @@ import {
 import { L } from '@/services/config';
 import { isRecord } from '@/services/readers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
-import { selectListFailure } from '@/store/selectors';
+import { useListFailure } from '@/store/useListFailure';
 import { notificationImage } from './images';
 import { noticesOf, opensOrder, type Notice } from './records';
 
@@ -44,7 +44,7 @@ export default function Notifications(): React.JSX.Element {
   const store = useAppStore();
   const raw = useAppSelector((s) => s.auth.notifications);
   const notices = useMemo(() => noticesOf(raw), [raw]);
-  const failure = useAppSelector(selectListFailure('notifications'));
+  const failure = useListFailure('notifications', notices.length === 0);
 
   // Every return here reloads the list, and the bell loses its dot at once, before the
   // list arrives and whether or not it does.

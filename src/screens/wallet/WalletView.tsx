@@ -16,7 +16,7 @@ import {
 import { L } from '@/services/config';
 import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectListFailure } from '@/store/selectors';
+import { useListFailure } from '@/store/useListFailure';
 import { balanceRows, type BalanceLog } from './walletRules';
 
 export type WalletViewProps = {
@@ -38,7 +38,7 @@ export function WalletView({
   const balance = useAppSelector((s) => numberOf(s.auth.user?.balance));
   const logs = useAppSelector((s) => s.auth.balance_logs);
   const rows = balanceRows(logs);
-  const failure = useAppSelector(selectListFailure('balance_logs'));
+  const failure = useListFailure('balance_logs', rows.length === 0);
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
