@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigationService';
 import { changeValue } from '@/api';
 import {
-  ButtonC,
   CartItem,
   Container,
   EmptyArray,
@@ -28,6 +27,7 @@ import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';
 import { emptyCartImage } from '../browsing/images';
+import { TotalBar } from './TotalBar';
 
 export default function Cart(): React.JSX.Element {
   const dispatch = useAppDispatch();
@@ -85,20 +85,12 @@ export default function Cart(): React.JSX.Element {
         ListEmptyComponent={<EmptyArray image={emptyCartImage} label={L('emptyCart')} />}
       />
       {hasGoods ? (
-        <View style={styles.bar}>
-          <View style={styles.totalRow}>
-            <TextC style={styles.totalLabel}>{L('total')}</TextC>
-            <TextC testID="cart-total" style={styles.totalValue}>
-              {`${amountText(cartTotal(cart))} ${L('currency')}`}
-            </TextC>
-          </View>
-          <ButtonC
-            title={L('Purchasing_follow_up')}
-            accessibilityLabel={L('Purchasing_follow_up')}
-            onPress={() => navigate('Checkout')}
-            style={styles.button}
-          />
-        </View>
+        <TotalBar
+          total={`${amountText(cartTotal(cart))} ${L('currency')}`}
+          totalTestID="cart-total"
+          title={L('Purchasing_follow_up')}
+          onPress={() => navigate('Checkout')}
+        />
       ) : null}
     </Container>
   );
@@ -114,16 +106,4 @@ const styles = StyleSheet.create({
   },
   headerText: { fontFamily: fontBold },
   clear: { color: colors.firebrick, fontFamily: fontBold },
-  bar: {
-    backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
-    paddingTop: hp(1.5),
-    paddingBottom: hp(2),
-    borderTopLeftRadius: wp(5),
-    borderTopRightRadius: wp(5),
-  },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: hp(1.5) },
-  totalLabel: { fontFamily: fontBold },
-  totalValue: { fontFamily: fontBold, color: colors.primary },
-  button: { alignSelf: 'center', backgroundColor: colors.primary },
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigationService';
 import { changeValue, checkDelivery } from '@/api';
 import {
-  ButtonC,
   Card,
   Container,
   EmptyArray,
@@ -27,6 +26,7 @@ import { CouponField } from './CouponField';
 import { couponOf, isRecord, positionOf, settingOf } from './orderRecords';
 import { PaymentPicker } from './PaymentPicker';
 import { TipCard } from './TipCard';
+import { TotalBar } from './TotalBar';
 import { useOrderExtras, usePlaceOrder } from './useOrderExtras';
 
 const money = (value: number) => `${amountText(value)} ${L('currency')}`;
@@ -232,21 +232,14 @@ export default function Checkout(): React.JSX.Element {
         </Card>
       </ScrollView>
 
-      <View style={styles.bar}>
-        <View style={styles.totalRow}>
-          <TextC style={styles.totalLabel}>{L('total')}</TextC>
-          <TextC testID="checkout-total" style={styles.totalValue}>
-            {shown(amounts.total)}
-          </TextC>
-        </View>
-        <ButtonC
-          testID="checkout-submit"
-          title={buttonTitle}
-          disabled={sending || step === 'pending'}
-          onPress={() => void submit()}
-          style={styles.button}
-        />
-      </View>
+      <TotalBar
+        total={shown(amounts.total)}
+        totalTestID="checkout-total"
+        testID="checkout-submit"
+        title={buttonTitle}
+        disabled={sending || step === 'pending'}
+        onPress={() => void submit()}
+      />
     </Container>
   );
 }
@@ -287,16 +280,4 @@ const styles = StyleSheet.create({
   },
   rowLabel: { color: colors.textGray },
   rowValue: { fontFamily: fontBold },
-  bar: {
-    backgroundColor: colors.white,
-    paddingHorizontal: wp(5),
-    paddingTop: hp(1.5),
-    paddingBottom: hp(2),
-    borderTopLeftRadius: wp(5),
-    borderTopRightRadius: wp(5),
-  },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: hp(1.5) },
-  totalLabel: { fontFamily: fontBold },
-  totalValue: { fontFamily: fontBold, color: colors.primary },
-  button: { alignSelf: 'center', backgroundColor: colors.primary },
 });
