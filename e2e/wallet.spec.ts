@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { Frame, Page } from '@playwright/test';
 
+import { pathOf } from '../src/app/addresses';
 import { HEADERS, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
 import { audit } from './audit';
 
@@ -21,40 +22,6 @@ const TEXT = {
   noConnection: { en: 'There is a server connection problem', ar: 'يوجد مشكلة اتصال بالخادم' },
   redeem: { en: '1500 Points earned = 3000 SDG', ar: '1500 النقاط المكتسبة = 3000 ج.س' },
 };
-
-/**
- * The Profile tab that opens the wallet is not in this build yet, and the app has no
- * address for its routes: the journey asks a mounted screen's navigation prop, read
- * from React's own tree, for the route. Only the journeys do this; the app is unchanged.
- */
-async function openRouteForJourney(page: Page, name: string): Promise<void> {
-  // The tree is read once the navigator has mounted its first screen.
-  await expect
-    .poll(() =>
-      page.evaluate((route) => {
-        const root = document.getElementById('root') as unknown as Record<string, unknown>;
-        const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-        type Fiber = {
-          child?: Fiber;
-          sibling?: Fiber;
-          memoizedProps?: { navigation?: { navigate?: (n: string) => void } };
-        };
-        const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-        while (stack.length > 0) {
-          const fiber = stack.pop()!;
-          const navigation = fiber.memoizedProps?.navigation;
-          if (navigation && typeof navigation.navigate === 'function') {
-            navigation.navigate(route);
-            return true;
-          }
-          if (fiber.sibling) stack.push(fiber.sibling);
-          if (fiber.child) stack.push(fiber.child);
-        }
-        return false;
-      }, name),
-    )
-    .toBe(true);
-}
 
 async function api(page: Page, lang: Lang, token: string, p: string): Promise<Rec> {
   const r = await page.request.get(`/${lang}/mobile/${p}`, {
@@ -110,7 +77,8 @@ async function shot(page: Page, phone: boolean, name: string): Promise<void> {
 async function openWallet(page: Page, lang: Lang): Promise<{ token: string }> {
   const session = await openSignedIn(page, lang);
   await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
-  await openRouteForJourney(page, 'Wallet');
+  // The wallet's own address, as the app itself writes and reads it.
+  await page.goto(pathOf('Wallet', undefined, { auth: {}, products: {} }));
   await expect(byId(page, 'wallet-balance')).toHaveText('25000');
   return session;
 }
