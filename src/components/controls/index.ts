@@ -18,3 +18,4 @@ export { ListFailure, type ListFailureProps } from './ListFailure';
 export { EmailField, type EmailFieldProps } from './EmailField';
 export { PhoneField, type PhoneFieldProps } from './PhoneField';
 export { COUNTRY_CODE, phoneDigits } from './phoneNumber';
+export { NameField, type NameFieldProps } from './NameField';

@@ -11,10 +11,10 @@ import {
   DatePickerC,
   EmailField,
   FieldRow,
+  NameField,
   PhotoPicker,
   SelectModalC,
   TextC,
-  TextInputC,
   VectorIcon,
   colors,
   fontBold,
@@ -143,15 +143,13 @@ export default function Register(): React.JSX.Element {
         ) : null}
 
         <FieldRow label={L('username')} style={styles.field}>
-          <TextInputC
+          <NameField
             testID="register-name"
-            accessibilityLabel={L('username')}
             value={name}
             onChangeText={(t: string) => {
               setName(t);
               clearError('name');
             }}
-            placeholder={L('writeHere')}
             error={errors?.name}
           />
         </FieldRow>

@@ -10,10 +10,10 @@ import {
   EmailField,
   FieldRow,
   ImageC,
+  NameField,
   PhotoPicker,
   ScrollViewC,
   SelectModalC,
-  TextInputC,
   VectorIcon,
   colors,
   hp,
@@ -95,12 +95,10 @@ export default function EditProfile(): React.JSX.Element {
         </PhotoPicker>
 
         <FieldRow label={L('username')} style={styles.field}>
-          <TextInputC
+          <NameField
             testID="edit-name"
-            accessibilityLabel={L('username')}
             value={name}
             onChangeText={edited('name', setName)}
-            placeholder={L('writeHere')}
             error={errors?.name}
           />
         </FieldRow>

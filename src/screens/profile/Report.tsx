@@ -10,6 +10,7 @@ import {
   EmailField,
   FieldRow,
   ImageC,
+  NameField,
   PhoneField,
   PhotoPicker,
   PhotoPreview,
@@ -75,12 +76,10 @@ export default function Report(): React.JSX.Element {
         showsVerticalScrollIndicator={false}
       >
         <FieldRow label={L('username')}>
-          <TextInputC
+          <NameField
             testID="report-name"
-            accessibilityLabel={L('username')}
             value={name}
             onChangeText={edited('name', setName)}
-            placeholder={L('writeHere')}
             error={errors?.name}
           />
         </FieldRow>
