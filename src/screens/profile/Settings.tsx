@@ -24,13 +24,13 @@ import {
 } from '@/components';
 import { L, isRTL } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { COUNTRY_ID } from '../onboarding/phone';
 import { AccountQuestion } from './AccountQuestion';
 import { personImage } from './images';
 import { phoneChangeError } from './profileForm';
 import { isSignedIn, profileOf } from './records';
 import { useFieldSetter } from '@/store/useClearFieldError';
 
-const COUNTRY_ID = 231;
 const NOTICES_ON = 1;
 const NOTICES_OFF = 2;
 const DELETE_RED = '#f36666';

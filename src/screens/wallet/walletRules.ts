@@ -1,5 +1,6 @@
 // Pure rules of the wallet screens: reading the service's records, the points
 // redemption, the charge and transfer payloads and the payment page's outcome.
+import { COUNTRY_CODE } from '@/components/controls/phoneNumber';
 import { isRecord, numberOf, textOf } from '@/services/readers';
 
 /** A number from the service, or null when it is absent or not a number. */
@@ -35,7 +36,7 @@ export function canRedeem(points: unknown, minimum: unknown): boolean | null {
 
 /** Phone digits go out behind the country code; none typed sends an empty value. */
 export function transferPayload(phone: string, memberId: string, amount: string) {
-  return { amount, phone: phone !== '' ? `249${phone}` : '', user_id: memberId };
+  return { amount, phone: phone !== '' ? COUNTRY_CODE + phone : '', user_id: memberId };
 }
 
 export type PayOutcome = 'success' | 'failed';
