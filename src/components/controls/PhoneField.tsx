@@ -39,7 +39,7 @@ export function PhoneField({
       {...field}
       phone
       maxLength={PHONE_LIMITE}
-      onChangeText={(text: string) => onChangeText(phoneDigits(text))}
+      onChangeText={(text: string) => onChangeText(phoneDigits(text, PHONE_LIMITE))}
       // Lets the field give way to its prefix in a narrow window.
       style={styles.field}
       left={
