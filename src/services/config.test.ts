@@ -10,9 +10,12 @@ const mockReload = jest.fn(() => Promise.resolve());
 jest.mock('expo', () => ({ reloadAppAsync: mockReload }));
 
 // The module reads the direction and settings once, at load; each case loads its own copy.
-function loadConfig(opts: { rtl?: boolean; extra?: Record<string, unknown> } = {}): Config {
+function loadConfig(
+  opts: { rtl?: boolean; extra?: Record<string, unknown>; arabic?: () => unknown } = {},
+): Config {
   let config: Config | undefined;
   jest.isolateModules(() => {
+    if (opts.arabic) jest.doMock('./ar', opts.arabic);
     if (opts.rtl !== undefined) {
       const actual = jest.requireActual<typeof import('./direction')>('./direction');
       jest.doMock('./direction', () => ({ ...actual, initialRTL: () => opts.rtl }));
@@ -27,6 +30,7 @@ function loadConfig(opts: { rtl?: boolean; extra?: Record<string, unknown> } = {
   });
   jest.dontMock('./direction');
   jest.dontMock('expo-constants');
+  jest.dontMock('./ar');
   return config as Config;
 }
 
@@ -82,6 +86,24 @@ describe('L', () => {
     [false, 'Youـmustـlogin', 'You must log in first'],
   ])('rtl=%p: %s reads %p', (rtl, key, text) => {
     expect(loadConfig({ rtl }).L(key as TextKey)).toBe(text);
+  });
+
+  // The Arabic table is a chunk of its own: an English run never asks for it, and a
+  // table that fails to load leaves English texts, never keys.
+  it.each([
+    [false, 'loads', 0, 'next'],
+    [true, 'loads', 1, 'التالي'],
+    [true, 'fails', 1, 'next'],
+  ])('rtl=%p, Arabic table %s: asked for %p times, "next" reads %p', async (rtl, outcome, asked, text) => {
+    const actual = jest.requireActual<typeof import('./ar')>('./ar');
+    const arabic = jest.fn(() => {
+      if (outcome === 'fails') throw new Error('chunk failed to load');
+      return actual;
+    });
+    const c = loadConfig({ rtl, arabic });
+    await c.textsReady;
+    expect(arabic).toHaveBeenCalledTimes(asked);
+    expect(c.L('next')).toBe(text);
   });
 
   it('reads a key from data that is unknown or absent as itself or nothing, never a library marker', () => {
