@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppFonts } from '@/components/theme/fonts';
-import { serviceRoot, textsReady } from '@/services/config';
+import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
 import ConnectivityNotice from './ConnectivityNotice';
@@ -65,7 +65,7 @@ function useRestored(): boolean {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => live && setDone(true), RESTORE_WAIT_MS);
-    void Promise.all([restored, textsReady]).then(() => live && setDone(true));
+    void Promise.all([restored, loadTexts()]).then(() => live && setDone(true));
     return () => {
       live = false;
       clearTimeout(timer);

@@ -27,6 +27,8 @@ function loadConfig(
       }));
     }
     config = require('./config') as Config;
+    // The root's launch step; under Jest the table's import settles at once.
+    void config.loadTexts();
   });
   jest.dontMock('./direction');
   jest.dontMock('expo-constants');
@@ -101,7 +103,7 @@ describe('L', () => {
       return actual;
     });
     const c = loadConfig({ rtl, arabic });
-    await c.textsReady;
+    await c.loadTexts();
     expect(arabic).toHaveBeenCalledTimes(asked);
     expect(c.L('next')).toBe(text);
   });

@@ -75,21 +75,26 @@ export const commonheaders: Record<string, string> = {
 };
 
 // The Arabic table loads only for a run that lays out right to left: an English start
-// never fetches it. The root waits for it in the same step as the restored state, so
-// the first screen of an Arabic start is already Arabic. Should the load fail, the
-// English texts stand in rather than keys or a blank screen.
+// never fetches it. The root asks for it in the same step in which it waits for the
+// restored state, so the first screen of an Arabic start is already Arabic. Not at this
+// module's load: the bundle's chunk loader is installed only once the entry has run.
+// Should the load fail, the English texts stand in rather than keys or a blank screen.
 type ArabicTable = Record<string, string>;
 let arabic: ArabicTable | null = null;
+let textsLoad: Promise<void> | null = null;
 
-/** Settles once the texts of this run's language are in place (at once for English). */
-export const textsReady: Promise<void> = rtlAtLoad
-  ? import('./ar').then(
-      (m) => {
-        arabic = m.default;
-      },
-      () => undefined,
-    )
-  : Promise.resolve();
+/** Loads the texts of this run's language once; settles at once for English. */
+export function loadTexts(): Promise<void> {
+  textsLoad ??= rtlAtLoad
+    ? import('./ar').then(
+        (m) => {
+          arabic = m.default;
+        },
+        () => undefined,
+      )
+    : Promise.resolve();
+  return textsLoad;
+}
 
 /** True when this run lays out right to left; changes only with a restart. */
 export function isRTL(): boolean {
