@@ -96,17 +96,20 @@ describe('L', () => {
     [false, 'loads', 0, 'next'],
     [true, 'loads', 1, 'التالي'],
     [true, 'fails', 1, 'next'],
-  ])('rtl=%p, Arabic table %s: asked for %p times, "next" reads %p', async (rtl, outcome, asked, text) => {
-    const actual = jest.requireActual<typeof import('./ar')>('./ar');
-    const arabic = jest.fn(() => {
-      if (outcome === 'fails') throw new Error('chunk failed to load');
-      return actual;
-    });
-    const c = loadConfig({ rtl, arabic });
-    await c.loadTexts();
-    expect(arabic).toHaveBeenCalledTimes(asked);
-    expect(c.L('next')).toBe(text);
-  });
+  ])(
+    'rtl=%p, Arabic table %s: asked for %p times, "next" reads %p',
+    async (rtl, outcome, asked, text) => {
+      const actual = jest.requireActual<typeof import('./ar')>('./ar');
+      const arabic = jest.fn(() => {
+        if (outcome === 'fails') throw new Error('chunk failed to load');
+        return actual;
+      });
+      const c = loadConfig({ rtl, arabic });
+      await c.loadTexts();
+      expect(arabic).toHaveBeenCalledTimes(asked);
+      expect(c.L('next')).toBe(text);
+    },
+  );
 
   it('reads a key from data that is unknown or absent as itself or nothing, never a library marker', () => {
     const c = loadConfig({ rtl: true });
