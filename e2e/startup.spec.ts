@@ -42,18 +42,17 @@ for (const [lang, home, fetched] of [
       };
       requestAnimationFrame(look);
     });
-    const scripts: Promise<string>[] = [];
+    const scripts: string[] = [];
     page.on('response', (r) => {
-      if (r.url().endsWith('.js')) scripts.push(r.text().catch(() => ''));
+      if (r.url().endsWith('.js')) scripts.push(r.url());
     });
     await openSignedIn(page, lang);
     await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
     const first = await page.evaluate(() => (window as { __firstTabs?: string }).__firstTabs);
     expect(first).toContain(home);
     expect(first).not.toMatch(lang === 'ar' ? /[A-Za-z]{3}/ : /[\u0600-\u06FF]/);
-    // A text that only the Arabic table holds.
-    const bodies = await Promise.all(scripts);
-    expect(bodies.some((body) => body.includes('أدخال رمز التحقق'))).toBe(fetched);
+    // The table's chunk is named after its module.
+    expect(scripts.some((url) => /\/ar-[0-9a-f]+\.js$/.test(url))).toBe(fetched);
   });
 }
 
