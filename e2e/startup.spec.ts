@@ -23,6 +23,39 @@ test('a signed-in start loads without page errors', async ({ page }) => {
     .toBeGreaterThan(0);
 });
 
+// The Arabic table is fetched only by an Arabic run, and before the first screen draws:
+// the tab bar's first painted frame is already in the run's language, never raw keys.
+for (const [lang, home, fetched] of [
+  ['ar', 'الرئيسية', true],
+  ['en', 'Home', false],
+] as const) {
+  test(`a signed-in start (${lang}) draws its language in the first frame of the tabs`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __firstTabs?: string };
+      const look = () => {
+        const bar = document.querySelector<HTMLElement>('[data-testid="tab-bar"]');
+        const text = bar?.innerText.trim() ?? '';
+        if (text !== '') w.__firstTabs = text;
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const scripts: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(r.url());
+    });
+    await openSignedIn(page, lang);
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 30_000 });
+    const first = await page.evaluate(() => (window as { __firstTabs?: string }).__firstTabs);
+    expect(first).toContain(home);
+    expect(first).not.toMatch(lang === 'ar' ? /[A-Za-z]{3}/ : /[\u0600-\u06FF]/);
+    // The table's chunk is named after its module.
+    expect(scripts.some((url) => /\/ar-[0-9a-f]+\.js$/.test(url))).toBe(fetched);
+  });
+}
+
 test('the service and the app share one origin', async ({ page, baseURL }) => {
   const r = await page.request.get(`${baseURL}/en/mobile/getSettings`, {
     headers: {

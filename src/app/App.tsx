@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { loadAppFonts } from '@/components/theme/fonts';
-import { serviceRoot } from '@/services/config';
+import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
 import ConnectivityNotice from './ConnectivityNotice';
@@ -57,15 +57,15 @@ function useOverlayVisible(): boolean {
 }
 
 // The first screen decides from the restored state (a version held at the update dialog,
-// the held order), so the routes wait for it; a storage that never answers must not keep
-// the app blank.
+// the held order), so the routes wait for it, and for the texts of the run's language in
+// the same step; a storage (or a table) that never answers must not keep the app blank.
 const RESTORE_WAIT_MS = 3000;
 function useRestored(): boolean {
   const [done, setDone] = useState(false);
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => live && setDone(true), RESTORE_WAIT_MS);
-    restored.then(() => live && setDone(true));
+    void Promise.all([restored, loadTexts()]).then(() => live && setDone(true));
     return () => {
       live = false;
       clearTimeout(timer);

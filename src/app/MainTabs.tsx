@@ -24,10 +24,14 @@ import { MainTabBar } from './MainTabBar';
 import { PushAlert } from './PushAlert';
 import type { TabRouteName } from './routes';
 
-const Cart = lazyScreen(() => import('@/screens/ordering/Cart'));
-const MyOrders = lazyScreen(() => import('@/screens/ordering/MyOrders'));
-const OpenOrder = lazyScreen(() => import('@/screens/ordering/OpenOrder'));
-const Profile = lazyScreen(() => import('@/screens/profile/Profile'));
+// The other tabs come with their areas' chunks, the ones the route table loads.
+const ordering = () => import('@/screens/ordering/screens');
+const Cart = lazyScreen(() => ordering().then((m) => ({ default: m.Cart })));
+const MyOrders = lazyScreen(() => ordering().then((m) => ({ default: m.MyOrders })));
+const OpenOrder = lazyScreen(() => ordering().then((m) => ({ default: m.OpenOrder })));
+const Profile = lazyScreen(() =>
+  import('@/screens/profile/screens').then((m) => ({ default: m.Profile })),
+);
 
 type TabDef = {
   name: TabRouteName;

@@ -20,32 +20,41 @@ import { lazyScreen, preloadScreens } from './lazyScreen';
 import { landAt } from './linking';
 import type { StackRouteName } from './routes';
 
-// Start-up runs the launch decision only; every other screen loads with its route.
+// Start-up runs the launch decision only; every other screen loads with its route. An
+// area's screens share one import (one chunk in the web build), so that what they share
+// stays out of the chunk every start loads; the first screens of a start stay apart.
+const onboarding = () => import('@/screens/onboarding/screens');
+const browsing = () => import('@/screens/browsing/screens');
+const ordering = () => import('@/screens/ordering/screens');
+const account = () => import('@/screens/profile/screens');
+
 const Language = lazyScreen(() => import('@/screens/onboarding/Language'));
-const Intro = lazyScreen(() => import('@/screens/onboarding/Intro'));
-const Login = lazyScreen(() => import('@/screens/onboarding/Login'));
-const RegisterNumber = lazyScreen(() => import('@/screens/onboarding/RegisterNumber'));
-const OTP = lazyScreen(() => import('@/screens/onboarding/OTP'));
-const Register = lazyScreen(() => import('@/screens/onboarding/Register'));
+const Intro = lazyScreen(() => onboarding().then((m) => ({ default: m.Intro })));
+const Login = lazyScreen(() => onboarding().then((m) => ({ default: m.Login })));
+const RegisterNumber = lazyScreen(() => onboarding().then((m) => ({ default: m.RegisterNumber })));
+const OTP = lazyScreen(() => onboarding().then((m) => ({ default: m.OTP })));
+const Register = lazyScreen(() => onboarding().then((m) => ({ default: m.Register })));
 const MainTabs = lazyScreen(() => import('./MainTabs'));
-const Search = lazyScreen(() => import('@/screens/browsing/Search'));
-const ResturantDetails = lazyScreen(() => import('@/screens/browsing/ResturantDetails'));
-const Ratings = lazyScreen(() => import('@/screens/browsing/Ratings'));
-const Pay = lazyScreen(() => import('@/screens/wallet/Pay'));
-const Wallet = lazyScreen(() => import('@/screens/wallet/Wallet'));
-const WalletCharge = lazyScreen(() => import('@/screens/wallet/WalletCharge'));
-const MoneyTransfer = lazyScreen(() => import('@/screens/wallet/MoneyTransfer'));
-const Checkout = lazyScreen(() => import('@/screens/ordering/Checkout'));
-const Address = lazyScreen(() => import('@/screens/ordering/Address'));
-const PickLocation = lazyScreen(() => import('@/screens/ordering/PickLocation'));
-const Settings = lazyScreen(() => import('@/screens/profile/Settings'));
-const Notifications = lazyScreen(() => import('@/screens/profile/Notifications'));
-const EditProfile = lazyScreen(() => import('@/screens/profile/EditProfile'));
-const About = lazyScreen(() => import('@/screens/profile/About'));
-const Report = lazyScreen(() => import('@/screens/profile/Report'));
-const Waiting = lazyScreen(() => import('@/screens/ordering/Waiting'));
-const Chat = lazyScreen(() => import('@/screens/ordering/Chat'));
-const AddRate = lazyScreen(() => import('@/screens/ordering/AddRate'));
+const Search = lazyScreen(() => browsing().then((m) => ({ default: m.Search })));
+const ResturantDetails = lazyScreen(() =>
+  browsing().then((m) => ({ default: m.ResturantDetails })),
+);
+const Ratings = lazyScreen(() => browsing().then((m) => ({ default: m.Ratings })));
+const Pay = lazyScreen(() => account().then((m) => ({ default: m.Pay })));
+const Wallet = lazyScreen(() => account().then((m) => ({ default: m.Wallet })));
+const WalletCharge = lazyScreen(() => account().then((m) => ({ default: m.WalletCharge })));
+const MoneyTransfer = lazyScreen(() => account().then((m) => ({ default: m.MoneyTransfer })));
+const Settings = lazyScreen(() => account().then((m) => ({ default: m.Settings })));
+const Notifications = lazyScreen(() => account().then((m) => ({ default: m.Notifications })));
+const EditProfile = lazyScreen(() => account().then((m) => ({ default: m.EditProfile })));
+const About = lazyScreen(() => account().then((m) => ({ default: m.About })));
+const Report = lazyScreen(() => account().then((m) => ({ default: m.Report })));
+const Checkout = lazyScreen(() => ordering().then((m) => ({ default: m.Checkout })));
+const Address = lazyScreen(() => ordering().then((m) => ({ default: m.Address })));
+const PickLocation = lazyScreen(() => ordering().then((m) => ({ default: m.PickLocation })));
+const Waiting = lazyScreen(() => ordering().then((m) => ({ default: m.Waiting })));
+const Chat = lazyScreen(() => ordering().then((m) => ({ default: m.Chat })));
+const AddRate = lazyScreen(() => ordering().then((m) => ({ default: m.AddRate })));
 
 // Once the first screen is in, the browser fetches the other screens in the background,
 // so that later steps open at once instead of on an empty page. It waits for the user's

@@ -10,9 +10,12 @@ const mockReload = jest.fn(() => Promise.resolve());
 jest.mock('expo', () => ({ reloadAppAsync: mockReload }));
 
 // The module reads the direction and settings once, at load; each case loads its own copy.
-function loadConfig(opts: { rtl?: boolean; extra?: Record<string, unknown> } = {}): Config {
+function loadConfig(
+  opts: { rtl?: boolean; extra?: Record<string, unknown>; arabic?: () => unknown } = {},
+): Config {
   let config: Config | undefined;
   jest.isolateModules(() => {
+    if (opts.arabic) jest.doMock('./ar', opts.arabic);
     if (opts.rtl !== undefined) {
       const actual = jest.requireActual<typeof import('./direction')>('./direction');
       jest.doMock('./direction', () => ({ ...actual, initialRTL: () => opts.rtl }));
@@ -24,9 +27,12 @@ function loadConfig(opts: { rtl?: boolean; extra?: Record<string, unknown> } = {
       }));
     }
     config = require('./config') as Config;
+    // The root's launch step; under Jest the table's import settles at once.
+    void config.loadTexts();
   });
   jest.dontMock('./direction');
   jest.dontMock('expo-constants');
+  jest.dontMock('./ar');
   return config as Config;
 }
 
@@ -83,6 +89,27 @@ describe('L', () => {
   ])('rtl=%p: %s reads %p', (rtl, key, text) => {
     expect(loadConfig({ rtl }).L(key as TextKey)).toBe(text);
   });
+
+  // The Arabic table is a chunk of its own: an English run never asks for it, and a
+  // table that fails to load leaves English texts, never keys.
+  it.each([
+    [false, 'loads', 0, 'next'],
+    [true, 'loads', 1, 'التالي'],
+    [true, 'fails', 1, 'next'],
+  ])(
+    'rtl=%p, Arabic table %s: asked for %p times, "next" reads %p',
+    async (rtl, outcome, asked, text) => {
+      const actual = jest.requireActual<typeof import('./ar')>('./ar');
+      const arabic = jest.fn(() => {
+        if (outcome === 'fails') throw new Error('chunk failed to load');
+        return actual;
+      });
+      const c = loadConfig({ rtl, arabic });
+      await c.loadTexts();
+      expect(arabic).toHaveBeenCalledTimes(asked);
+      expect(c.L('next')).toBe(text);
+    },
+  );
 
   it('reads a key from data that is unknown or absent as itself or nothing, never a library marker', () => {
     const c = loadConfig({ rtl: true });

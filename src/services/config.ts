@@ -3,7 +3,6 @@ import Toast from 'react-native-root-toast';
 
 import { colors } from '@/components/theme/colors';
 import { hp, wp } from '@/components/theme/metrics';
-import ar from './ar';
 import { applyDirection, initialRTL, restartApp } from './direction';
 import en, { type TranslationKey } from './en';
 import { setItem } from './storage';
@@ -75,6 +74,28 @@ export const commonheaders: Record<string, string> = {
   client: setting('client'),
 };
 
+// The Arabic table loads only for a run that lays out right to left: an English start
+// never fetches it. The root asks for it in the same step in which it waits for the
+// restored state, so the first screen of an Arabic start is already Arabic. Not at this
+// module's load: the bundle's chunk loader is installed only once the entry has run.
+// Should the load fail, the English texts stand in rather than keys or a blank screen.
+type ArabicTable = Record<string, string>;
+let arabic: ArabicTable | null = null;
+let textsLoad: Promise<void> | null = null;
+
+/** Loads the texts of this run's language once; settles at once for English. */
+export function loadTexts(): Promise<void> {
+  textsLoad ??= rtlAtLoad
+    ? import('./ar').then(
+        (m) => {
+          arabic = m.default;
+        },
+        () => undefined,
+      )
+    : Promise.resolve();
+  return textsLoad;
+}
+
 /** True when this run lays out right to left; changes only with a restart. */
 export function isRTL(): boolean {
   return rtlAtLoad;
@@ -99,10 +120,7 @@ export function L(key: TextKey): string {
  */
 export function textForKey(key: string): string {
   if (typeof key !== 'string' || key === '') return '';
-  const table: Record<string, string> = rtlAtLoad ? ar : en;
-  if (Object.prototype.hasOwnProperty.call(table, key)) {
-    return table[key];
-  }
+  if (arabic && Object.prototype.hasOwnProperty.call(arabic, key)) return arabic[key];
   if (Object.prototype.hasOwnProperty.call(en, key)) return (en as Record<string, string>)[key];
   // An unknown key (a route name from data, say) reads as itself rather than as a
   // "[missing …]" marker.

@@ -8,6 +8,7 @@ import { photoOf, record, text } from './cardText';
 import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
 import { rowCard } from './cardStyles';
+import { STORE_ROW, storeRowHeight } from './storeCardSize';
 
 export type StoreCProps = { item: unknown; onPress?: () => void };
 
@@ -23,8 +24,12 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
       frameStyle={styles.picture}
     >
       <View style={styles.body}>
-        <TextC style={styles.name}>{limitLength(name, 18)}</TextC>
-        <TextC style={styles.category}>{limitLength(text(record(store.category).title), 25)}</TextC>
+        <TextC style={styles.name} numberOfLines={1}>
+          {limitLength(name, 18)}
+        </TextC>
+        <TextC style={styles.category} numberOfLines={1}>
+          {limitLength(text(record(store.category).title), 25)}
+        </TextC>
         <OpenState store={store} />
         <RatingDistance rating={store.rating} distance={store.distance} />
       </View>
@@ -35,9 +40,14 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
 export const StoreC = React.memo(StoreCInner);
 
 const styles = StyleSheet.create({
-  card: rowCard,
-  picture: { width: wp(22), height: wp(22), borderRadius: wp(2), overflow: 'hidden' },
+  card: { ...rowCard, height: storeRowHeight, overflow: 'hidden' },
+  picture: {
+    width: STORE_ROW.picture,
+    height: STORE_ROW.picture,
+    borderRadius: wp(2),
+    overflow: 'hidden',
+  },
   body: { flex: 1, marginHorizontal: wp(3), justifyContent: 'space-between' },
-  name: { fontFamily: fontBold, fontSize: wp(3.8) },
-  category: { fontSize: wp(3), color: colors.textGray },
+  name: { fontFamily: fontBold, fontSize: STORE_ROW.nameSize },
+  category: { fontSize: STORE_ROW.smallSize, color: colors.textGray },
 });

@@ -8,6 +8,7 @@ import { pictureOf, storePicture } from './cardImages';
 import { photoOf, record, text } from './cardText';
 import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
+import { STORE_CARD, storeCardHeight } from './storeCardSize';
 
 export type StoreC1Props = { item: unknown; onPress?: () => void };
 
@@ -31,8 +32,12 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
         />
       </View>
       <View style={styles.body}>
-        <TextC style={styles.name}>{name}</TextC>
-        <TextC style={styles.category}>{limitLength(text(record(store.category).title), 25)}</TextC>
+        <TextC style={styles.name} numberOfLines={1}>
+          {name}
+        </TextC>
+        <TextC style={styles.category} numberOfLines={1}>
+          {limitLength(text(record(store.category).title), 25)}
+        </TextC>
         <View style={styles.row}>
           <OpenState store={store} />
           <RatingDistance rating={store.rating} distance={store.distance} />
@@ -44,17 +49,18 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
 
 export const StoreC1 = React.memo(StoreC1Inner);
 
-const LOGO_SIZE = wp(16);
+const LOGO_SIZE = STORE_CARD.logo;
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: hp(1.5),
-    marginVertical: hp(0.8),
+    height: storeCardHeight,
+    marginVertical: STORE_CARD.margin,
     marginHorizontal: wp(4),
     overflow: 'hidden',
   },
-  banner: { height: hp(16), backgroundColor: colors.lightgray },
+  banner: { height: STORE_CARD.banner, backgroundColor: colors.lightgray },
   fill: { width: '100%', height: '100%' },
   logoRing: {
     width: LOGO_SIZE,
@@ -67,8 +73,12 @@ const styles = StyleSheet.create({
     marginTop: -LOGO_SIZE / 2,
     marginStart: wp(4),
   },
-  body: { paddingHorizontal: wp(4), paddingBottom: hp(1.2), gap: hp(0.4) },
-  name: { fontFamily: fontBold, fontSize: wp(4) },
-  category: { fontSize: wp(3), color: colors.textGray },
+  body: {
+    paddingHorizontal: wp(4),
+    paddingBottom: STORE_CARD.paddingBottom,
+    gap: STORE_CARD.gap,
+  },
+  name: { fontFamily: fontBold, fontSize: STORE_CARD.nameSize },
+  category: { fontSize: STORE_CARD.smallSize, color: colors.textGray },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -11,6 +11,7 @@ export { ProfileCard } from './ProfileCard';
 export const RatingsC = lazyPart(() => import('./RatingsC').then((m) => m.RatingsC));
 export { StoreC } from './StoreC';
 export { StoreC1 } from './StoreC1';
+export { storeCardLength, storeRowLength } from './storeCardSize';
 export type { CartItemProps } from './CartItem';
 export type { CatsCProps } from './CatsC';
 export type { FoodItemProps } from './FoodItem';

@@ -1,16 +1,26 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type LayoutChangeEvent,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { StoreC, StoreC1, VectorIcon, colors, hp, wp } from '@/components';
+import {
+  StoreC,
+  StoreC1,
+  VectorIcon,
+  colors,
+  hp,
+  storeCardLength,
+  storeRowLength,
+  wp,
+} from '@/components';
 import type { StoreRecord } from '@/services/cart';
 
 export type StoreLayout = 'list' | 'grid';
@@ -89,14 +99,28 @@ export default function StoreList({
     ({ item }: { item: StoreRecord }) => <StoreRow item={item} layout={layout} onOpen={onOpen} />,
     [layout, onOpen],
   );
+  // Every card has its layout's fixed length, so rows are placed from their index and
+  // never measured; only the header above them is.
+  const headerLength = useRef(0);
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerLength.current = e.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<StoreRecord> | null | undefined, index: number) => {
+      const length = layout === 'grid' ? storeCardLength : storeRowLength;
+      return { length, offset: headerLength.current + length * index, index };
+    },
+    [layout],
+  );
   return (
     <FlatList
       testID={testID}
       data={stores}
       keyExtractor={storeKey}
       renderItem={renderStore}
+      getItemLayout={getItemLayout}
       extraData={layout}
-      ListHeaderComponent={header}
+      ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}
