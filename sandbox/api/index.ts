@@ -122,6 +122,19 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               params: req.params as Record<string, string>,
               opts,
             });
+            // What a change did is not always countable from the records it left (a profile
+            // saved twice looks like one), so every change the service carried out is logged.
+            if (route.changes ?? route.method === 'POST')
+              opts.db
+                .prepare(
+                  'INSERT INTO handled_changes (operation, idempotency_key, body, created_at) VALUES (?,?,?,?)',
+                )
+                .run(
+                  name,
+                  keyOf(req.headers[KEY_HEADER]) || null,
+                  JSON.stringify(body),
+                  Date.now(),
+                );
             return answer(reply, 200, result.data ?? null, result.message ?? null, null);
           } catch (e) {
             if (e instanceof Fail) return answer(reply, e.status, null, e.message, e.errors);
