@@ -18,6 +18,21 @@ const COUNTS = {
     "SELECT COUNT(*) AS n, COUNT(idempotency_key) AS keyed FROM handled_changes WHERE operation = 'editUser' AND json_extract(body, '$.name') = ?",
 } as const;
 
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * Notes a change the service carried out (a replayed or refused one is not). What a change
+ * did is not always countable from the records it left (a profile saved twice looks like
+ * one); kept for a day, as the keys are.
+ */
+export function logHandled(db: DB, operation: string, key: string | null, body: object): void {
+  const now = Date.now();
+  db.prepare('DELETE FROM handled_changes WHERE created_at < ?').run(now - DAY_MS);
+  db.prepare(
+    'INSERT INTO handled_changes (operation, idempotency_key, body, created_at) VALUES (?,?,?,?)',
+  ).run(operation, key, JSON.stringify(body), now);
+}
+
 export function registerArrived(app: FastifyInstance, db: DB): void {
   app.get('/__sandbox/arrived', async (req, reply) => {
     const q = req.query as { kind?: unknown; text?: unknown };

@@ -214,6 +214,28 @@ const BURRI = { latitude: 15.5964, longitude: 32.5662 };
 // step whose answer failed is tried again soon.
 const STEP = { timeout: 12_000 };
 
+/**
+ * Waits for the control to show. A list whose load failed says so with "Try again", which
+ * is pressed, as a user does, rather than waited out (a few times at most).
+ */
+async function whenShown(page: Page, target: Locator): Promise<Locator> {
+  const again = page.getByRole('button', { name: 'Try again', exact: true }).last();
+  let retries = 0;
+  let until = Date.now() + STEP.timeout;
+  while (Date.now() < until) {
+    if (await target.isVisible()) return target;
+    if (retries < 3 && (await again.isVisible())) {
+      retries += 1;
+      // One under the screen on top cannot be pressed: that try then waits its time out.
+      await again.click({ timeout: 2_000 }).catch(() => undefined);
+      until = Date.now() + STEP.timeout;
+    }
+    await page.waitForTimeout(250);
+  }
+  await expect(target).toBeVisible({ timeout: 1 });
+  return target;
+}
+
 /** From Home to checkout with the product in the cart, the address set and cash chosen. */
 async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
   // The cart comes back with the rest of the stored state, a moment after Home shows.
@@ -223,8 +245,9 @@ async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
     .then(() => true)
     .catch(() => false);
   if (!filled) {
-    await page.getByLabel(String(found.store.name), { exact: true }).first().click(STEP);
-    await page.getByLabel(String(found.product.title), { exact: true }).first().click(STEP);
+    const named = (text: unknown) => page.getByLabel(String(text), { exact: true }).first();
+    await (await whenShown(page, named(found.store.name))).click(STEP);
+    await (await whenShown(page, named(found.product.title))).click(STEP);
     await page.getByTestId('add-to-cart').click(STEP);
     // A fresh account's cart is the empty list, which counts as another basket.
     const confirm = page.getByRole('button', { name: 'Confirm' });
@@ -265,9 +288,8 @@ async function journeyStep(page: Page, request: APIRequestContext, found: Found,
   const placed = (await sandboxOrders(request)).slice(held);
   if (placed.length > 0) {
     await byId(page, 'tab-MyOrders').click(STEP);
-    await expect(
-      page.getByRole('button', { name: `#${Number(placed[0].id)}` }).first(),
-    ).toBeVisible(STEP);
+    const row = page.getByRole('button', { name: `#${Number(placed[0].id)}` }).first();
+    await whenShown(page, row);
     return true;
   }
   const submit = await toCheckoutInCash(page, found);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from '../db';
 import { t } from '../texts';
 import { Fail, type Body } from '../validate';
+import { logHandled } from '../arrived';
 import { claim, fingerprint, KEY_HEADER, keyOf, type Claim } from './idempotency';
 import { ACCOUNT_ROUTES } from './account';
 import { CATALOGUE_ROUTES } from './catalogue';
@@ -122,19 +123,8 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               params: req.params as Record<string, string>,
               opts,
             });
-            // What a change did is not always countable from the records it left (a profile
-            // saved twice looks like one), so every change the service carried out is logged.
             if (route.changes ?? route.method === 'POST')
-              opts.db
-                .prepare(
-                  'INSERT INTO handled_changes (operation, idempotency_key, body, created_at) VALUES (?,?,?,?)',
-                )
-                .run(
-                  name,
-                  keyOf(req.headers[KEY_HEADER]) || null,
-                  JSON.stringify(body),
-                  Date.now(),
-                );
+              logHandled(opts.db, name, keyOf(req.headers[KEY_HEADER]) || null, body);
             return answer(reply, 200, result.data ?? null, result.message ?? null, null);
           } catch (e) {
             if (e instanceof Fail) return answer(reply, e.status, null, e.message, e.errors);
