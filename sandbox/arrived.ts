@@ -1,17 +1,37 @@
-// Test control, read-only: `GET /__sandbox/arrived?kind=comment|complaint|transfer&text=` counts the
-// records a user's change made, found by the text it carried, so that a probe which killed
-// the app around the change can tell one arrival from none or two.
+// Test control, read-only: `GET /__sandbox/arrived?kind=comment|complaint|transfer|profile&text=`
+// counts the records a user's change made, found by the text it carried, so that a probe which
+// killed the app around the change can tell one arrival from none or two. `keyed` says how many
+// of them came with an `Idempotency-Key` (where the records say it).
 import type { FastifyInstance } from 'fastify';
 
 import type { DB } from './db';
 
 const COUNTS = {
-  comment: 'SELECT COUNT(*) AS n FROM comments WHERE content = ?',
-  complaint: 'SELECT COUNT(*) AS n FROM contacts WHERE message = ?',
+  comment: 'SELECT COUNT(*) AS n, NULL AS keyed FROM comments WHERE content = ?',
+  complaint: 'SELECT COUNT(*) AS n, NULL AS keyed FROM contacts WHERE message = ?',
   // A transfer leaves one entry in the sender's log, found by its amount.
   transfer:
-    "SELECT COUNT(*) AS n FROM balance_logs WHERE amount = -CAST(? AS REAL) AND details_en LIKE 'Transfer to member %'",
+    "SELECT COUNT(*) AS n, NULL AS keyed FROM balance_logs WHERE amount = -CAST(? AS REAL) AND details_en LIKE 'Transfer to member %'",
+  // A profile saved twice leaves one record, so profile saves are counted as the service
+  // carried them out.
+  profile:
+    "SELECT COUNT(*) AS n, COUNT(idempotency_key) AS keyed FROM handled_changes WHERE operation = 'editUser' AND json_extract(body, '$.name') = ?",
 } as const;
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/**
+ * Notes a change the service carried out (a replayed or refused one is not). What a change
+ * did is not always countable from the records it left (a profile saved twice looks like
+ * one); kept for a day, as the keys are.
+ */
+export function logHandled(db: DB, operation: string, key: string | null, body: object): void {
+  const now = Date.now();
+  db.prepare('DELETE FROM handled_changes WHERE created_at < ?').run(now - DAY_MS);
+  db.prepare(
+    'INSERT INTO handled_changes (operation, idempotency_key, body, created_at) VALUES (?,?,?,?)',
+  ).run(operation, key, JSON.stringify(body), now);
+}
 
 export function registerArrived(app: FastifyInstance, db: DB): void {
   app.get('/__sandbox/arrived', async (req, reply) => {
@@ -20,8 +40,11 @@ export function registerArrived(app: FastifyInstance, db: DB): void {
     if (!Object.hasOwn(COUNTS, kind) || typeof q.text !== 'string' || q.text === '')
       return reply
         .code(400)
-        .send({ ok: false, error: 'kind is comment, complaint or transfer; text given' });
-    const row = db.prepare(COUNTS[kind as keyof typeof COUNTS]).get(q.text) as { n: number };
-    return { ok: true, count: row.n };
+        .send({ ok: false, error: 'kind is comment, complaint, transfer or profile; text given' });
+    const row = db.prepare(COUNTS[kind as keyof typeof COUNTS]).get(q.text) as {
+      n: number;
+      keyed: number | null;
+    };
+    return { ok: true, count: row.n, keyed: row.keyed };
   });
 }

@@ -64,6 +64,8 @@ CREATE TABLE IF NOT EXISTS idempotency (scope TEXT NOT NULL, key TEXT NOT NULL, 
   status INTEGER NOT NULL, body TEXT NOT NULL, created_at INTEGER NOT NULL, PRIMARY KEY (scope, key));
 CREATE TABLE IF NOT EXISTS chat_notices (id INTEGER PRIMARY KEY, order_id INTEGER, from_user_id INTEGER,
   to_user_id INTEGER, message TEXT, created_at TEXT);
+CREATE TABLE IF NOT EXISTS handled_changes (id INTEGER PRIMARY KEY, operation TEXT NOT NULL,
+  idempotency_key TEXT, body TEXT NOT NULL, created_at INTEGER NOT NULL);
 `;
 
 const TABLES = [
@@ -89,6 +91,7 @@ const TABLES = [
   'payments',
   'chat_notices',
   'idempotency',
+  'handled_changes',
 ];
 
 export function openDb(file: string): DB {

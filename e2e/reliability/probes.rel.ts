@@ -2,6 +2,7 @@
 // random moment stands in for the system killing the app. Every figure is printed in one
 // table at the end; the assertions are the figures that must hold.
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 
 import { HEADERS, SEEDED, expect, resetSandbox, seededSession, test } from '../fixtures';
 import { askForCode, byId, enterCode, plainProduct, sandboxOrders } from '../steps';
@@ -22,20 +23,29 @@ function random(seed: number): () => number {
 }
 const rand = random(SEED);
 
-const figures: [string, string, string][] = [];
-test.afterAll(() => {
-  const rows = [['probe', 'trials', 'result'], ...figures];
-  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
-  const line = (r: string[]) => `| ${r.map((v, i) => v.padEnd(width[i])).join(' | ')} |`;
-  console.log(
-    [
-      `reliability figures (seed ${SEED})`,
-      line(rows[0]),
-      `|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-      ...figures.map(line),
-    ].join('\n'),
-  );
-});
+// Each figure goes to the run's record (REL_FIGURES_FILE), which run.mjs prints as one table
+// for both windows at the end; run on its own, a probe prints its figures as it ends.
+function figure(probe: string, trials: string, result: string): void {
+  const project = test.info().project.name;
+  const file = process.env.REL_FIGURES_FILE;
+  if (file) appendFileSync(file, JSON.stringify([project, probe, trials, result]) + '\n');
+  else console.log(`[${project}] ${probe} | ${trials} | ${result}`);
+}
+
+/**
+ * The figures that must hold. A broken one is also written to the run's record of faults
+ * (REL_FAULTS_FILE, see run.mjs), so that the run fails on it even where the probe's one
+ * retry passes: a duplicate seen once is a duplicate.
+ */
+function mustHold(checks: Record<string, boolean>): void {
+  const broken = Object.keys(checks).filter((what) => !checks[what]);
+  const file = process.env.REL_FAULTS_FILE;
+  if (broken.length > 0 && file) {
+    const { project, title } = test.info();
+    appendFileSync(file, broken.map((b) => `[${project.name}] ${title}: ${b}\n`).join(''));
+  }
+  expect(broken).toEqual([]);
+}
 
 const operationOf = (url: string) => /\/(?:en|ar)\/mobile\/([A-Za-z]+)/.exec(url)?.[1];
 
@@ -108,14 +118,16 @@ test('restarts right after sign-in keep the user signed in', async ({ browser })
     pageErrors += errors.length;
     await context.close();
   }
-  figures.push([
+  figure(
     'restart 0-0.8 s after sign-in',
     String(RESTARTS),
     `${withToken} kept the token; ${signedIn} of them signed in; ${pageErrors} page errors`,
-  ]);
-  expect(signedIn).toBe(withToken);
-  expect(withToken).toBeGreaterThan(0);
-  expect(pageErrors).toBe(0);
+  );
+  mustHold({
+    'every restart with the token kept is signed in': signedIn === withToken,
+    'some restarts kept the token': withToken > 0,
+    'no page errors': pageErrors === 0,
+  });
 });
 
 test('a 401 from each endpoint: signed out once, nothing more with the old token, no loop', async ({
@@ -172,15 +184,16 @@ test('a 401 from each endpoint: signed out once, nothing more with the old token
     }
     await context.close();
   }
-  figures.push([
+  figure(
     '401 from each endpoint',
     String(endpoints.length),
     `${endpoints.join(', ')}: ${afterWithOldToken} requests with the old token afterwards; at most ${most} requests in the 5 s after (no loop)${faults.length ? '; ' + faults.join('; ') : ''}`,
-  ]);
-  expect(faults).toEqual([]);
+  );
+  mustHold({ [`no old token, no loop (${faults.join('; ')})`]: faults.length === 0 });
 });
 
-const JOURNEYS = Number(process.env.REL_JOURNEYS) || 10;
+// In each window: 5 on the desktop and 5 as a phone browser.
+const JOURNEYS = Number(process.env.REL_JOURNEYS) || 5;
 // Requests nobody waits for: they retry quietly, so their failures show nothing.
 const QUIET = new Set(['getSettings', 'updatePosition']);
 // What tells the user: the toast (role alert), a dialog, a screen's failed state.
@@ -188,6 +201,8 @@ const TELLS =
   '[role="alert"],[role="alertdialog"],[aria-modal="true"],[data-testid*="failed"],[data-testid*="retry"]';
 
 type Found = Awaited<ReturnType<typeof plainProduct>>;
+// The delivery address checkout chooses (Burri): once it is set, Home lists the stores near it.
+const BURRI = { latitude: 15.5964, longitude: 32.5662 };
 
 /**
  * One try at the journey from wherever the app stands after a start: an order already
@@ -199,6 +214,28 @@ type Found = Awaited<ReturnType<typeof plainProduct>>;
 // step whose answer failed is tried again soon.
 const STEP = { timeout: 12_000 };
 
+/**
+ * Waits for the control to show. A list whose load failed says so with "Try again", which
+ * is pressed, as a user does, rather than waited out (a few times at most).
+ */
+async function whenShown(page: Page, target: Locator): Promise<Locator> {
+  const again = page.getByRole('button', { name: 'Try again', exact: true }).last();
+  let retries = 0;
+  let until = Date.now() + STEP.timeout;
+  while (Date.now() < until) {
+    if (await target.isVisible()) return target;
+    if (retries < 3 && (await again.isVisible())) {
+      retries += 1;
+      // One under the screen on top cannot be pressed: that try then waits its time out.
+      await again.click({ timeout: 2_000 }).catch(() => undefined);
+      until = Date.now() + STEP.timeout;
+    }
+    await page.waitForTimeout(250);
+  }
+  await expect(target).toBeVisible({ timeout: 1 });
+  return target;
+}
+
 /** From Home to checkout with the product in the cart, the address set and cash chosen. */
 async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
   // The cart comes back with the rest of the stored state, a moment after Home shows.
@@ -208,8 +245,9 @@ async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
     .then(() => true)
     .catch(() => false);
   if (!filled) {
-    await page.getByLabel(String(found.store.name), { exact: true }).first().click(STEP);
-    await page.getByLabel(String(found.product.title), { exact: true }).first().click(STEP);
+    const named = (text: unknown) => page.getByLabel(String(text), { exact: true }).first();
+    await (await whenShown(page, named(found.store.name))).click(STEP);
+    await (await whenShown(page, named(found.product.title))).click(STEP);
     await page.getByTestId('add-to-cart').click(STEP);
     // A fresh account's cart is the empty list, which counts as another basket.
     const confirm = page.getByRole('button', { name: 'Confirm' });
@@ -250,9 +288,8 @@ async function journeyStep(page: Page, request: APIRequestContext, found: Found,
   const placed = (await sandboxOrders(request)).slice(held);
   if (placed.length > 0) {
     await byId(page, 'tab-MyOrders').click(STEP);
-    await expect(
-      page.getByRole('button', { name: `#${Number(placed[0].id)}` }).first(),
-    ).toBeVisible(STEP);
+    const row = page.getByRole('button', { name: `#${Number(placed[0].id)}` }).first();
+    await whenShown(page, row);
     return true;
   }
   const submit = await toCheckoutInCash(page, found);
@@ -281,8 +318,7 @@ test('the journey to a placed order with a fifth of answers failing: done by ret
   const silent: string[] = [];
   const placedTwice: string[] = [];
   const tries: string[] = [];
-  // The address the journey chooses (Burri): after it, Home lists the stores near it.
-  const found = await plainProduct(request, { latitude: 15.5964, longitude: 32.5662 });
+  const found = await plainProduct(request, BURRI);
   for (let i = 0; i < JOURNEYS; i++) {
     const { page, context, errors } = await signedInPage(browser, request);
     // Every moment something that tells the user was drawn, across reloads.
@@ -316,11 +352,16 @@ test('the journey to a placed order with a fifth of answers failing: done by ret
       await page.goto('/');
       let done = false;
       for (let attempt = 0; attempt < 8 && !done; attempt++) {
-        done = await journeyStep(page, request, found, held).catch((e: Error) => {
-          // Which step did not come through, and what it waited for.
+        done = await journeyStep(page, request, found, held).catch(async (e: Error) => {
+          // Which step did not come through, and what it waited for; with REL_VERBOSE=1
+          // also what the screen showed.
           const lines = e.message.split('\n');
           const waited = lines.find((l) => /waiting for/.test(l))?.trim() ?? '';
           tries.push(`journey ${i} try ${attempt}: ${lines[0]} ${waited}`);
+          if (process.env.REL_VERBOSE === '1') {
+            const name = `journey-${test.info().project.name}-${i}-${attempt}.png`;
+            await page.screenshot({ path: test.info().outputPath(name) }).catch(() => undefined);
+          }
           return false;
         });
         if (!done) {
@@ -358,32 +399,55 @@ test('the journey to a placed order with a fifth of answers failing: done by ret
     pageErrors += errors.length;
     await context.close();
   }
-  figures.push([
+  figure(
     'signed in, a store, the cart, checkout in cash, My Orders; a fifth of answers failing',
     String(JOURNEYS),
     `${completed} completed (${retries} restarts to retry), ${pageErrors} page errors, ${stuck} stuck overlays, ${failedAnswers} failed answers, silent failures: ${silent.length}${silent.length ? ` (${silent.join(', ')})` : ''}; ${placedTwice.length} placed twice${placedTwice.length ? ` (${placedTwice.join(', ')})` : ''}`,
-  ]);
+  );
   // Where the retries were needed, for a run that did not complete.
-  if (completed < JOURNEYS) console.log(tries.join('\n'));
-  expect(pageErrors).toBe(0);
-  expect(stuck).toBe(0);
-  expect(silent).toEqual([]);
-  expect(placedTwice).toEqual([]);
-  expect(completed).toBe(JOURNEYS);
+  if (completed < JOURNEYS || process.env.REL_VERBOSE === '1') console.log(tries.join('\n'));
+  mustHold({
+    'no page errors': pageErrors === 0,
+    'no stuck overlays': stuck === 0,
+    'no silent failures': silent.length === 0,
+    'no order placed twice': placedTwice.length === 0,
+    'every journey completed': completed === JOURNEYS,
+  });
 });
 
-// 10 in `npm test`; the long run (REL_LONG=1) makes 100, or REL_KILLS says.
-const KILLS = Number(process.env.REL_KILLS) || (process.env.REL_LONG === '1' ? 100 : 10);
+// The default run makes 100 kills: 10 around a sign-up and 18 around each of the five changes
+// below. The long run (REL_LONG=1) makes 100 sign-ups and 60 of each change; REL_KILLS and
+// REL_CHANGE_KILLS say otherwise.
+const LONG = process.env.REL_LONG === '1';
+const KILLS = Number(process.env.REL_KILLS) || (LONG ? 100 : 10);
+const CHANGE_KILLS = Number(process.env.REL_CHANGE_KILLS) || (LONG ? 300 : 90);
 const PIXEL =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+// What the app says of a request that could not reach the service.
+const CONNECTION_PROBLEM = 'There is a server connection problem';
+
+/** Whether the app said, within a few seconds, that the request did not get through. */
+const saidNotSent = (page: Page) =>
+  page
+    .getByText(CONNECTION_PROBLEM)
+    .first()
+    .waitFor({ timeout: 6_000 })
+    .then(() => true)
+    .catch(() => false);
+
+/** Killed at a random moment: half within the first tens of ms, while the request is out. */
+const killWait = (short: number, long: number) =>
+  Math.floor(rand() * (rand() < 0.5 ? short : long));
 
 test('kills around a sign-up in flight: then online, no account lost or made twice', async ({
   browser,
   request,
 }) => {
-  const outcome = { delivered: 0, answerLost: 0, notSent: 0, lost: 0, duplicated: 0 };
+  test.setTimeout(60_000 + KILLS * 40_000);
+  const outcome = { delivered: 0, answerLost: 0, notSent: 0, lost: 0, duplicated: 0, silent: 0 };
   let pageErrors = 0;
   for (let i = 0; i < KILLS; i++) {
+    const offline = i % 2 === 1;
     const fresh = await freshPage(browser, { language: 'en', intro: 'true' });
     const { context, errors } = fresh;
     let page = fresh.page;
@@ -412,13 +476,14 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await page.locator('input[type="date"]').fill('2001-03-07');
     await byId(page, 'date-confirm').click();
     await page.getByRole('checkbox').click();
+    if (offline) await context.setOffline(true);
     await byId(page, 'register-send').click();
-    // Killed at a random moment around the request (half of them within its first 40 ms,
-    // while it is in flight), then started again, online.
+    if (offline && !(await saidNotSent(page))) outcome.silent += 1;
     // Closing the page stops its script at once (a reload lets it run on until the new
-    // page arrives); the same browser profile then starts the app again.
-    await page.waitForTimeout(Math.floor(rand() * (rand() < 0.5 ? 40 : 400)));
+    // page arrives); the same browser profile then starts the app again, online.
+    await page.waitForTimeout(killWait(40, 400));
     await page.close();
+    await context.setOffline(false);
     page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
     await page.goto('/');
@@ -447,29 +512,33 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     pageErrors += errors.length;
     await context.close();
   }
-  figures.push([
-    'kill around a sign-up in flight',
+  figure(
+    'kill around a sign-up in flight, half of them offline',
     String(KILLS),
-    `${outcome.delivered} signed in at restart, ${outcome.answerLost} answers lost with the app (signed in afterwards), ${outcome.notSent} never sent; lost ${outcome.lost}, duplicated ${outcome.duplicated}; ${pageErrors} page errors`,
-  ]);
-  expect(outcome.lost).toBe(0);
-  expect(outcome.duplicated).toBe(0);
-  expect(pageErrors).toBe(0);
+    `${outcome.delivered} signed in at restart, ${outcome.answerLost} answers lost with the app (signed in afterwards), ${outcome.notSent} never sent (${outcome.silent} of the offline ones not said); lost ${outcome.lost}, duplicated ${outcome.duplicated}; ${pageErrors} page errors`,
+  );
+  mustHold({
+    'no account lost': outcome.lost === 0,
+    'no account made twice': outcome.duplicated === 0,
+    'every sign-up sent offline said on screen': outcome.silent === 0,
+    'no page errors': pageErrors === 0,
+  });
 });
 
 // Kills around a user's change: a rating (queued: it waits in the outbox while offline) and
 // the direct changes of the newer screens — a complaint, an order placed at checkout, a
-// wallet transfer — sent at once and refused while offline. Each trial acts, is killed at a
-// random moment, and starts again online; the sandbox then counts what arrived. A queued
-// change must arrive exactly once; a direct one at most once (one that never left was
-// refused on screen or died with the app before it was sent, not lost).
-const CHANGE_KILLS =
-  Number(process.env.REL_CHANGE_KILLS) || (process.env.REL_LONG === '1' ? 100 : 16);
+// wallet transfer, a profile edit — sent at once and refused while offline. Each trial opens
+// the app at the change's own address, acts, and is killed at a random moment; the next
+// trial's start is the restart, online. The sandbox counts what arrived: a queued change
+// exactly once; a direct one at most once (one that never left was refused on screen, or
+// died with the app before it was sent), and the profile edit with its `Idempotency-Key`.
 
-async function arrived(request: APIRequestContext, kind: string, text: string): Promise<number> {
+type Arrival = { count: number; keyed: number | null };
+
+async function arrived(request: APIRequestContext, kind: string, text: string): Promise<Arrival> {
   const r = await request.get('/__sandbox/arrived', { params: { kind, text } });
   expect(r.ok(), `arrived ${kind}: ${r.status()}`).toBeTruthy();
-  return ((await r.json()) as { count: number }).count;
+  return (await r.json()) as Arrival;
 }
 
 const driverDoes = async (request: APIRequestContext, id: number, action: string) => {
@@ -503,21 +572,33 @@ async function deliveredOrder(request: APIRequestContext, token: string, found: 
 }
 
 type Trial = {
+  i: number;
+  change: Change;
+  offline: boolean;
+  wait: number;
   text: string;
   request: APIRequestContext;
   token: string;
   found: Found;
+  /** The customer's orders before the trial acted. */
   held: number;
   order: number;
+  /** For a direct change sent offline: whether the app said it did not get through. */
+  said?: boolean;
+  /** What had arrived when the app had started again after the kill. */
+  early?: Arrival;
 };
 type Change = {
   name: string;
   queued: boolean;
   /** What the sandbox must hold before the user acts. */
   prepare?: (t: Trial) => Promise<void>;
-  /** From Home to the filled form; gives the button that sends the change. */
+  /** The web address the app is opened at for the change. */
+  address: (t: Trial) => string;
+  /** From that screen to the filled form; gives the button that sends the change. */
   fill: (page: Page, t: Trial) => Promise<Locator>;
-  count: (t: Trial) => Promise<number>;
+  /** Arrivals that can be counted again at any later moment; orders are counted as they come. */
+  count?: (t: Trial) => Promise<Arrival>;
 };
 
 const CHANGES: Change[] = [
@@ -527,22 +608,22 @@ const CHANGES: Change[] = [
     prepare: async (t) => {
       t.order = await deliveredOrder(t.request, t.token, t.found);
     },
+    address: (t) => `/order/${t.order}`,
     fill: async (page, t) => {
-      await byId(page, 'tab-MyOrders').click(STEP);
-      // On a loaded machine the press may come before the tab is ready for it: choose the
-      // group again until the order is listed.
-      const listed = page.getByRole('button', { name: `#${t.order}` }).first();
-      await expect(async () => {
-        await byId(page, 'orders-group-finished').click({ timeout: 5_000 });
-        await expect(listed).toBeVisible({ timeout: 5_000 });
-      }).toPass({ timeout: 40_000 });
-      await listed.click(STEP);
-      await byId(page, 'chat-rate').click(STEP);
       const rate = byId(page, 'add-rate');
-      await rate.getByTestId('rate-driver-stars-5').click(STEP);
-      await rate.getByTestId('rate-driver-comment').fill(t.text, STEP);
-      await rate.getByTestId('rate-store-stars-4').click(STEP);
-      await rate.getByTestId('rate-store-comment').fill('store', STEP);
+      // The delivery's push message, held while the app was closed, opens the order once
+      // more as the app starts, over a rating form opened in that moment: open it again.
+      await expect(async () => {
+        if (!(await rate.isVisible())) await byId(page, 'chat-rate').click({ timeout: 5_000 });
+        await rate.getByTestId('rate-driver-stars-5').click({ timeout: 5_000 });
+        await rate.getByTestId('rate-driver-comment').fill(t.text, { timeout: 5_000 });
+        await rate.getByTestId('rate-store-stars-4').click({ timeout: 5_000 });
+        await rate.getByTestId('rate-store-comment').fill('store', { timeout: 5_000 });
+        await page.waitForTimeout(300);
+        await expect(rate.getByTestId('rate-driver-comment')).toHaveValue(t.text, {
+          timeout: 1_000,
+        });
+      }).toPass({ timeout: 45_000 });
       return rate.getByTestId('rate-send');
     },
     count: (t) => arrived(t.request, 'comment', t.text),
@@ -550,9 +631,8 @@ const CHANGES: Change[] = [
   {
     name: 'complaint (direct)',
     queued: false,
+    address: () => '/complaint',
     fill: async (page, t) => {
-      await byId(page, 'tab-Profile').click(STEP);
-      await page.getByRole('button', { name: 'Make a complaint', exact: true }).last().click(STEP);
       await byId(page, 'report-name').fill('Ahmed Osman', STEP);
       await byId(page, 'report-email').fill('ahmed@example.test', STEP);
       await byId(page, 'report-phone').fill(SEEDED.digits, STEP);
@@ -565,21 +645,37 @@ const CHANGES: Change[] = [
   {
     name: 'order at checkout (direct)',
     queued: false,
-    fill: (page, t) => toCheckoutInCash(page, t.found),
-    count: async (t) => (await sandboxOrders(t.request)).length - t.held,
+    // The cart a trial left behind (sent offline, or killed before it left) is the next
+    // one's: the app restores it with the rest of what it stored.
+    address: () => '/',
+    fill: async (page, t) => {
+      await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
+      return toCheckoutInCash(page, t.found);
+    },
   },
   {
     name: 'wallet transfer (direct)',
     queued: false,
+    address: () => '/wallet/transfer',
     fill: async (page, t) => {
-      await byId(page, 'tab-Profile').click(STEP);
-      await byId(page, 'profile-wallet').click(STEP);
-      await byId(page, 'wallet-transfer').click(STEP);
       await byId(page, 'transfer-member').fill('2', STEP);
       await byId(page, 'transfer-amount').fill(t.text, STEP);
       return byId(page, 'transfer-send');
     },
     count: (t) => arrived(t.request, 'transfer', t.text),
+  },
+  {
+    name: 'profile edit (direct)',
+    queued: false,
+    address: () => '/profile/edit',
+    fill: async (page, t) => {
+      const name = byId(page, 'edit-name');
+      // The form takes the stored record once: wait for it before typing over it.
+      await expect(name).not.toHaveValue('', STEP);
+      await name.fill(t.text, STEP);
+      return byId(page, 'edit-save');
+    },
+    count: (t) => arrived(t.request, 'profile', t.text),
   },
 ];
 
@@ -587,83 +683,117 @@ test('kills around queued and in-flight changes: then online, none lost or made 
   browser,
   request,
 }) => {
-  test.setTimeout(60_000 + CHANGE_KILLS * 60_000);
-  type Row = { trials: number; arrived: number; notSent: number; lost: number; twice: number };
-  const rows = new Map<string, Row>();
-  const faults: string[] = [];
-  let pageErrors = 0;
-  const found = await plainProduct(request);
+  test.setTimeout(120_000 + CHANGE_KILLS * 30_000);
+  const found = await plainProduct(request, BURRI);
+  // One browser profile signed in once, as a phone keeps its app's storage across kills.
+  const { context, errors, token } = await signedInPage(browser, request);
+  let page = context.pages()[0];
+  const trials: Trial[] = [];
+  const ordersNow = async () => (await sandboxOrders(request)).length;
+  const before = await ordersNow();
+  /** After a start: what the previous trial's change left at the service. */
+  const settle = async (last: Trial | undefined) => {
+    if (!last) return;
+    if (last.change.count) last.early = await last.change.count(last);
+    else last.early = { count: (await ordersNow()) - last.held, keyed: null };
+  };
   for (let i = 0; i < CHANGE_KILLS; i++) {
     const change = CHANGES[i % CHANGES.length];
-    const offline = rand() < 0.5;
-    const wait = Math.floor(rand() * (rand() < 0.5 ? 60 : 600));
-    const fresh = await signedInPage(browser, request);
-    const { context, errors, token } = fresh;
     const trial: Trial = {
+      i,
+      change,
+      // Each kind alternates between offline and online.
+      offline: Math.floor(i / CHANGES.length) % 2 === 1,
+      wait: killWait(60, 600),
       // Transfers are found by their amount: each trial moves its own.
-      text: change.name.startsWith('wallet') ? String(100 + i) : `kill ${SEED}-${i}`,
+      text: change.name.startsWith('wallet') ? String(100 + i) : `Kill ${SEED} ${i}`,
       request,
       token,
       found,
-      held: (await sandboxOrders(request)).length,
+      held: 0,
       order: 0,
     };
     await change.prepare?.(trial);
-    trial.held = (await sandboxOrders(request)).length;
-    let page = fresh.page;
-    const where = `trial ${i} (${change.name}, ${offline ? 'offline' : 'online'}, killed after ${wait} ms)`;
-    await page.goto('/');
-    await expect(page.getByTestId('home-search'), where).toBeVisible({ timeout: 30_000 });
-    const send = await change.fill(page, trial);
-    if (offline) await context.setOffline(true);
+    trial.held = await ordersNow();
+    const where = `trial ${i} (${change.name}, ${trial.offline ? 'offline' : 'online'}, killed after ${trial.wait} ms)`;
+    // The start after the previous kill, online, at this change's screen.
+    await page.goto(change.address(trial));
+    await expect(byId(page, 'tab-bar').or(page.getByTestId('home-search')), where)
+      .toBeAttached({ timeout: 30_000 })
+      .catch(() => undefined);
+    await settle(trials.at(-1));
+    trials.push(trial);
+    const send = await test.step(where, () => change.fill(page, trial));
+    if (trial.offline) await context.setOffline(true);
     await send.click(STEP);
+    if (trial.offline && !change.queued) trial.said = await saidNotSent(page);
     // Closing the page stops its script at once (a reload lets it run on until the new
     // page arrives); the same browser profile then starts the app again, online.
-    await page.waitForTimeout(wait);
+    await page.waitForTimeout(trial.wait);
     await page.close();
     await context.setOffline(false);
     page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e));
-    await page.goto('/');
-    await expect(page.getByTestId('home-search'), where).toBeVisible({ timeout: 30_000 });
-    // A queued change leaves once the app is up again: wait for it, then a little longer
-    // for a second copy to show.
-    if (change.queued) {
-      await expect
-        .poll(() => change.count(trial), { timeout: 20_000 })
-        .toBeGreaterThan(0)
-        .catch(() => undefined);
-    }
-    await page.waitForTimeout(1500);
-    const count = await change.count(trial);
-    const name = `${change.name}, ${offline ? 'offline' : 'online'}`;
+  }
+  // The last restart: queued changes leave once the app is up; wait for each, then a
+  // little longer for a second copy to show.
+  await page.goto('/');
+  await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
+  await settle(trials.at(-1));
+  for (const t of trials.filter((x) => x.change.queued)) {
+    await expect
+      .poll(async () => (await t.change.count!(t)).count, { timeout: 20_000 })
+      .toBeGreaterThan(0)
+      .catch(() => undefined);
+  }
+  await page.waitForTimeout(2_000);
+
+  type Row = { trials: number; arrived: number; notSent: number; lost: number; twice: number };
+  const rows = new Map<string, Row>();
+  const faults: string[] = [];
+  let placed = 0;
+  for (const t of trials) {
+    const got = t.change.count ? await t.change.count(t) : (t.early ?? { count: 0, keyed: null });
+    if (!t.change.count) placed += got.count;
+    const name = `${t.change.name}, ${t.offline ? 'offline' : 'online'}`;
     const row = rows.get(name) ?? { trials: 0, arrived: 0, notSent: 0, lost: 0, twice: 0 };
     row.trials += 1;
-    if (count === 1) row.arrived += 1;
-    else if (count > 1) row.twice += 1;
-    else if (change.queued) row.lost += 1;
+    if (got.count === 1) row.arrived += 1;
+    else if (got.count > 1) row.twice += 1;
+    else if (t.change.queued) row.lost += 1;
     else row.notSent += 1;
     rows.set(name, row);
-    if (count > 1 || (count === 0 && change.queued))
-      faults.push(`${where}: arrived ${count} times`);
-    pageErrors += errors.length;
-    await context.close();
+    const where = `trial ${t.i} (${name}, killed after ${t.wait} ms)`;
+    if (got.count > 1 || (got.count === 0 && t.change.queued))
+      faults.push(`${where}: arrived ${got.count} times`);
+    if (t.offline && !t.change.queued && got.count > 0) faults.push(`${where}: sent while offline`);
+    if (t.said === false) faults.push(`${where}: not said on screen`);
+    if (got.keyed !== null && got.keyed !== got.count)
+      faults.push(`${where}: ${got.count - got.keyed} arrived without an Idempotency-Key`);
   }
+  // Every order the trials placed was counted by one of them: none came later, or twice.
+  const extra = (await ordersNow()) - before - placed;
+  const ratings = trials.filter((t) => t.change.queued).length;
+  if (extra !== ratings) faults.push(`${extra - ratings} orders arrived unaccounted for`);
   const total = { lost: 0, twice: 0 };
   for (const [name, r] of [...rows].sort(([a], [b]) => a.localeCompare(b))) {
     total.lost += r.lost;
     total.twice += r.twice;
-    figures.push([
+    figure(
       `kill around: ${name}`,
       String(r.trials),
       `${r.arrived} arrived once, ${r.notSent} never sent; lost ${r.lost}, duplicated ${r.twice}`,
-    ]);
+    );
   }
-  figures.push([
-    `kills around changes${process.env.REL_LONG === '1' ? '' : ' (REL_LONG=1 makes 100)'}`,
+  const told = trials.filter((t) => t.said !== undefined);
+  figure(
+    `kills around changes${LONG ? '' : ' (REL_LONG=1 makes 300)'}`,
     String(CHANGE_KILLS),
-    `lost ${total.lost}, duplicated ${total.twice}; ${pageErrors} page errors${faults.length ? '; ' + faults.join('; ') : ''}`,
-  ]);
-  expect(faults).toEqual([]);
-  expect(pageErrors).toBe(0);
+    `lost ${total.lost}, duplicated ${total.twice}; ${told.filter((t) => t.said).length} of ${told.length} direct changes sent offline said on screen; ${errors.length} page errors${faults.length ? '; ' + faults.join('; ') : ''}`,
+  );
+  await context.close();
+  mustHold({
+    [`none lost, none twice, each said (${faults.join('; ')})`]: faults.length === 0,
+    'no page errors': errors.length === 0,
+  });
 });

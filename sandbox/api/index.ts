@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DB } from '../db';
 import { t } from '../texts';
 import { Fail, type Body } from '../validate';
+import { logHandled } from '../arrived';
 import { claim, fingerprint, KEY_HEADER, keyOf, type Claim } from './idempotency';
 import { ACCOUNT_ROUTES } from './account';
 import { CATALOGUE_ROUTES } from './catalogue';
@@ -122,6 +123,8 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               params: req.params as Record<string, string>,
               opts,
             });
+            if (route.changes ?? route.method === 'POST')
+              logHandled(opts.db, name, keyOf(req.headers[KEY_HEADER]) || null, body);
             return answer(reply, 200, result.data ?? null, result.message ?? null, null);
           } catch (e) {
             if (e instanceof Fail) return answer(reply, e.status, null, e.message, e.errors);

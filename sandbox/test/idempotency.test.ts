@@ -120,3 +120,24 @@ it('keeps keys for a day only', async () => {
   assert.equal(later.status, 200);
   assert.notEqual(later.body.data, first.body.data, 'a new payment page after a day');
 });
+
+it('counts a profile save carried out once per key, and says which came keyed', async () => {
+  const c = client(sb);
+  await c.signIn();
+  const arrived = async (name: string) =>
+    (await fetch(
+      `${sb.origin}/__sandbox/arrived?kind=profile&text=${encodeURIComponent(name)}`,
+    ).then((r) => r.json())) as { count: number; keyed: number };
+  const edit = (name: string) => ({ name, email: '', photo: '', birth_date: '', city: 1 });
+  assert.equal((await c.post('editUser', edit('Amna One'), key('edit-1'))).status, 200);
+  const replay = await c.post('editUser', edit('Amna One'), key('edit-1'));
+  assert.equal(replay.status, 200);
+  assert.deepEqual(await arrived('Amna One'), { ok: true, count: 1, keyed: 1 });
+  // The same save twice without a key leaves one record but was carried out twice.
+  await c.post('editUser', edit('Amna Two'));
+  await c.post('editUser', edit('Amna Two'));
+  assert.deepEqual(await arrived('Amna Two'), { ok: true, count: 2, keyed: 0 });
+  // A refused save did nothing.
+  await c.post('editUser', { ...edit('Amna Three'), email: 'not an e-mail' }, key('edit-3'));
+  assert.equal((await arrived('Amna Three')).count, 0);
+});

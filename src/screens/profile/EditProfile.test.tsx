@@ -105,3 +105,27 @@ test('a refused save keeps what was typed and shows the service field errors', a
   expect(screen.getByTestId('edit-email').props.value).toBe('amna@');
   expect(nav.pop).not.toHaveBeenCalled();
 });
+
+test('a save pressed again after a failed answer is the same save; another form is another', async () => {
+  let calls = 0;
+  fake.on('POST en/mobile/editUser', (r) =>
+    ++calls === 1
+      ? { status: 500, raw: '' }
+      : { body: { data: { ...full, ...(r.json as object) } } },
+  );
+  const { nav } = await renderScreen(EditProfile, { state: { user: full, cities } });
+  const keys = () => fake.requests.map((r) => r.headers['idempotency-key']);
+  fireEvent.changeText(screen.getByTestId('edit-name'), 'Amna Osman');
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await waitFor(() => expect(fake.requests).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('edit-save')).not.toBeDisabled());
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await waitFor(() => expect(nav.pop).toHaveBeenCalled());
+  expect(keys()[0]).toMatch(/^[0-9a-f-]{8,}$/);
+  expect(keys()[1]).toBe(keys()[0]);
+
+  fireEvent.changeText(screen.getByTestId('edit-name'), 'Amna O.');
+  fireEvent.press(screen.getByTestId('edit-save'));
+  await waitFor(() => expect(fake.requests).toHaveLength(3));
+  expect(keys()[2]).not.toBe(keys()[0]);
+});

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { changeValue, editProfile } from '@/api';
+import { changeValue, editProfile, isPresent, useActionKey } from '@/api';
 import {
   ButtonC,
   Container,
@@ -40,6 +40,8 @@ export default function EditProfile(): React.JSX.Element {
   const [email, setEmail] = useState(initial.email);
   const [birthDate, setBirthDate] = useState<Date | null>(initial.birthDate);
   const [city, setCity] = useState(initial.cityId);
+  // A second press after a lost or failed answer is the same save to the service.
+  const [actionKey, renewActionKey] = useActionKey([name, newPhoto, email, birthDate, city]);
 
   useFocusEffect(
     useCallback(() => {
@@ -62,7 +64,9 @@ export default function EditProfile(): React.JSX.Element {
     const found = profileErrors(payload);
     dispatch(changeValue({ errors: found }));
     if (Object.keys(found).length > 0) return;
-    void dispatch(editProfile(payload));
+    void dispatch(editProfile(payload, actionKey)).then((result) => {
+      if (isPresent(result)) renewActionKey();
+    });
   };
 
   return (
