@@ -27,8 +27,9 @@ type Screen = {
   /** Something that only this screen shows in front, once it is ready. */
   ready: (page: Page, lang: Lang) => Locator;
   guest?: boolean;
-  /** Its controls run on below the window: each is scrolled to before it is looked at. */
-  scrolls?: boolean;
+  /** A long list: only the rows that the window shows are pressed (one of each kind), where
+   * on other screens each control below the window is scrolled to first. */
+  list?: boolean;
 };
 
 const T = {
@@ -113,33 +114,36 @@ const SCREENS: Screen[] = [
   {
     name: 'Register',
     guest: true,
-    scrolls: true,
     ready: id('register-send'),
     reach: async (page, lang) => {
       await press(top(page, 'phone-other'));
       await askForCode(page, newDigits());
       await enterCode(page);
-      // The service's "code sent" notice lies over the form's fields until it fades.
-      await expect(page.getByText(T[lang].codeSent)).toHaveCount(0, { timeout: 10_000 });
+      // The service's "code sent" notice lies over the form's fields: a press puts it away.
+      const sent = page.getByText(T[lang].codeSent);
+      await sent.click({ timeout: 2_000 }).catch(() => undefined);
+      await expect(sent).toHaveCount(0, { timeout: 10_000 });
     },
   },
-  { name: 'Home', ready: id('home-search'), reach: async () => undefined },
-  { name: 'MyOrders', ready: id('orders-group-current'), reach: tab('MyOrders') },
+  { name: 'Home', list: true, ready: id('home-search'), reach: async () => undefined },
+  { name: 'MyOrders', list: true, ready: id('orders-group-current'), reach: tab('MyOrders') },
   { name: 'OpenOrder', ready: id('open-details'), reach: tab('OpenOrder') },
   {
     name: 'Cart',
     ready: (page, lang) => page.getByRole('heading', { name: T[lang].cart }).last(),
     reach: tab('Cart'),
   },
-  { name: 'Profile', scrolls: true, ready: id('profile-points'), reach: tab('Profile') },
+  { name: 'Profile', ready: id('profile-points'), reach: tab('Profile') },
   {
     name: 'Search',
+    list: true,
     ready: id('search-input'),
     reach: async (page) => press(top(page, 'home-search')),
   },
-  { name: 'ResturantDetails', ready: id('store-open-state'), reach: firstStore },
+  { name: 'ResturantDetails', list: true, ready: id('store-open-state'), reach: firstStore },
   {
     name: 'Ratings',
+    list: true,
     ready: (page, lang) => page.getByRole('heading', { name: T[lang].ratings }).last(),
     reach: async (page, lang) => {
       await firstStore(page, lang);
@@ -148,6 +152,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Notifications',
+    list: true,
     ready: id('notifications-screen'),
     reach: async (page, lang) =>
       press(page.getByRole('button', { name: T[lang].bell, exact: true }).last()),
@@ -168,10 +173,9 @@ const SCREENS: Screen[] = [
     reach: presses(...WALLET, 'wallet-transfer'),
   },
   { name: 'Waiting', ready: id('waiting-cancel'), reach: orderIn('pending', 1) },
-  { name: 'Chat', ready: id('chat-call'), reach: orderIn('current', 3) },
+  { name: 'Chat', list: true, ready: id('chat-call'), reach: orderIn('current', 3) },
   {
     name: 'AddRate',
-    scrolls: true,
     ready: id('rate-send'),
     reach: async (page) => {
       await orderIn('finished', 6)(page);
@@ -296,7 +300,7 @@ async function restore(
   const again = async () => {
     await open(page, lang, screen);
     await settle(page, c);
-    await pressables(page, screen.scrolls);
+    await pressables(page, !screen.list);
   };
   // An address that got past the recorders left the page: only a new start brings it back.
   if (c.escaped.length > c.escapedSeen) {
@@ -305,7 +309,7 @@ async function restore(
   }
   await page.keyboard.press('Escape');
   await settle(page, c);
-  if (await same()) return void (await pressables(page, screen.scrolls));
+  if (await same()) return void (await pressables(page, !screen.list));
   const back = page.getByRole('button', { name: BACK[lang], exact: true }).last();
   const inFront = await back
     .click({ trial: true, timeout: 1_500 })
@@ -314,7 +318,7 @@ async function restore(
   if (inFront) {
     await back.click();
     await settle(page, c);
-    if (await same()) return void (await pressables(page, screen.scrolls));
+    if (await same()) return void (await pressables(page, !screen.list));
   }
   await again();
 }
@@ -369,9 +373,21 @@ async function recordWaysOut(page: Page): Promise<void> {
 const waysOutTaken = (page: Page) =>
   page.evaluate(() => [...((window as unknown as { __e2eLeft?: string[] }).__e2eLeft ?? [])]);
 
-/** Waits until no request of the page is in flight and the screen has settled. */
+/** Notes the time of the page's last change, so that a wait can end once it is still. */
+async function watchChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __e2eChanged: number };
+    w.__e2eChanged = performance.now();
+    new MutationObserver(() => {
+      w.__e2eChanged = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until no request of the page is in flight and the screen has been still for a
+ * moment (an animation keeps it moving; a long one is waited for no more than 3 s). */
 async function settle(page: Page, c: Counters): Promise<void> {
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(200);
   await expect
     .poll(() => c.pending.size, { timeout: 15_000, intervals: [100, 200, 400] })
     .toBe(0)
@@ -379,7 +395,13 @@ async function settle(page: Page, c: Counters): Promise<void> {
       console.log(`still in flight: ${[...c.pending].map((r) => r.url()).join(' ')}`);
       c.pending.clear();
     });
-  await page.waitForTimeout(250);
+  await page
+    .waitForFunction(
+      () => performance.now() - (window as unknown as { __e2eChanged: number }).__e2eChanged > 200,
+      undefined,
+      { timeout: 3_000, polling: 50 },
+    )
+    .catch(() => undefined);
 }
 
 /** Starts the app afresh at the screen: a guest's device as the screen needs it, or the
@@ -461,7 +483,7 @@ async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<Outc
     await page.screenshot({ path: artifact(`pressables-${lang}-${screen.name}`) });
     // Controls shared by several screens (the tab bar, the bell, the header's back, a store
     // card on Home and in Search) are pressed on the first screen that shows them.
-    const all = await pressables(page, screen.scrolls);
+    const all = await pressables(page, !screen.list);
     const list = all.filter((p) => !done.has(p.key));
     for (const p of list) done.add(p.key);
     const pristine = view(await signature(page, c.requests));
@@ -531,6 +553,7 @@ for (const lang of ['en', 'ar'] as const) {
       test.setTimeout(12 * 60_000);
       await resetSandbox(page.request);
       await recordWaysOut(page);
+      await watchChanges(page);
     });
 
     test('the screens before sign-in', async ({ page }) => {
