@@ -496,7 +496,7 @@ async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<Outc
         fresh = false;
         continue;
       }
-      if (process.env.E2E_VERBOSE === '1') console.log(`  press ${p.label}`);
+      if (process.env.E2E_VERBOSE === '1') console.log(`  +${Date.now() - t0} ms press ${p.label}`);
       const taken = (await waysOutTaken(page)).length;
       const before = await signature(page, c.requests);
       await target.click({ timeout: 10_000 });
