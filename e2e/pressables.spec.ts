@@ -116,12 +116,16 @@ const SCREENS: Screen[] = [
     guest: true,
     ready: id('register-send'),
     reach: async (page, lang) => {
+      // A field typed into before the restored state has drawn the screen anew loses its text.
+      await still(page);
       await press(top(page, 'phone-other'));
+      await still(page);
       await askForCode(page, newDigits());
       await enterCode(page);
+      await expect(top(page, 'register-send')).toBeVisible({ timeout: 30_000 });
       // The service's "code sent" notice lies over the form's fields: a press puts it away.
       const sent = page.getByText(T[lang].codeSent);
-      await sent.click({ timeout: 2_000 }).catch(() => undefined);
+      if (await sent.isVisible()) await sent.click({ timeout: 2_000 }).catch(() => undefined);
       await expect(sent).toHaveCount(0, { timeout: 10_000 });
     },
   },
@@ -395,6 +399,11 @@ async function settle(page: Page, c: Counters): Promise<void> {
       console.log(`still in flight: ${[...c.pending].map((r) => r.url()).join(' ')}`);
       c.pending.clear();
     });
+  await still(page);
+}
+
+/** Waits until the page has not changed for a moment, or 3 s at the most. */
+async function still(page: Page): Promise<void> {
   await page
     .waitForFunction(
       () => performance.now() - (window as unknown as { __e2eChanged: number }).__e2eChanged > 200,
