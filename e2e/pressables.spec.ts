@@ -85,8 +85,8 @@ async function firstStore(page: Page, lang: Lang): Promise<void> {
   await press(page.getByLabel(String(stores[0].name), { exact: true }).first());
 }
 
-// A number the service has never seen, each time the account form is reached: the code
-// step of a known number signs in instead.
+// A number the service has never seen, each time the account form is reached: asking for a
+// sign-up code for a number that has an account is refused, and the code screen never shows.
 let fresh = 0;
 const newDigits = () => `9${String(Date.now() + fresh++).slice(-8)}`;
 
