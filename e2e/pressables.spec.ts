@@ -2,8 +2,9 @@
 // something a user can see or that leaves the page (the screen or the text changes, a
 // dialog opens or closes, a request goes out, a switch or tab changes state, the focus
 // moves on, or the app hands over to the browser: a new window, the share sheet, the
-// dialler). The screen is restored between presses. Pressables that leave the app are
-// stubbed and counted. Any page or console error fails the journey (fixtures).
+// dialler). The screen is restored between presses. The ways out of the app are replaced
+// by recorders in the page, so that such a press is counted only when its address was
+// seen, and the page stays put. Any page or console error fails the journey (fixtures).
 import type { Locator, Page, Request } from '@playwright/test';
 
 import {
@@ -17,6 +18,7 @@ import {
   test,
   type Lang,
 } from './fixtures';
+import { askForCode, enterCode } from './steps';
 
 type Screen = {
   name: string;
@@ -25,6 +27,9 @@ type Screen = {
   /** Something that only this screen shows in front, once it is ready. */
   ready: (page: Page, lang: Lang) => Locator;
   guest?: boolean;
+  /** A long list: only the rows that the window shows are pressed (one of each kind), where
+   * on other screens each control below the window is scrolled to first. */
+  list?: boolean;
 };
 
 const T = {
@@ -35,6 +40,9 @@ const T = {
     report: 'Make a complaint',
     ratings: 'Ratings',
     cart: 'Cart',
+    rateApp: 'app evaluation',
+    shareApp: 'Share App',
+    codeSent: 'The verification code was sent',
   },
   ar: {
     bell: 'الاشعارات',
@@ -43,6 +51,9 @@ const T = {
     report: 'تقديم شكوى',
     ratings: 'التقييمات',
     cart: 'السلة',
+    rateApp: 'تقييم التطبيق',
+    shareApp: 'شارك التطبيق',
+    codeSent: 'تم إرسال رمز التحقق',
   },
 } as const;
 
@@ -74,7 +85,13 @@ async function firstStore(page: Page, lang: Lang): Promise<void> {
   await press(page.getByLabel(String(stores[0].name), { exact: true }).first());
 }
 
-// Seeded orders of the customer: 1 waits for a driver.
+// A number the service has never seen, each time the account form is reached: asking for a
+// sign-up code for a number that has an account is refused, and the code screen never shows.
+let fresh = 0;
+const newDigits = () => `9${String(Date.now() + fresh++).slice(-8)}`;
+
+// Seeded orders of the customer: 1 waits for a driver, 3 is on its way with driver 9001
+// (the conversation shows the call button), 6 was delivered and is not rated yet.
 const SCREENS: Screen[] = [
   { name: 'Language', guest: true, ready: id('language-ar'), reach: async () => undefined },
   { name: 'Intro', guest: true, ready: id('intro-next'), reach: async () => undefined },
@@ -94,8 +111,26 @@ const SCREENS: Screen[] = [
     ready: (page) => top(page, 'phone-other'),
     reach: presses('phone-other'),
   },
-  { name: 'Home', ready: id('home-search'), reach: async () => undefined },
-  { name: 'MyOrders', ready: id('orders-group-current'), reach: tab('MyOrders') },
+  {
+    name: 'Register',
+    guest: true,
+    ready: id('register-send'),
+    reach: async (page, lang) => {
+      // A field typed into before the restored state has drawn the screen anew loses its text.
+      await still(page);
+      await press(top(page, 'phone-other'));
+      await still(page);
+      await askForCode(page, newDigits());
+      await enterCode(page);
+      await expect(top(page, 'register-send')).toBeVisible({ timeout: 30_000 });
+      // The service's "code sent" notice lies over the form's fields: a press puts it away.
+      const sent = page.getByText(T[lang].codeSent);
+      if (await sent.isVisible()) await sent.click({ timeout: 2_000 }).catch(() => undefined);
+      await expect(sent).toHaveCount(0, { timeout: 10_000 });
+    },
+  },
+  { name: 'Home', list: true, ready: id('home-search'), reach: async () => undefined },
+  { name: 'MyOrders', list: true, ready: id('orders-group-current'), reach: tab('MyOrders') },
   { name: 'OpenOrder', ready: id('open-details'), reach: tab('OpenOrder') },
   {
     name: 'Cart',
@@ -105,12 +140,14 @@ const SCREENS: Screen[] = [
   { name: 'Profile', ready: id('profile-points'), reach: tab('Profile') },
   {
     name: 'Search',
+    list: true,
     ready: id('search-input'),
     reach: async (page) => press(top(page, 'home-search')),
   },
-  { name: 'ResturantDetails', ready: id('store-open-state'), reach: firstStore },
+  { name: 'ResturantDetails', list: true, ready: id('store-open-state'), reach: firstStore },
   {
     name: 'Ratings',
+    list: true,
     ready: (page, lang) => page.getByRole('heading', { name: T[lang].ratings }).last(),
     reach: async (page, lang) => {
       await firstStore(page, lang);
@@ -119,6 +156,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'Notifications',
+    list: true,
     ready: id('notifications-screen'),
     reach: async (page, lang) =>
       press(page.getByRole('button', { name: T[lang].bell, exact: true }).last()),
@@ -139,50 +177,79 @@ const SCREENS: Screen[] = [
     reach: presses(...WALLET, 'wallet-transfer'),
   },
   { name: 'Waiting', ready: id('waiting-cancel'), reach: orderIn('pending', 1) },
-  // The conversation (Chat) and the rating (AddRate) are left out for now: the call
-  // button hands the page's own address to the dialler (tel:), after which headless
-  // Chromium lets no further press through until a new page is opened.
+  { name: 'Chat', list: true, ready: id('chat-call'), reach: orderIn('current', 3) },
+  {
+    name: 'AddRate',
+    ready: id('rate-send'),
+    reach: async (page) => {
+      await orderIn('finished', 6)(page);
+      await press(top(page, 'chat-rate'));
+    },
+  },
+];
+
+/** The controls that hand over to something outside the app, and the address each must
+ * hand over: the dialler, a web page, the share sheet. */
+const WAYS_OUT: { name: string; is: (p: Found, lang: Lang) => boolean; address: RegExp }[] = [
+  { name: 'call', is: (p) => p.key === 'button|chat-call', address: /^navigate tel:\+?\d{3,15}$/ },
+  {
+    name: 'rate the app',
+    is: (p, lang) => p.name === T[lang].rateApp,
+    address: /^open https:\/\/[^\s/]+\/\S*$/,
+  },
+  {
+    name: 'share the app',
+    is: (p, lang) => p.name === T[lang].shareApp,
+    address: /^share \{.*"text":"[^"]+https:\/\/.+\}$/,
+  },
 ];
 
 const ROLES = ['button', 'link', 'switch', 'tab', 'checkbox', 'radio', 'menuitem', 'option'];
 
-type Found = { key: string; label: string };
+type Found = { key: string; label: string; name: string };
 
 /**
  * Marks every pressable that a user can reach on the screen in front (it is the element
  * hit at its own centre, so nothing covers it: not a screen below, not a dialog above) and
  * not disabled, one of each kind: list rows that differ only by a number count once.
  */
-async function pressables(page: Page): Promise<Found[]> {
-  return page.evaluate((roles) => {
-    const sel = roles.map((r) => `[role="${r}"]`).join(',') + ',a[href]';
-    const seen = new Map<string, number>();
-    const out: { key: string; label: string }[] = [];
-    document
-      .querySelectorAll('[data-e2e-press]')
-      .forEach((e) => e.removeAttribute('data-e2e-press'));
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
-      if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) continue;
-      if (el.parentElement?.closest(sel)) continue; // the outer pressable is the one pressed
-      const box = el.getBoundingClientRect();
-      if (box.width < 2 || box.height < 2) continue;
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (!hit || !(el === hit || el.contains(hit))) continue;
-      const role = el.getAttribute('role') ?? 'link';
-      const id = el.getAttribute('data-testid') ?? '';
-      const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
-      const kind = `${role}|${(id || name).replace(/\d+/g, '#')}`;
-      const n = seen.get(kind) ?? 0;
-      seen.set(kind, n + 1);
-      if (n > 0) continue;
-      el.setAttribute('data-e2e-press', kind);
-      out.push({ key: kind, label: `${role} "${name}"${id ? ` [${id}]` : ''}` });
-    }
-    return out;
-  }, ROLES);
+async function pressables(page: Page, scrolls = false): Promise<Found[]> {
+  return page.evaluate(
+    ({ roles, scrolls }) => {
+      const sel = roles.map((r) => `[role="${r}"]`).join(',') + ',a[href]';
+      const seen = new Map<string, number>();
+      const out: Found[] = [];
+      document
+        .querySelectorAll('[data-e2e-press]')
+        .forEach((e) => e.removeAttribute('data-e2e-press'));
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(sel))) {
+        if (el.getAttribute('aria-disabled') === 'true' || el.hasAttribute('disabled')) continue;
+        if (el.parentElement?.closest(sel)) continue; // the outer pressable is the one pressed
+        let box = el.getBoundingClientRect();
+        if (scrolls && (box.top < 0 || box.bottom > window.innerHeight)) {
+          el.scrollIntoView({ block: 'center', inline: 'nearest' });
+          box = el.getBoundingClientRect();
+        }
+        if (box.width < 2 || box.height < 2) continue;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !(el === hit || el.contains(hit))) continue;
+        const role = el.getAttribute('role') ?? 'link';
+        const id = el.getAttribute('data-testid') ?? '';
+        const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim().slice(0, 60);
+        const kind = `${role}|${(id || name).replace(/\d+/g, '#')}`;
+        const n = seen.get(kind) ?? 0;
+        seen.set(kind, n + 1);
+        if (n > 0) continue;
+        el.setAttribute('data-e2e-press', kind);
+        out.push({ key: kind, name, label: `${role} "${name}"${id ? ` [${id}]` : ''}` });
+      }
+      return out;
+    },
+    { roles: ROLES, scrolls },
+  );
 }
 
 /** What a press may change: the address, the text, the states, the focus, the ways out
@@ -234,16 +301,19 @@ async function restore(
   pristine: string,
 ): Promise<void> {
   const same = async () => view(await signature(page, c.requests)) === pristine;
-  // After the address was handed to the dialler the page is left only by starting again.
-  if (c.left.length > 0) {
-    c.left.length = 0;
+  const again = async () => {
     await open(page, lang, screen);
     await settle(page, c);
-    return void (await pressables(page));
+    await pressables(page, !screen.list);
+  };
+  // An address that got past the recorders left the page: only a new start brings it back.
+  if (c.escaped.length > c.escapedSeen) {
+    c.escapedSeen = c.escaped.length;
+    return again();
   }
   await page.keyboard.press('Escape');
   await settle(page, c);
-  if (await same()) return void (await pressables(page));
+  if (await same()) return void (await pressables(page, !screen.list));
   const back = page.getByRole('button', { name: BACK[lang], exact: true }).last();
   const inFront = await back
     .click({ trial: true, timeout: 1_500 })
@@ -252,39 +322,76 @@ async function restore(
   if (inFront) {
     await back.click();
     await settle(page, c);
-    if (await same()) return void (await pressables(page));
+    if (await same()) return void (await pressables(page, !screen.list));
   }
-  await open(page, lang, screen);
-  await settle(page, c);
-  await pressables(page);
+  await again();
 }
 
-/** Stands in for the ways out of the app, so that each is seen and none leaves the page. */
-async function stubWaysOut(page: Page, seen: string[]): Promise<void> {
-  await page.exposeBinding('__e2eLeave', (_source, what: string) => seen.push(what));
+/**
+ * Replaces the ways out of the app with recorders, before any script of the page runs:
+ * a new window (`window.open`, which is how the browser build opens a web page), the share
+ * sheet (`navigator.share`), and any navigation of the page itself away from the app (a
+ * `tel:` or `mailto:` address, which react-native-web's Linking hands to
+ * `window.location`, or a link to another host), which is seen by the Navigation API and
+ * cancelled. Each one is written down as "<way> <address>" and the page stays put.
+ */
+async function recordWaysOut(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { __e2eLeft: string[]; __e2eLeave?: (s: string) => void };
+    const w = window as unknown as { __e2eLeft: string[] };
     w.__e2eLeft = [];
-    const leave = (s: string) => {
-      w.__e2eLeft.push(s);
-      w.__e2eLeave?.(s);
-    };
+    const leave = (way: string, address: string) => w.__e2eLeft.push(`${way} ${address}`);
+    const foreign = (url: URL) => !/^https?:$/.test(url.protocol) || url.origin !== location.origin;
     window.open = ((url?: string | URL) => {
-      leave(`open ${String(url)}`);
+      leave('open', new URL(String(url ?? ''), location.href).href);
       return null;
     }) as typeof window.open;
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (d: ShareData) => {
-        leave(`share ${d.url ?? d.text ?? ''}`);
+      value: async (d: ShareData = {}) => {
+        leave('share', JSON.stringify({ title: d.title, text: d.text, url: d.url }));
       },
+    });
+    // The payment frame navigates inside itself; only the app's own page is watched.
+    if (window !== window.top) return;
+    // A link opened in a new window never reaches this page's navigation.
+    document.addEventListener(
+      'click',
+      (e) => {
+        const a = (e.target as Element | null)?.closest?.('a[href]');
+        if (!(a instanceof HTMLAnchorElement) || !foreign(new URL(a.href))) return;
+        e.preventDefault();
+        leave('link', a.href);
+      },
+      true,
+    );
+    const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+    nav?.addEventListener('navigate', (event) => {
+      const e = event as Event & { destination: { url: string } };
+      if (!foreign(new URL(e.destination.url))) return;
+      e.preventDefault();
+      leave('navigate', e.destination.url);
     });
   });
 }
 
-/** Waits until no request of the page is in flight and the screen has settled. */
+const waysOutTaken = (page: Page) =>
+  page.evaluate(() => [...((window as unknown as { __e2eLeft?: string[] }).__e2eLeft ?? [])]);
+
+/** Notes the time of the page's last change, so that a wait can end once it is still. */
+async function watchChanges(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __e2eChanged: number };
+    w.__e2eChanged = performance.now();
+    new MutationObserver(() => {
+      w.__e2eChanged = performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** Waits until no request of the page is in flight and the screen has been still for a
+ * moment (an animation keeps it moving; a long one is waited for no more than 3 s). */
 async function settle(page: Page, c: Counters): Promise<void> {
-  await page.waitForTimeout(350);
+  await page.waitForTimeout(200);
   await expect
     .poll(() => c.pending.size, { timeout: 15_000, intervals: [100, 200, 400] })
     .toBe(0)
@@ -292,7 +399,18 @@ async function settle(page: Page, c: Counters): Promise<void> {
       console.log(`still in flight: ${[...c.pending].map((r) => r.url()).join(' ')}`);
       c.pending.clear();
     });
-  await page.waitForTimeout(250);
+  await still(page);
+}
+
+/** Waits until the page has not changed for a moment, or 3 s at the most. */
+async function still(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => performance.now() - (window as unknown as { __e2eChanged: number }).__e2eChanged > 200,
+      undefined,
+      { timeout: 3_000, polling: 50 },
+    )
+    .catch(() => undefined);
 }
 
 /** Starts the app afresh at the screen: a guest's device as the screen needs it, or the
@@ -314,46 +432,67 @@ async function open(page: Page, lang: Lang, screen: Screen): Promise<void> {
   await expect(screen.ready(page, lang)).toBeVisible({ timeout: 30_000 });
 }
 
-type Counters = { requests: number; pending: Set<Request>; left: string[] };
+type Counters = {
+  requests: number;
+  pending: Set<Request>;
+  /** Addresses that left the page although the recorders stand in for every way out. */
+  escaped: string[];
+  escapedSeen: number;
+};
 
 // The push channel and the conversation database hold their connections open for good.
 const LONG_LIVED = /\/__sandbox\/push|[?&]ns=|\.lp\?/;
 
 function countRequests(page: Page): Counters {
-  const c: Counters = { requests: 0, pending: new Set(), left: [] };
+  const c: Counters = { requests: 0, pending: new Set(), escaped: [], escapedSeen: 0 };
   page.on('request', (r) => {
-    // The dialler is opened by the page's address itself (tel:), which no script can stub.
-    if (!/^https?:/.test(r.url())) c.left.push(r.url());
+    if (!/^(https?|data|blob):/.test(r.url())) c.escaped.push(`request ${r.url()}`);
     if (LONG_LIVED.test(r.url()) || r.resourceType() === 'eventsource') return;
     c.requests += 1;
     c.pending.add(r);
   });
   page.on('requestfinished', (r) => c.pending.delete(r));
   page.on('requestfailed', (r) => c.pending.delete(r));
+  page.on('popup', (p) => {
+    c.escaped.push(`window ${p.url()}`);
+    void p.close();
+  });
   return c;
 }
 
+type Outcome = {
+  /** The presses that changed nothing. */
+  idle: string[];
+  /** The presses that left the app, each with the addresses its recorder saw. */
+  left: { screen: string; control: Found; addresses: string[] }[];
+  escaped: string[];
+  /** Screens left out once the time was up. */
+  unpressed: string[];
+};
+
 /** Presses every pressable of each screen once, restoring the screen after any press that
- * changed it; gives the ones that changed nothing. */
-async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<string[]> {
+ * changed it; gives the ones that changed nothing and the ones that left the app. */
+async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<Outcome> {
   const c = countRequests(page);
-  const idle: string[] = [];
+  const out: Outcome = { idle: [], left: [], escaped: c.escaped, unpressed: [] };
   let pressed = 0;
   const started = Date.now();
   const done = new Set<string>();
-  const budget = Number(process.env.E2E_PRESS_MINUTES || 4) * 60_000;
+  const budget = Number(process.env.E2E_PRESS_MINUTES || 6) * 60_000;
   for (const screen of screens) {
     // Bounded: the screens left once the time is up are named, not pressed.
     if (Date.now() - started > budget) {
-      console.log(`[${lang}] time is up; not pressed: ${screen.name}`);
+      out.unpressed.push(screen.name);
       continue;
     }
+    const t0 = Date.now();
+    let here = 0;
     await open(page, lang, screen);
     await settle(page, c);
     await page.screenshot({ path: artifact(`pressables-${lang}-${screen.name}`) });
     // Controls shared by several screens (the tab bar, the bell, the header's back, a store
     // card on Home and in Search) are pressed on the first screen that shows them.
-    const all = await pressables(page);
+    const all = await pressables(page, !screen.list);
     const list = all.filter((p) => !done.has(p.key));
     for (const p of list) done.add(p.key);
     const pristine = view(await signature(page, c.requests));
@@ -366,29 +505,55 @@ async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<stri
         fresh = false;
         continue;
       }
-      if (process.env.E2E_VERBOSE === '1') console.log(`  press ${p.label}`);
+      if (process.env.E2E_VERBOSE === '1') console.log(`  +${Date.now() - t0} ms press ${p.label}`);
+      const taken = (await waysOutTaken(page)).length;
       const before = await signature(page, c.requests);
       await target.click({ timeout: 10_000 });
       pressed += 1;
+      here += 1;
       await settle(page, c);
       const after = await signature(page, c.requests);
+      const addresses = (await waysOutTaken(page)).slice(taken);
+      if (addresses.length > 0) out.left.push({ screen: screen.name, control: p, addresses });
       if (after.join() === before.join()) {
-        idle.push(`${lang} ${screen.name}: ${p.label}`);
+        out.idle.push(`${lang} ${screen.name}: ${p.label}`);
         console.log(`[${lang} ${screen.name}] does nothing: ${p.label}`);
       }
       // A press that changed nothing leaves the screen as it was.
       fresh = after.join() === before.join() || i === list.length - 1;
     }
-    console.log(`[${lang}] ${screen.name}: ${all.length} pressables, ${list.length} new`);
+    const s = Math.round((Date.now() - t0) / 1000);
+    console.log(
+      `[${lang}] ${screen.name}: ${all.length} pressables, ${list.length} new, ${here} pressed, ${s} s`,
+    );
   }
   const s = Math.round((Date.now() - started) / 1000);
   console.log(`[${lang}] ${screens.length} screens, ${pressed} presses in ${s} s`);
-  return idle;
+  if (out.unpressed.length) console.log(`[${lang}] time is up; not pressed: ${out.unpressed}`);
+  return out;
+}
+
+/** Each press that left the app was one of the known ways out and handed over the address
+ * of its kind; each known way out that was pressed was seen leaving. */
+function checkWaysOut(lang: Lang, out: Outcome, expected: string[]): void {
+  const seen = new Set<string>();
+  for (const { screen, control, addresses } of out.left) {
+    const way = WAYS_OUT.find((w) => w.is(control, lang));
+    console.log(`[${lang}] left the app: ${screen} ${control.label} -> ${addresses.join(' | ')}`);
+    expect.soft(way, `${screen} ${control.label} left the app by ${addresses}`).toBeDefined();
+    if (!way) continue;
+    seen.add(way.name);
+    expect.soft(addresses, `${way.name}: one address`).toHaveLength(1);
+    expect.soft(addresses[0], `${way.name}: the address`).toMatch(way.address);
+  }
+  console.log(`[${lang}] presses that left the app: ${out.left.length}`);
+  expect.soft([...seen].sort(), 'the ways out pressed and seen').toEqual([...expected].sort());
+  expect.soft(out.escaped, 'addresses that got past the recorders').toEqual([]);
+  expect.soft(out.unpressed, 'screens left unpressed when the time was up').toEqual([]);
 }
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`every pressable does something (${lang})`, () => {
-    const waysOut: string[] = [];
     test.beforeEach(async ({ page }, info) => {
       test.skip(
         info.project.name !== 'desktop',
@@ -396,28 +561,30 @@ for (const lang of ['en', 'ar'] as const) {
       );
       test.setTimeout(12 * 60_000);
       await resetSandbox(page.request);
-      await stubWaysOut(page, waysOut);
+      await recordWaysOut(page);
+      await watchChanges(page);
     });
 
     test('the screens before sign-in', async ({ page }) => {
       await openApp(page, lang);
-      const idle = await pressAll(
+      const out = await pressAll(
         page,
         lang,
         SCREENS.filter((s) => s.guest),
       );
-      expect(idle, 'pressables that do nothing').toEqual([]);
+      expect.soft(out.idle, 'pressables that do nothing').toEqual([]);
+      checkWaysOut(lang, out, []);
     });
 
     test("the signed-in customer's screens", async ({ page }) => {
       await openSignedIn(page, lang);
-      const idle = await pressAll(
+      const out = await pressAll(
         page,
         lang,
         SCREENS.filter((s) => !s.guest),
       );
-      console.log(`[${lang}] ways out of the app: ${waysOut.join(' | ') || 'none'}`);
-      expect(idle, 'pressables that do nothing').toEqual([]);
+      expect.soft(out.idle, 'pressables that do nothing').toEqual([]);
+      checkWaysOut(lang, out, ['call', 'rate the app', 'share the app']);
     });
   });
 }

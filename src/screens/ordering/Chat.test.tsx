@@ -178,6 +178,19 @@ test('a text is written, shown, counted for the driver and notified with its tex
   await waitFor(() => expect(notices()).toEqual(['Please ring twice']));
 }, 60000);
 
+test('the send button stays off while the text is empty or blank, and nothing is written', async () => {
+  await openChat(order(509));
+  const sendButton = () => screen.getByTestId('chat-send');
+  expect(sendButton()).toBeDisabled();
+  fireEvent.changeText(screen.getByTestId('chat-text'), '  \n ');
+  expect(sendButton()).toBeDisabled();
+  fireEvent.press(sendButton());
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'Hi');
+  expect(sendButton()).toBeEnabled();
+  expect(await settled(read('chats/509'))).toBeNull();
+  expect(notices()).toEqual([]);
+}, 60000);
+
 test('a photo alone is notified as "photo", a voice note as "voice"', async () => {
   fake.on('POST en/mobile/uploadImage', { body: { data: { name: 'chat/p1.jpg' } } });
   fake.on('POST en/mobile/uploadFile', { body: { data: { name: 'chat/v1.aac' } } });

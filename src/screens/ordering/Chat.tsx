@@ -348,7 +348,10 @@ export default function Chat(): React.JSX.Element {
             >
               <VectorIcon type="Feather" name="image" size={wp(5.5)} color={colors.primary} />
             </Pressable>
-            <SendButton onPress={() => sendMessage({ text, photo: '', file: '' })} />
+            <SendButton
+              disabled={text.trim() === ''}
+              onPress={() => sendMessage({ text, photo: '', file: '' })}
+            />
           </View>
         ) : null}
       </KeyboardAvoidingView>
@@ -401,14 +404,18 @@ const blurred = Platform.select<ViewStyle | undefined>({
   web: { visibility: 'hidden' } as ViewStyle,
 });
 
-function SendButton({ onPress }: { onPress: () => void }) {
+// Until there is something to send the button says so by being off, rather than taking a
+// press and doing nothing.
+function SendButton({ onPress, disabled = false }: { onPress: () => void; disabled?: boolean }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={L('chatSend')}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID="chat-send"
       onPress={onPress}
-      style={[styles.iconButton, styles.send]}
+      style={[styles.iconButton, styles.send, disabled && styles.sendOff]}
     >
       <VectorIcon type="Feather" name="send" size={wp(5)} color={colors.white} />
     </Pressable>
@@ -434,6 +441,7 @@ const styles = StyleSheet.create({
   input: { minHeight: hp(6), maxHeight: hp(14), marginVertical: 0 },
   iconButton: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },
   send: { backgroundColor: colors.primary, borderRadius: wp(5) },
+  sendOff: { opacity: 0.4 },
   preview: { width: wp(18), height: wp(18), borderRadius: wp(2) },
   headerButtons: {
     flexDirection: 'row',
