@@ -8,8 +8,10 @@ export type Sharing = {
   shareText(title: string, message: string): Promise<ShareOutcome>;
   /** Opens an http(s) address with the system; false when it could not. */
   openLink(url: string): Promise<boolean>;
+  /** Hands a `tel:` address to the dialler; false when it is not one or could not. */
+  dial(address: string): Promise<boolean>;
   /** The store page of the running platform, from the two configured links. */
   storeLinkFor(links: { appStore: string; googlePlay: string }): string;
 };
 
-export { shareText, openLink, storeLinkFor } from './sharing.web';
+export { shareText, openLink, dial, storeLinkFor } from './sharing.web';

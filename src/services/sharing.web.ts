@@ -1,5 +1,8 @@
 import type { ShareOutcome } from './sharing';
 
+// The shape of address the conversation's call button makes: nothing else goes to a dialler.
+const TEL = /^tel:\+?\d{3,15}$/;
+
 type ShareNavigator = {
   share?: (data: { title?: string; text?: string }) => Promise<void>;
   clipboard?: { writeText(text: string): Promise<void> };
@@ -36,6 +39,13 @@ export async function openLink(url: string): Promise<boolean> {
   const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // With "noopener" the browser hands back no window even when it opened one.
   return opened !== undefined;
+}
+
+export async function dial(address: string): Promise<boolean> {
+  if (!TEL.test(address) || typeof window === 'undefined') return false;
+  // A page cannot ask whether a dialler is there; the browser hands the address on or not.
+  window.location.href = address;
+  return true;
 }
 
 // The web build follows the Android release, like the update dialog of the launch screen.

@@ -4,7 +4,6 @@ import {
   FlatList,
   Keyboard,
   KeyboardAvoidingView,
-  Linking,
   Modal,
   Platform,
   Pressable,
@@ -32,6 +31,7 @@ import {
 import type { ChatMessage } from '@/services/chat';
 import { L, imageurl } from '@/services/config';
 import type { ImageRecord } from '@/services/images';
+import { dial } from '@/services/sharing';
 import { buildUploadForm } from '@/services/uploadForm';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { renderInvoice, renderOrderDetails } from './ChatPanels';
@@ -193,7 +193,7 @@ export default function Chat(): React.JSX.Element {
               accessibilityRole="button"
               accessibilityLabel={L('chatCallDriver')}
               testID="chat-call"
-              onPress={() => void Linking.openURL(call).catch(() => undefined)}
+              onPress={() => void dial(call)}
               style={styles.headerButton}
             >
               <ImageC source={images.call} style={styles.headerIcon} resizeMode="contain" />
