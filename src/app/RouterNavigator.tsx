@@ -120,7 +120,8 @@ const sharedOptions: StackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTitleAllowFontScaling: false,
   headerTitleAlign: 'left',
-  headerTitleContainerStyle: { marginStart: wp(-4) },
+  // Close to the back arrow, yet never touching it: the arrow's own box has no padding on the web.
+  headerTitleContainerStyle: { marginStart: wp(-2) },
   headerTitleStyle: { color: colors.black, fontFamily: fontBold, fontSize: wp(4.1) },
   headerStyle: { ...flatHeader, borderBottomWidth: 0 },
 };
