@@ -15,9 +15,12 @@ import {
   openApp,
   openSignedIn,
   resetSandbox,
+  serviceGet,
   test,
   type Lang,
 } from './fixtures';
+import ar from '../src/services/ar';
+import en from '../src/services/en';
 import { askForCode, enterCode } from './steps';
 
 type Screen = {
@@ -30,6 +33,10 @@ type Screen = {
   /** A long list: only the rows that the window shows are pressed (one of each kind), where
    * on other screens each control below the window is scrolled to first. */
   list?: boolean;
+  /** Pressed by an earlier journey: its controls count as pressed, and none is pressed here. */
+  seen?: boolean;
+  /** Controls pressed after all the others (they take away what the others need). */
+  last?: RegExp;
 };
 
 const T = {
@@ -185,6 +192,132 @@ const SCREENS: Screen[] = [
       await orderIn('finished', 6)(page);
       await press(top(page, 'chat-rate'));
     },
+  },
+];
+
+// The way to an order: the item panel, a cart with goods, checkout and its payment sheet,
+// the address editor and its search, and the courier's map point.
+type Rec = Record<string, unknown>;
+const TEXTS = { en, ar } as const;
+const PLACE = { en: 'Choose place', ar: 'اختيار المكان' } as const;
+const CARD = 18;
+
+/** An open store of the first category that Home shows, with a product that has (or has
+ * not) choices. */
+async function storeWith(page: Page, lang: Lang, choices: boolean) {
+  await expect(top(page, 'home-search')).toBeVisible({ timeout: 30_000 });
+  const stores = (await serviceGet(page.request, lang, 'getProviders', { category_id: 1, page: 1 }))
+    .users as Rec[];
+  for (const store of stores) {
+    if (Number(store.is_available) !== 1) continue;
+    const card = page.getByLabel(String(store.name), { exact: true }).first();
+    if ((await card.count()) === 0) continue;
+    const products = (await serviceGet(page.request, lang, 'getProducts', {
+      provider_id: Number(store.id),
+    })) as unknown as Rec[];
+    const has = (p: Rec) =>
+      ((p.sizes as unknown[])?.length ?? 0) + ((p.choices as unknown[])?.length ?? 0) > 0;
+    const product = products.find((p) => has(p) === choices);
+    if (product) return { card, product: String(product.title) };
+  }
+  throw new Error(`no open store with a product ${choices ? 'with' : 'without'} choices`);
+}
+
+async function itemPanel(page: Page, lang: Lang, choices: boolean): Promise<void> {
+  const { card, product } = await storeWith(page, lang, choices);
+  await press(card);
+  await press(page.getByLabel(product, { exact: true }).first());
+  await expect(top(page, 'add-to-cart')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Two of a plain product in the cart, through the store and its item panel; ends on Cart. */
+async function cartWithGoods(page: Page, lang: Lang): Promise<void> {
+  await itemPanel(page, lang, false);
+  // A press before the panel has settled is lost: the count must show it.
+  await still(page);
+  await press(top(page, 'qty-plus'));
+  await expect(top(page, 'qty-value')).toHaveText('2');
+  await press(top(page, 'add-to-cart'));
+  // An empty cart counts as another store's basket: the app asks before it starts one.
+  const confirm = page.getByRole('button', { name: TEXTS[lang].confirm, exact: true }).last();
+  const count = top(page, 'cart-badge-count');
+  await expect(confirm.or(count)).toBeVisible({ timeout: 20_000 });
+  if (await confirm.isVisible()) await press(confirm);
+  await expect(confirm).toHaveCount(0);
+  await expect(count).toBeVisible();
+  await press(top(page, 'cart-badge'));
+}
+
+async function toCheckout(page: Page, lang: Lang): Promise<void> {
+  await cartWithGoods(page, lang);
+  await press(page.getByRole('button', { name: TEXTS[lang].Purchasing_follow_up }).last());
+  await expect(top(page, 'checkout-total')).toBeVisible({ timeout: 20_000 });
+}
+
+async function toAddress(page: Page, lang: Lang): Promise<void> {
+  await toCheckout(page, lang);
+  // No position is known in this browser: the submit button leads to the address first.
+  await press(top(page, 'checkout-submit'));
+}
+
+/** Opens the map's search and finds places for the term. */
+async function searchPlaces(page: Page, lang: Lang, term: string): Promise<void> {
+  await press(page.getByRole('button', { name: TEXTS[lang].search, exact: true }).last());
+  await page.getByPlaceholder(TEXTS[lang].search, { exact: true }).last().fill(term);
+  await expect(place(page, lang)).toBeVisible({ timeout: 20_000 });
+}
+const place = (page: Page, lang: Lang) =>
+  page.getByRole('button', { name: new RegExp(`^${PLACE[lang]}: `) }).first();
+
+const ORDER_SCREENS: Screen[] = [
+  // Pressed by the customer's journey already; here only marked, so as not to press again.
+  { name: 'Home', seen: true, ready: id('home-search'), reach: async () => undefined },
+  {
+    name: 'ResturantDetails',
+    seen: true,
+    ready: id('store-open-state'),
+    reach: async (page, lang) => {
+      await press((await storeWith(page, lang, true)).card);
+    },
+  },
+  { name: 'ItemDetails', ready: id('add-to-cart'), reach: (p, l) => itemPanel(p, l, true) },
+  {
+    name: 'CartWithGoods',
+    ready: id('cart-total'),
+    reach: cartWithGoods,
+    // Emptying the cart takes away the controls of its rows.
+    last: /cart-clear|delete|remove/i,
+  },
+  {
+    name: 'Checkout',
+    ready: id('checkout-total'),
+    // A code in the field: its button applies it.
+    reach: async (page, lang) => {
+      await toCheckout(page, lang);
+      await top(page, 'coupon-input').fill('NILE25');
+    },
+  },
+  {
+    name: 'PaymentMethods',
+    ready: id(`pay-method-${CARD}`),
+    reach: async (page, lang) => {
+      await toCheckout(page, lang);
+      await press(top(page, 'pay-method-field'));
+    },
+  },
+  { name: 'Address', ready: id('address-save'), reach: toAddress },
+  {
+    name: 'AddressSearch',
+    ready: (page, lang) => place(page, lang),
+    reach: async (page, lang) => {
+      await toAddress(page, lang);
+      await searchPlaces(page, lang, 'Al Riyadh');
+    },
+  },
+  {
+    name: 'PickLocation',
+    ready: id('pick-confirm'),
+    reach: presses('tab-OpenOrder', 'open-pickup'),
   },
 ];
 
@@ -493,8 +626,10 @@ async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promise<Outc
     // Controls shared by several screens (the tab bar, the bell, the header's back, a store
     // card on Home and in Search) are pressed on the first screen that shows them.
     const all = await pressables(page, !screen.list);
-    const list = all.filter((p) => !done.has(p.key));
+    const later = (p: Found) => (screen.last?.test(p.key) ? 1 : 0);
+    const list = all.filter((p) => !done.has(p.key)).sort((a, b) => later(a) - later(b));
     for (const p of list) done.add(p.key);
+    if (screen.seen) continue;
     const pristine = view(await signature(page, c.requests));
     let fresh = true;
     for (const [i, p] of list.entries()) {
@@ -585,6 +720,13 @@ for (const lang of ['en', 'ar'] as const) {
       );
       expect.soft(out.idle, 'pressables that do nothing').toEqual([]);
       checkWaysOut(lang, out, ['call', 'rate the app', 'share the app']);
+    });
+
+    test('the way to an order: item panel, cart, checkout, address, map', async ({ page }) => {
+      await openSignedIn(page, lang);
+      const out = await pressAll(page, lang, ORDER_SCREENS);
+      expect.soft(out.idle, 'pressables that do nothing').toEqual([]);
+      checkWaysOut(lang, out, []);
     });
   });
 }
