@@ -6,6 +6,7 @@ import { getComments, getProducts } from '@/api/catalogue';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
 import { setToken } from '@/services/token';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { memoryStorage } from '@testing/memoryStorage';
 import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
@@ -240,15 +241,18 @@ test('a request under way at the sign-out runs out, but its answer is not applie
 });
 
 describe('the outbox is saved at once', () => {
+  // The store gets a device of its own: a late save of an earlier test's store into the
+  // shared one could otherwise overwrite the outbox this test waits for.
+  const device = memoryStorage();
   const savedOutbox = async (): Promise<unknown[] | undefined> => {
-    const saved = await AsyncStorage.getItem('reduxPersist:offline');
+    const saved = await device.getItem('reduxPersist:offline');
     return saved ? JSON.parse(saved).outbox : undefined;
   };
 
   test('a queued request is on the device before it is sent; other state keeps the debounce', async () => {
     // Far longer than the test waits for the outbox (at most 10 s, however busy the
     // machine): only an immediate save passes.
-    const h = await offlineStore({ debounce: 60000 });
+    const h = await offlineStore({ debounce: 60000, storage: device });
     let savedWhenSent: unknown[] | undefined;
     fake.on('GET en/mobile/getProducts', async () => {
       savedWhenSent = await savedOutbox();
@@ -259,7 +263,7 @@ describe('the outbox is saved at once', () => {
     await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 10000);
     // The change made just before is still waiting for its debounced save (a copy of the
     // restored state may already be there).
-    const auth = await AsyncStorage.getItem('reduxPersist:auth');
+    const auth = await device.getItem('reduxPersist:auth');
     expect(auth === null ? null : JSON.parse(auth).currentAddress).not.toBe('Bahri');
 
     h.setOnline(true);
