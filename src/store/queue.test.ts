@@ -244,8 +244,12 @@ describe('the outbox is saved at once', () => {
   // The store gets a device of its own: a late save of an earlier test's store into the
   // shared one could otherwise overwrite the outbox this test waits for.
   const device = memoryStorage();
+  const read = (key: string) =>
+    new Promise<string | null>(
+      (resolve) => void device.getItem(key, (_e, v) => resolve(v ?? null)),
+    );
   const savedOutbox = async (): Promise<unknown[] | undefined> => {
-    const saved = await device.getItem('reduxPersist:offline');
+    const saved = await read('reduxPersist:offline');
     return saved ? JSON.parse(saved).outbox : undefined;
   };
 
@@ -263,7 +267,7 @@ describe('the outbox is saved at once', () => {
     await until(async () => (await savedOutbox())?.length === 1, 'saved outbox', 10000);
     // The change made just before is still waiting for its debounced save (a copy of the
     // restored state may already be there).
-    const auth = await device.getItem('reduxPersist:auth');
+    const auth = await read('reduxPersist:auth');
     expect(auth === null ? null : JSON.parse(auth).currentAddress).not.toBe('Bahri');
 
     h.setOnline(true);
