@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure.mjs';
 import { freePort } from '../scripts/local.cjs';
+import { webExportArgs, webExportEnv } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Inside node_modules/.cache so that linters, formatters and git never see the bundle.
@@ -32,11 +33,11 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
   console.log(`e2e: reusing the web build in ${path.relative(root, buildDir)}`);
 } else {
   console.log(`e2e: building the web app for ${origin} ...`);
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...appEnv, CI: '1' } },
-  );
+  const r = spawnSync('npx', ['expo', ...webExportArgs(buildDir)], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...webExportEnv, ...appEnv, CI: '1' },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

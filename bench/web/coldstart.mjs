@@ -6,7 +6,10 @@
 // Starts run in pairs, blank and app back to back in alternating order, and the cases
 // are interleaved, so that the load of a shared machine falls on both sides alike.
 // Prints figures; never fails on time.
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { SourceMapConsumer } from 'source-map';
 
 import {
   appBuild,
@@ -26,12 +29,19 @@ import {
   sum,
   withCleanup,
   writeBlankApp,
+  writeFloorApp,
 } from './lib.mjs';
+import { webExportEnv } from '../../scripts/webExport.mjs';
 import { compressingServer } from './serve.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 15);
 const TIMEOUT = 90_000;
 const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
+const floorBuild = path.join(cacheDir, 'bench-web', 'floor');
+// BENCH_FLOOR=1 also measures the libraries' floor (see writeFloorApp) in the same runs.
+const FLOOR = process.env.BENCH_FLOOR === '1';
+// BENCH_PROFILE=1: one profiled start of each case instead of the pairs (see profileBySource).
+const PROFILE = process.env.BENCH_PROFILE === '1';
 
 // A mid-range phone on a slow mobile network.
 const SLOW = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
@@ -94,7 +104,7 @@ const kind = (url) => {
   return 'other';
 };
 
-async function coldStart(browser, { url, storage, targets, slow, heap }) {
+async function coldStart(browser, { url, storage, targets, slow, heap, profile }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (storage) await presetStorage(context, storage);
@@ -110,6 +120,11 @@ async function coldStart(browser, { url, storage, targets, slow, heap }) {
         downloadThroughput: SLOW.down,
         uploadThroughput: SLOW.up,
       });
+    }
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
     }
     await page.goto(url, { waitUntil: 'commit', timeout: TIMEOUT });
     try {
@@ -127,6 +142,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap }) {
       );
     }
     const frame = await page.evaluate(() => window.__firstFrame);
+    if (profile) return { at: frame.at, profile: (await cdp.send('Profiler.stop')).profile };
     const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0 };
     for (const r of frame.resources) {
       const k = kind(r.url);
@@ -137,13 +153,18 @@ async function coldStart(browser, { url, storage, targets, slow, heap }) {
       } else if (k === 'font') bytes.font += r.served;
     }
     let heapUsed;
+    let heapDetail;
     if (heap) {
       // Settled: the screen's own requests answered, then a full collection.
       await page.waitForTimeout(1500);
       await cdp.send('HeapProfiler.collectGarbage');
       heapUsed = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      if (heap === 'detail') {
+        heapDetail = await heapBreakdown(cdp);
+        heapDetail.elements = await page.evaluate(() => document.querySelectorAll('*').length);
+      }
     }
-    return { at: frame.at, ...bytes, heap: heapUsed };
+    return { at: frame.at, ...bytes, heap: heapUsed, heapDetail };
   } finally {
     await context.close();
   }
@@ -183,17 +204,101 @@ async function persistedState(browser, origin, session) {
   }
 }
 
+// A heap snapshot summed by kind of node (code, strings, closures, ...) and, for objects,
+// by constructor: where the heap at Home goes.
+async function heapBreakdown(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const typeNames = types[iType];
+  const byType = new Map();
+  const byName = new Map();
+  const add = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v);
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = typeNames[snap.nodes[i + iType]];
+    const size = snap.nodes[i + iSize];
+    add(byType, type, size);
+    if (type === 'object' || type === 'native' || type === 'hidden' || type === 'code') {
+      add(byName, `${type} ${snap.strings[snap.nodes[i + iName]].slice(0, 60)}`, size);
+    }
+  }
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  return { byType: top(byType, 20), byName: top(byName, Number(process.env.BENCH_HEAP_TOP) || 25) };
+}
+
+// Self time of a start's CPU profile up to its first frame, by the source each sample's
+// function came from (through the export's source maps): which packages and files the
+// start-up spends its time in.
+function profileBySource(profile, buildDir, firstFrame) {
+  const maps = new Map();
+  const consumer = (url) => {
+    const file = new URL(url).pathname.split('/').pop();
+    if (!maps.has(file)) {
+      const mapFile = path.join(buildDir, '_expo', 'static', 'js', 'web', `${file}.map`);
+      maps.set(
+        file,
+        existsSync(mapFile)
+          ? new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')))
+          : null,
+      );
+    }
+    return maps.get(file);
+  };
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const bySource = new Map();
+  const byPackage = new Map();
+  const add = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v);
+  const dt = profile.timeDeltas ?? [];
+  let t = 0;
+  profile.samples.forEach((id, i) => {
+    t += (dt[i] ?? 0) / 1000;
+    const ms = (dt[i + 1] ?? 0) / 1000;
+    const f = nodes.get(id).callFrame;
+    let source = f.url ? '(page)' : `(${f.functionName || 'program'})`;
+    if (f.url.endsWith('.js')) {
+      const at = consumer(f.url)?.originalPositionFor({
+        line: f.lineNumber + 1,
+        column: f.columnNumber,
+      });
+      source =
+        at?.source?.replace(/^.*?node_modules\//, '').replace(/^\/?(\.\.\/)*/, '') ?? '(unmapped)';
+    }
+    add(bySource, source, ms);
+    const pkg = source.startsWith('(')
+      ? source
+      : source.startsWith('src/')
+        ? `(app) ${source.split('/').slice(0, 2).join('/')}`
+        : source.startsWith('@')
+          ? source.split('/').slice(0, 2).join('/')
+          : source.split('/')[0];
+    add(byPackage, pkg, ms);
+  });
+  const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
+  return {
+    total: Math.min(t, firstFrame),
+    bySource: top(bySource, 30),
+    byPackage: top(byPackage, 20),
+  };
+}
+
 const fmtRange = (xs, f) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
 const ratio = (x) => `${x.toFixed(2)}×`;
 
 await withCleanup(async (onExit) => {
   console.log('coldstart: exporting the app and a blank Expo app for the web ...');
   const blankDir = writeBlankApp();
-  const [app, blank] = await Promise.all([appBuild(), exportWeb(blankDir, blankBuild)]);
-  for (const [name, r] of [
-    ['app', app],
-    ['blank', blank],
-  ]) {
+  const [app, blank, floor] = await Promise.all([
+    appBuild(PROFILE ? 'app-maps' : 'app', { sourceMaps: PROFILE }),
+    exportWeb(blankDir, blankBuild),
+    // Exported as the app is, so that the floor is the least these libraries can cost.
+    FLOOR ? exportWeb(writeFloorApp(), floorBuild, { env: webExportEnv }) : undefined,
+  ]);
+  for (const [name, r] of [['app', app], ['blank', blank], ...(floor ? [['floor', floor]] : [])]) {
     console.log(
       `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`,
     );
@@ -211,6 +316,8 @@ await withCleanup(async (onExit) => {
   onExit(appHost.close);
   const blankHost = await compressingServer(blankBuild);
   onExit(blankHost.close);
+  const floorHost = FLOOR ? await compressingServer(floorBuild) : undefined;
+  if (floorHost) onExit(floorHost.close);
   const browser = await launchBrowser();
   onExit(() => browser.close());
 
@@ -221,6 +328,10 @@ await withCleanup(async (onExit) => {
   );
 
   const blankStart = { url: `${blankHost.origin}/`, targets: [{ testId: 'blank-ready' }] };
+  const floorStart = floorHost && {
+    url: `${floorHost.origin}/`,
+    targets: [{ testId: 'floor-ready' }],
+  };
   const cases = [
     {
       name: 'first start → Language',
@@ -244,16 +355,53 @@ await withCleanup(async (onExit) => {
     for (const slow of [false, true]) runs.push({ ...c, slow, pairs: [] });
   }
 
+  if (PROFILE) {
+    for (const c of cases) {
+      const { at, profile } = await coldStart(browser, { ...c.app, profile: true });
+      const r = profileBySource(profile, app.dir, at);
+      console.log(`\n${c.name}: first frame at ${ms(at)}; CPU self time by package:`);
+      for (const [k, v] of r.byPackage) console.log(`  ${k.padEnd(60)} ${ms(v).padStart(9)}`);
+      console.log('  by source file:');
+      for (const [k, v] of r.bySource)
+        console.log(`  ${k.slice(-60).padEnd(60)} ${ms(v).padStart(9)}`);
+    }
+    return;
+  }
+
+  if (process.env.BENCH_HEAP_DETAIL === '1') {
+    const home = cases[1].app;
+    for (const [name, start] of [
+      ['blank app', blankStart],
+      ...(floorStart ? [['floor', floorStart]] : []),
+      ['app at Home', home],
+    ]) {
+      const { heap, heapDetail } = await coldStart(browser, { ...start, heap: 'detail' });
+      console.log(
+        `\n${name}: heap ${kb(heap)}, ${heapDetail.elements} elements; self sizes in the snapshot by kind:`,
+      );
+      for (const [k, v] of heapDetail.byType)
+        console.log(`  ${k.padEnd(40)} ${kb(v).padStart(10)}`);
+      console.log('  largest groups (kind and name):');
+      for (const [k, v] of heapDetail.byName)
+        console.log(`  ${k.padEnd(64)} ${kb(v).padStart(10)}`);
+    }
+    return;
+  }
+
   const pair = async (r, i) => {
     const heap = r.heap && !r.slow;
     const a = () => coldStart(browser, { ...r.app, slow: r.slow, heap });
     const b = () => coldStart(browser, { ...blankStart, slow: r.slow, heap });
+    const c = async () =>
+      floorStart ? coldStart(browser, { ...floorStart, slow: r.slow, heap }) : undefined;
     if (i % 2 === 0) {
       const blankRun = await b();
-      return { blank: blankRun, app: await a() };
+      const floorRun = await c();
+      return { blank: blankRun, floor: floorRun, app: await a() };
     }
     const appRun = await a();
-    return { app: appRun, blank: await b() };
+    const floorRun = await c();
+    return { app: appRun, floor: floorRun, blank: await b() };
   };
 
   // One pair of each first, not counted: it fills the system's file cache.
@@ -279,6 +427,19 @@ await withCleanup(async (onExit) => {
     );
     row('app, first text frame', ms(median(pick('app', 'at'))), fmtRange(pick('app', 'at'), ms));
     row('ratio app / blank, median', ratio(median(ratios)), `range ${fmtRange(ratios, ratio)}`);
+    if (floorStart) {
+      const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
+      row(
+        'floor, first text frame',
+        ms(median(pick('floor', 'at'))),
+        fmtRange(pick('floor', 'at'), ms),
+      );
+      row(
+        'ratio floor / blank, median',
+        ratio(median(floorRatios)),
+        `range ${fmtRange(floorRatios, ratio)}`,
+      );
+    }
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',
@@ -291,6 +452,10 @@ await withCleanup(async (onExit) => {
       `${median(pick('app', 'jsFiles'))} file(s), ${kb(median(pick('app', 'jsRaw')))} raw`,
     );
     row('ratio of JS, app / blank', ratio(js('app') / js('blank')));
+    if (floorStart) {
+      row('JS before that frame, floor (served)', kb(js('floor')));
+      row('ratio of JS, floor / blank', ratio(js('floor') / js('blank')));
+    }
     row('fonts before that frame, blank', kb(median(pick('blank', 'font'))));
     row('fonts before that frame, app', kb(median(pick('app', 'font'))));
     if (r.heap && !r.slow) {
@@ -298,6 +463,10 @@ await withCleanup(async (onExit) => {
       row('JS heap after start, blank (after GC)', kb(h('blank')));
       row('JS heap at Home, app (after GC)', kb(h('app')));
       row('ratio of heap, app / blank', ratio(h('app') / h('blank')));
+      if (floorStart) {
+        row('JS heap, floor (after GC)', kb(h('floor')));
+        row('ratio of heap, floor / blank', ratio(h('floor') / h('blank')));
+      }
     }
   }
 

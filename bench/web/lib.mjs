@@ -14,7 +14,7 @@ import {
 } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -320,24 +320,34 @@ export function fail(e) {
   process.exit(1);
 }
 
+// The blank app's one style, the same in the floor.
+const stylesLines = [
+  '',
+  'const styles = StyleSheet.create({',
+  "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+  '});',
+  '',
+];
+
 /**
- * A blank Expo web app drawing one text, under node_modules/.cache/blank-expo, sharing the
- * repo's node_modules (and so the same expo, react-native-web and react versions).
+ * A blank Expo web app drawing one text, under node_modules/.cache/<name>, sharing the
+ * repo's node_modules (and so the same expo, react-native-web and react versions);
+ * `appText` puts another App.tsx in the same frame.
  */
-export function writeBlankApp() {
-  const dir = path.join(cacheDir, 'blank-expo');
+export function writeBlankApp(name = 'blank-expo', appText = undefined) {
+  const dir = path.join(cacheDir, name);
   mkdirSync(dir, { recursive: true });
   const files = {
     'package.json': JSON.stringify(
-      { name: 'blank-expo', version: '1.0.0', private: true, main: 'index.ts' },
+      { name, version: '1.0.0', private: true, main: 'index.ts' },
       null,
       2,
     ),
     'app.json': JSON.stringify(
       {
         expo: {
-          name: 'blank-expo',
-          slug: 'blank-expo',
+          name,
+          slug: name,
           web: { bundler: 'metro', output: 'single' },
         },
       },
@@ -346,22 +356,20 @@ export function writeBlankApp() {
     ),
     'index.ts':
       "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.tsx': [
-      "import { StyleSheet, Text, View } from 'react-native';",
-      '',
-      'export default function App() {',
-      '  return (',
-      '    <View style={styles.container}>',
-      '      <Text testID="blank-ready">Open up App.tsx to start working on your app!</Text>',
-      '    </View>',
-      '  );',
-      '}',
-      '',
-      'const styles = StyleSheet.create({',
-      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
-      '});',
-      '',
-    ].join('\n'),
+    'App.tsx':
+      appText ??
+      [
+        "import { StyleSheet, Text, View } from 'react-native';",
+        '',
+        'export default function App() {',
+        '  return (',
+        '    <View style={styles.container}>',
+        '      <Text testID="blank-ready">Open up App.tsx to start working on your app!</Text>',
+        '    </View>',
+        '  );',
+        '}',
+        ...stylesLines,
+      ].join('\n'),
     'tsconfig.json': JSON.stringify(
       { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
       null,
@@ -375,6 +383,63 @@ export function writeBlankApp() {
   const link = path.join(dir, 'node_modules');
   if (!existsSync(link)) symlinkSync(path.join(root, 'node_modules'), link, 'dir');
   return dir;
+}
+
+/**
+ * The blank app plus the libraries every start of the app runs before its first screen:
+ * the navigation container with a stack, the store with its offline queue and the saved
+ * copy it restores, safe areas and the toast host, drawing one text as the stack's only
+ * screen. No app code: what it costs is the least the app can cost with these libraries.
+ */
+export function writeFloorApp() {
+  const app = [
+    "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    "import { NavigationContainer } from '@react-navigation/native';",
+    "import { createStackNavigator } from '@react-navigation/stack';",
+    "import { offline } from '@redux-offline/redux-offline';",
+    "import offlineConfig from '@redux-offline/redux-offline/lib/defaults';",
+    "import { StyleSheet, Text, View } from 'react-native';",
+    "import { RootSiblingParent } from 'react-native-root-siblings';",
+    "import { SafeAreaProvider } from 'react-native-safe-area-context';",
+    "import { Provider } from 'react-redux';",
+    "import { applyMiddleware, compose, legacy_createStore as createStore, type StoreEnhancer } from 'redux';",
+    "import { thunk } from 'redux-thunk';",
+    '',
+    'const store = createStore(',
+    '  (state: { n: number } = { n: 0 }) => state,',
+    '  compose(',
+    '    applyMiddleware(thunk),',
+    '    offline({ ...offlineConfig, persistOptions: { storage: AsyncStorage } }) as StoreEnhancer,',
+    '  ) as StoreEnhancer,',
+    ');',
+    'const Stack = createStackNavigator();',
+    '',
+    'function Screen() {',
+    '  return (',
+    '    <View style={styles.container}>',
+    '      <Text testID="floor-ready">Open up App.tsx to start working on your app!</Text>',
+    '    </View>',
+    '  );',
+    '}',
+    '',
+    'export default function App() {',
+    '  return (',
+    '    <Provider store={store}>',
+    '      <SafeAreaProvider>',
+    '        <RootSiblingParent>',
+    '          <NavigationContainer>',
+    '            <Stack.Navigator screenOptions={{ headerShown: false }}>',
+    '              <Stack.Screen name="Home" component={Screen} />',
+    '            </Stack.Navigator>',
+    '          </NavigationContainer>',
+    '        </RootSiblingParent>',
+    '      </SafeAreaProvider>',
+    '    </Provider>',
+    '  );',
+    '}',
+    ...stylesLines,
+  ].join('\n');
+  return writeBlankApp('floor-expo', app);
 }
 
 /**
@@ -432,6 +497,14 @@ export async function readyTime(page, selectors, what, timeout = 30_000) {
  * The app's web export for a sandbox on free ports. The ports are baked into the build, so
  * they are kept beside it: `BENCH_SKIP_BUILD=1` then reuses both the build and its ports.
  */
+// The checkout's own web export settings, so that an earlier commit is measured as it was
+// built; none for a checkout from before they existed.
+async function exportSettings(projectDir) {
+  const file = path.join(projectDir, 'scripts', 'webExport.mjs');
+  if (!existsSync(file)) return {};
+  return (await import(pathToFileURL(file).href)).webExportEnv ?? {};
+}
+
 export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
   const dir = path.join(cacheDir, 'bench-web', name);
   const portsFile = path.join(cacheDir, 'bench-web', `${name}.ports.json`);
@@ -448,7 +521,7 @@ export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
   // BENCH_APP_DIR measures another checkout of the app (a branch, a trial fix) the same way.
   const projectDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : root;
   const r = await exportWeb(projectDir, dir, {
-    env: appEnv(port, rtdbPort),
+    env: { ...(await exportSettings(projectDir)), ...appEnv(port, rtdbPort) },
     sourceMaps,
     force: true,
   });

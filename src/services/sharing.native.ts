@@ -1,9 +1,7 @@
 import { Linking, Platform, Share } from 'react-native';
 
 import type { ShareOutcome } from './sharing';
-
-// The shape of address the conversation's call button makes: nothing else goes to a dialler.
-const TEL = /^tel:\+?\d{3,15}$/;
+import { isDialAddress, isWebAddress } from './sharing.rules';
 
 export async function shareText(title: string, message: string): Promise<ShareOutcome> {
   try {
@@ -14,10 +12,8 @@ export async function shareText(title: string, message: string): Promise<ShareOu
   }
 }
 
-// Only web addresses: a configured link is a setting, but nothing else may be handed to
-// whatever app claims another scheme.
 export async function openLink(url: string): Promise<boolean> {
-  if (!/^https?:\/\//i.test(url)) return false;
+  if (!isWebAddress(url)) return false;
   try {
     await Linking.openURL(url);
     return true;
@@ -27,7 +23,7 @@ export async function openLink(url: string): Promise<boolean> {
 }
 
 export async function dial(address: string): Promise<boolean> {
-  if (!TEL.test(address)) return false;
+  if (!isDialAddress(address)) return false;
   try {
     await Linking.openURL(address);
     return true;

@@ -1,7 +1,5 @@
 import type { ShareOutcome } from './sharing';
-
-// The shape of address the conversation's call button makes: nothing else goes to a dialler.
-const TEL = /^tel:\+?\d{3,15}$/;
+import { isDialAddress, isWebAddress } from './sharing.rules';
 
 type ShareNavigator = {
   share?: (data: { title?: string; text?: string }) => Promise<void>;
@@ -35,14 +33,14 @@ export async function shareText(title: string, message: string): Promise<ShareOu
 }
 
 export async function openLink(url: string): Promise<boolean> {
-  if (!/^https?:\/\//i.test(url) || typeof window === 'undefined') return false;
+  if (!isWebAddress(url) || typeof window === 'undefined') return false;
   const opened = window.open(url, '_blank', 'noopener,noreferrer');
   // With "noopener" the browser hands back no window even when it opened one.
   return opened !== undefined;
 }
 
 export async function dial(address: string): Promise<boolean> {
-  if (!TEL.test(address) || typeof window === 'undefined') return false;
+  if (!isDialAddress(address) || typeof window === 'undefined') return false;
   // A page cannot ask whether a dialler is there; the browser hands the address on or not.
   window.location.href = address;
   return true;
