@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appBuild, bundleFiles, fail, kb, sum } from './lib.mjs';
+import { appBuild, bundleFiles, fail, kb, packageOf, sum } from './lib.mjs';
 
 const TOP_MODULES = Number(process.env.BENCH_TOP) || 25;
 const TOP_PACKAGES = Number(process.env.BENCH_TOP_PACKAGES) || 25;
@@ -120,21 +120,6 @@ function bytesBySource(code, map) {
     line++;
   }
   return sizes;
-}
-
-/** "react-native-web", "@firebase/database", or the app's own top folder. */
-function packageOf(source) {
-  const s = source.replace(/\\/g, '/');
-  const at = s.lastIndexOf('node_modules/');
-  if (at >= 0) {
-    const parts = s.slice(at + 'node_modules/'.length).split('/');
-    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
-  }
-  if (s.startsWith('(asset) '))
-    return packageOf(s.slice('(asset) '.length).replace(/^node_modules\//, '/node_modules/'));
-  if (s.startsWith('(')) return s;
-  const m = /(?:^|\/)(src\/[^/]+|sandbox|index\.ts|app\.config\.ts)/.exec(s);
-  return m ? `(app) ${m[1]}` : `(other) ${s.split('/').slice(-2).join('/')}`;
 }
 
 const shortSource = (s) => {

@@ -22,6 +22,7 @@ import {
   launchBrowser,
   median,
   ms,
+  packageOf,
   presetStorage,
   seededSession,
   signedInStorage,
@@ -234,7 +235,7 @@ async function heapBreakdown(cdp) {
 // Self time of a start's CPU profile up to its first frame, by the source each sample's
 // function came from (through the export's source maps): which packages and files the
 // start-up spends its time in.
-function profileBySource(profile, buildDir, firstFrame) {
+function profileBySource(profile, buildDir) {
   const maps = new Map();
   const consumer = (url) => {
     const file = new URL(url).pathname.split('/').pop();
@@ -254,9 +255,7 @@ function profileBySource(profile, buildDir, firstFrame) {
   const byPackage = new Map();
   const add = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v);
   const dt = profile.timeDeltas ?? [];
-  let t = 0;
   profile.samples.forEach((id, i) => {
-    t += (dt[i] ?? 0) / 1000;
     const ms = (dt[i + 1] ?? 0) / 1000;
     const f = nodes.get(id).callFrame;
     let source = f.url ? '(page)' : `(${f.functionName || 'program'})`;
@@ -265,25 +264,13 @@ function profileBySource(profile, buildDir, firstFrame) {
         line: f.lineNumber + 1,
         column: f.columnNumber,
       });
-      source =
-        at?.source?.replace(/^.*?node_modules\//, '').replace(/^\/?(\.\.\/)*/, '') ?? '(unmapped)';
+      source = at?.source ?? '(unmapped)';
     }
-    add(bySource, source, ms);
-    const pkg = source.startsWith('(')
-      ? source
-      : source.startsWith('src/')
-        ? `(app) ${source.split('/').slice(0, 2).join('/')}`
-        : source.startsWith('@')
-          ? source.split('/').slice(0, 2).join('/')
-          : source.split('/')[0];
-    add(byPackage, pkg, ms);
+    add(bySource, source.replace(/^.*node_modules\//, '').replace(/^\/?(\.\.\/)*/, ''), ms);
+    add(byPackage, packageOf(source), ms);
   });
   const top = (m, n) => [...m].sort((a, b) => b[1] - a[1]).slice(0, n);
-  return {
-    total: Math.min(t, firstFrame),
-    bySource: top(bySource, 30),
-    byPackage: top(byPackage, 20),
-  };
+  return { bySource: top(bySource, 30), byPackage: top(byPackage, 20) };
 }
 
 const fmtRange = (xs, f) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
@@ -358,7 +345,7 @@ await withCleanup(async (onExit) => {
   if (PROFILE) {
     for (const c of cases) {
       const { at, profile } = await coldStart(browser, { ...c.app, profile: true });
-      const r = profileBySource(profile, app.dir, at);
+      const r = profileBySource(profile, app.dir);
       console.log(`\n${c.name}: first frame at ${ms(at)}; CPU self time by package:`);
       for (const [k, v] of r.byPackage) console.log(`  ${k.padEnd(60)} ${ms(v).padStart(9)}`);
       console.log('  by source file:');

@@ -21,6 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure.mjs';
 import { CHROMIUM_FLAGS, freePort } from '../../scripts/local.cjs';
+import { webExportArgs } from '../../scripts/webExport.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const cacheDir = path.join(root, 'node_modules', '.cache');
@@ -77,7 +78,7 @@ export async function exportWeb(
   ) {
     return { reused: true, ms: 0 };
   }
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = [expoCli, ...webExportArgs(outDir)];
   if (sourceMaps) args.push('--source-maps');
   const t0 = Date.now();
   await run(process.execPath, args, {
@@ -223,6 +224,21 @@ export function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** "react-native-web", "@firebase/database", or the app's own top folder. */
+export function packageOf(source) {
+  const s = source.replace(/\\/g, '/');
+  const at = s.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const parts = s.slice(at + 'node_modules/'.length).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  if (s.startsWith('(asset) '))
+    return packageOf(s.slice('(asset) '.length).replace(/^node_modules\//, '/node_modules/'));
+  if (s.startsWith('(')) return s;
+  const m = /(?:^|\/)(src\/[^/]+|sandbox|index\.ts|app\.config\.ts)/.exec(s);
+  return m ? `(app) ${m[1]}` : `(other) ${s.split('/').slice(-2).join('/')}`;
 }
 
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

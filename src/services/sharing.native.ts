@@ -12,18 +12,13 @@ export async function shareText(title: string, message: string): Promise<ShareOu
   }
 }
 
-export async function openLink(url: string): Promise<boolean> {
-  if (!isWebAddress(url)) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const openLink = (url: string): Promise<boolean> => handOn(url, isWebAddress);
 
-export async function dial(address: string): Promise<boolean> {
-  if (!isDialAddress(address)) return false;
+export const dial = (address: string): Promise<boolean> => handOn(address, isDialAddress);
+
+// Only an address of the kind asked for goes to the system; none that fails the check does.
+async function handOn(address: string, allowed: (address: string) => boolean): Promise<boolean> {
+  if (!allowed(address)) return false;
   try {
     await Linking.openURL(address);
     return true;

@@ -1,14 +1,9 @@
 import React from 'react';
 
 import { L } from '@/services/config';
-import { TextInputC, type TextInputCProps } from './TextInputC';
+import { TextInputC, type FormFieldProps } from './TextInputC';
 
-export type EmailFieldProps = {
-  testID: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  error?: TextInputCProps['error'];
-};
+export type EmailFieldProps = FormFieldProps;
 
 /** An e-mail address: the address keys, no capitals, read left to right in both languages. */
 export function EmailField(props: EmailFieldProps): React.JSX.Element {

@@ -37,6 +37,14 @@ export type TextInputCProps = Omit<TextInputProps, 'style' | 'onFocus' | 'onBlur
   style?: StyleProp<TextStyle>;
 };
 
+/** What a form hands one of its fixed-kind fields (a name, an e-mail address). */
+export type FormFieldProps = {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: TextInputCProps['error'];
+};
+
 export function errorText(error: TextInputCProps['error']): string {
   if (error === null || error === undefined) return '';
   if (typeof error === 'string') return error;
