@@ -1,13 +1,48 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import usageTexts from './locales/en.json';
+import names from './src/app/rootName.json';
+
 // Deployment settings are read here, at build time, and reach the app through
 // `Constants.expoConfig.extra`; nothing in src/ reads the environment itself.
 // Every default points at the local sandbox so a fresh clone runs with no account.
 const env = (value: string | undefined, fallback: string): string =>
   value !== undefined && value !== '' ? value : fallback;
 
+// Placeholder keys of the real ones' shape: a build made with them starts, and its maps stay
+// blank, as with any key the Maps SDKs refuse.
+const sandboxKey = (tag: string): string => `AIzaSandbox${tag}`.padEnd(39, '0');
+const androidMapsKey = env(process.env.APP_ANDROID_MAPS_KEY, sandboxKey('AndroidMaps'));
+const iosMapsKey = env(process.env.APP_IOS_MAPS_KEY, sandboxKey('IosMaps'));
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
+  android: {
+    ...config.android,
+    googleServicesFile: env(
+      process.env.APP_GOOGLE_SERVICES_JSON,
+      './sandbox/firebase/google-services.json',
+    ),
+    config: { ...config.android?.config, googleMaps: { apiKey: androidMapsKey } },
+  },
+  ios: {
+    ...config.ios,
+    googleServicesFile: env(
+      process.env.APP_GOOGLE_SERVICE_INFO_PLIST,
+      './sandbox/firebase/GoogleService-Info.plist',
+    ),
+    // The English usage texts are the base ones; locales/ holds them per language.
+    infoPlist: { ...config.ios?.infoPlist, ...usageTexts.ios },
+  },
+  plugins: [
+    ...(config.plugins ?? []),
+    // Given both keys: the plugin takes the Android key out of the manifest when it has none.
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: iosMapsKey, androidGoogleMapsApiKey: androidMapsKey },
+    ],
+    ['./plugins/withRootName', { name: names.rootName }],
+  ],
   extra: {
     serviceRoot: env(process.env.APP_SERVICE_ROOT, 'http://127.0.0.1:4010/'),
     secret: env(process.env.APP_SECRET, '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c'),
