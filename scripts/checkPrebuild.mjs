@@ -179,15 +179,26 @@ export function manifestPermissions(xml) {
   return { asked: sorted(asked), removed: sorted(removed) };
 }
 
-/** Permissions the manifests of the app's native libraries declare, by library. */
-function libraryPermissions(dir) {
-  const pkg = JSON.parse(read(path.join(dir, 'package.json')));
+/**
+ * Permissions the manifests of installed native libraries declare, by library: every
+ * package with an Android manifest, since Expo's own modules (expo-file-system) link
+ * without being dependencies of the app.
+ */
+function libraryPermissions() {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? fs.readdirSync(path.join(modules, name)).map((sub) => `${name}/${sub}`)
+        : [name],
+    );
   const found = {};
-  for (const dep of Object.keys(pkg.dependencies ?? {})) {
-    const file = path.join(root, 'node_modules', dep, 'android/src/main/AndroidManifest.xml');
+  for (const name of packages) {
+    const file = path.join(modules, name, 'android/src/main/AndroidManifest.xml');
     if (!fs.existsSync(file)) continue;
     const { asked } = manifestPermissions(read(file));
-    if (asked.length) found[dep] = asked;
+    if (asked.length) found[name] = asked;
   }
   return found;
 }
@@ -257,7 +268,9 @@ export function checkPrebuild(dir) {
   ) {
     androidFirebase.push('android/app/build.gradle does not apply com.google.gms.google-services');
   }
-  if (!sameBytes(androidFile, copied)) {
+  if (!config.android?.googleServicesFile) {
+    androidFirebase.push('android.googleServicesFile is not set');
+  } else if (!sameBytes(androidFile, copied)) {
     androidFirebase.push(
       `android/app/google-services.json is not ${config.android?.googleServicesFile}`,
     );
@@ -278,7 +291,9 @@ export function checkPrebuild(dir) {
   const iosFile = path.resolve(dir, config.ios?.googleServicesFile ?? '');
   const iosCopy = path.join(iosDir, 'GoogleService-Info.plist');
   const iosFirebase = [];
-  if (!sameBytes(iosFile, iosCopy)) {
+  if (!config.ios?.googleServicesFile) {
+    iosFirebase.push('ios.googleServicesFile is not set');
+  } else if (!sameBytes(iosFile, iosCopy)) {
     iosFirebase.push(
       `ios/${project}/GoogleService-Info.plist is not ${config.ios?.googleServicesFile}`,
     );
@@ -343,7 +358,7 @@ export function checkPrebuild(dir) {
   // Android permissions: the app's manifest asks for the allowed ones only, and what the
   // libraries' manifests add at the merge stays within the install-time ones.
   const own = manifestPermissions(manifest);
-  const libraries = libraryPermissions(dir);
+  const libraries = libraryPermissions();
   const merged = sorted(minus([...own.asked, ...Object.values(libraries).flat()], own.removed));
   const unexpected = minus(merged, [...ANDROID_ASKED, ...ANDROID_FROM_LIBRARIES]);
   point(
