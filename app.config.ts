@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     ...config.android,
     googleServicesFile: env(
-      process.env.APP_GOOGLE_SERVICES_JSON,
+      process.env.APP_FIREBASE_ANDROID_FILE,
       './sandbox/firebase/google-services.json',
     ),
     config: { ...config.android?.config, googleMaps: { apiKey: androidMapsKey } },
@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     ...config.ios,
     googleServicesFile: env(
-      process.env.APP_GOOGLE_SERVICE_INFO_PLIST,
+      process.env.APP_FIREBASE_IOS_FILE,
       './sandbox/firebase/GoogleService-Info.plist',
     ),
     // The English usage texts are the base ones; locales/ holds them per language.
