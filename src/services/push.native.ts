@@ -14,6 +14,9 @@ import {
 import type { PushClient, PushHandler, PushMessage, Unsubscribe } from './push.types';
 import { toPushMessage } from './pushMessage';
 
+export * from './push.types';
+export { toPushMessage } from './pushMessage';
+
 const messaging = () => getMessaging();
 
 export async function requestPermission(): Promise<boolean> {

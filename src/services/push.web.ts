@@ -11,6 +11,9 @@ import {
 } from './push.types';
 import { toPushMessage } from './pushMessage';
 
+export * from './push.types';
+export { toPushMessage } from './pushMessage';
+
 const DEFAULT_CHANNEL = 'http://127.0.0.1:4010/__sandbox/push';
 
 function channelUrl(): string {
