@@ -92,7 +92,7 @@ function connect(): void {
 }
 
 function disconnectWhenUnused(): void {
-  if (foreground.size || opened.size || background) return;
+  if (foreground.size || opened.size) return;
   source?.close();
   source = null;
   if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
@@ -131,9 +131,9 @@ export function onNotificationOpenedApp(cb: PushHandler): Unsubscribe {
   };
 }
 
+/** Set from the entry file; the channel itself is open only while the tabs listen. */
 export function setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void> | void): void {
   background = cb;
-  connect();
 }
 
 /** A page load never starts from a notice here. */
