@@ -1,6 +1,9 @@
 /* global __dirname */
 // Runs the store-list benchmark under the same transform and set-up as the tests.
-const base = require('../jest.config.js');
+// The iOS project of the tests' configuration.
+const {
+  projects: [base],
+} = require('../jest.config.js');
 const path = require('path');
 
 module.exports = {

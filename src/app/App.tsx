@@ -21,10 +21,12 @@ import './pageFit';
 loadAppFonts();
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
-// local sandbox, and only when the address asks for it (`/?gallery`).
-const Gallery = lazy(() => import('@/screens/gallery/Gallery'));
+// local sandbox, and only when the address asks for it (`/?gallery`). The test of the
+// platform is written out at the import so that a phone bundle, where it folds to false,
+// leaves the gallery out.
+const Gallery = Platform.OS === 'web' ? lazy(() => import('@/screens/gallery/Gallery')) : null;
 const showGallery =
-  Platform.OS === 'web' &&
+  Gallery !== null &&
   typeof window !== 'undefined' &&
   /[?&]gallery\b/.test(window.location.search) &&
   (__DEV__ || /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)[:/]/.test(serviceRoot));
@@ -85,7 +87,7 @@ export default function App({ children }: { children?: ReactNode }) {
 
   if (!stateReady) return null;
 
-  if (showGallery) {
+  if (showGallery && Gallery) {
     return (
       <SafeAreaProvider style={styles.fill}>
         <Suspense fallback={null}>

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeValue, getOrder } from '@/api';
 import { TextC, colors, fontBold, fontSize, hp, wp } from '@/components';
+import { L, renderError } from '@/services/config';
 import * as push from '@/services/push';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { setupPush, type PushActions } from './pushRouting';
@@ -37,6 +38,7 @@ export function PushAlert(): React.JSX.Element | null {
       ask: (title, body, onOk) => {
         if (mounted.current) setDialog({ title, body, onOk });
       },
+      pushOff: () => renderError(L('pushOff')),
     };
     const teardown = setupPush(push, actions);
     return () => {

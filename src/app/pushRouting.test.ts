@@ -18,6 +18,7 @@ function recorder() {
       calls.push(`ask ${title} / ${body}`);
       okPress = onOk;
     },
+    pushOff: () => calls.push('push off'),
   };
   return { calls, actions, pressOk: () => okPress?.() };
 }
@@ -27,7 +28,6 @@ function fakeSource(initial: PushMessage | null = null) {
     message: new Set<(m: PushMessage) => void>(),
     opened: new Set<(m: PushMessage) => void>(),
   };
-  let background: ((m: PushMessage) => unknown) | null = null;
   const source: PushSource = {
     onMessage: (cb) => {
       listeners.message.add(cb);
@@ -37,9 +37,6 @@ function fakeSource(initial: PushMessage | null = null) {
       listeners.opened.add(cb);
       return () => listeners.opened.delete(cb);
     },
-    setBackgroundMessageHandler: (cb) => {
-      background = cb;
-    },
     getInitialNotification: async () => initial,
   };
   return {
@@ -47,7 +44,6 @@ function fakeSource(initial: PushMessage | null = null) {
     listeners,
     send: (m: PushMessage) => listeners.message.forEach((cb) => cb(m)),
     tap: (m: PushMessage) => listeners.opened.forEach((cb) => cb(m)),
-    background: (m: PushMessage) => background?.(m),
   };
 }
 
@@ -99,24 +95,38 @@ describe('reading messages defensively', () => {
 });
 
 describe('setting up the push client', () => {
-  it('routes tapped, background and starting messages, and removes its listeners', async () => {
+  it('routes tapped and starting messages, and removes its listeners', async () => {
     const start = { data: { type: '1', item_id: '5', title: '', body: '' } };
     const f = fakeSource(start);
     const r = recorder();
     const teardown = setupPush(f.source, r.actions);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((done) => setTimeout(done, 0));
     expect(r.calls).toEqual(['unseen', 'order 5 stay=false']);
 
     f.tap(order);
-    f.background(notice);
-    expect(r.calls.slice(2)).toEqual(['unseen', 'order 17 stay=false', 'unseen']);
+    expect(r.calls.slice(2)).toEqual(['unseen', 'order 17 stay=false']);
 
     teardown();
     expect(f.listeners.message.size).toBe(0);
     expect(f.listeners.opened.size).toBe(0);
     f.send(order);
-    expect(r.calls).toHaveLength(5);
+    expect(r.calls).toHaveLength(4);
+  });
+
+  it.each([
+    ['the first listener', 'onMessage' as const],
+    ['the second listener, after the first was added', 'onNotificationOpenedApp' as const],
+  ])('a library failing at %s turns push off and keeps no listener', async (_name, failing) => {
+    const f = fakeSource(order);
+    f.source[failing] = () => {
+      throw new Error("No Firebase App '[DEFAULT]' has been created");
+    };
+    const r = recorder();
+    const teardown = setupPush(f.source, r.actions);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(r.calls).toEqual(['push off']);
+    expect(f.listeners.message.size + f.listeners.opened.size).toBe(0);
+    expect(teardown).not.toThrow();
   });
 
   it('a starting message that arrives after the tabs went is ignored', async () => {

@@ -12,7 +12,7 @@ export const GENERAL_NOTICE = '99';
 /** The part of the push client that routing listens to. */
 export type PushSource = Pick<
   PushClient,
-  'onMessage' | 'onNotificationOpenedApp' | 'setBackgroundMessageHandler' | 'getInitialNotification'
+  'onMessage' | 'onNotificationOpenedApp' | 'getInitialNotification'
 >;
 
 export type PushActions = {
@@ -22,6 +22,8 @@ export type PushActions = {
   markUnseen(): void;
   /** Shows title and body with "Close" and "OK"; `onOk` runs after "OK". */
   ask(title: string, body: string, onOk: () => void): void;
+  /** Tells the user that no message will arrive in this run: the push library did not start. */
+  pushOff(): void;
 };
 
 const text = (value: unknown): string =>
@@ -73,23 +75,32 @@ export function handleOpened(message: unknown, actions: PushActions): void {
 }
 
 /**
- * Wires the push client while the tabs are shown. The returned function removes the two
- * listeners; the background handler is one for the whole app and is simply replaced by
- * the next setting-up.
+ * Wires the push client while the tabs are shown, and returns the function that removes
+ * its listeners. A message that arrives while the app is in the background waits in the
+ * tray: only a tap on it (reported as opened, or as the starting message) moves the app.
+ * A push library that fails to start leaves the tabs up with push off, and says so.
  */
 export function setupPush(source: PushSource, actions: PushActions): () => void {
   let active = true;
-  const offMessage = source.onMessage((m) => {
-    if (active) handleForeground(m, actions);
-  });
-  const offOpened = source.onNotificationOpenedApp((m) => {
-    if (active) handleOpened(m, actions);
-  });
-  source.setBackgroundMessageHandler((m) => {
-    handleOpened(m, actions);
-  });
-  source
-    .getInitialNotification()
+  const offs: (() => void)[] = [];
+  try {
+    offs.push(
+      source.onMessage((m) => {
+        if (active) handleForeground(m, actions);
+      }),
+    );
+    offs.push(
+      source.onNotificationOpenedApp((m) => {
+        if (active) handleOpened(m, actions);
+      }),
+    );
+  } catch {
+    offs.forEach((off) => off());
+    actions.pushOff();
+    return () => undefined;
+  }
+  Promise.resolve()
+    .then(() => source.getInitialNotification())
     .then((m) => {
       if (active && m) handleOpened(m, actions);
     })
@@ -98,7 +109,6 @@ export function setupPush(source: PushSource, actions: PushActions): () => void 
     });
   return () => {
     active = false;
-    offMessage();
-    offOpened();
+    offs.forEach((off) => off());
   };
 }

@@ -277,6 +277,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
+  pushOff: 'الإشعارات متوقفة على هذا الجهاز: تابع طلباتك في طلباتي.',
 };
 
 export default ar;

@@ -3,6 +3,8 @@ import { I18nManager } from 'react-native';
 
 import type { Direction } from './direction.types';
 
+export type * from './direction.types';
+
 // The platform persists forceRTL across restarts, so the direction of this run is
 // whatever it was told before the last start.
 export function initialRTL(): boolean {

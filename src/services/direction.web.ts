@@ -6,6 +6,8 @@
 // the same moment so the very first frame is already laid out the right way.
 import type { Direction } from './direction.types';
 
+export type * from './direction.types';
+
 const LANGUAGE_KEY = 'language';
 
 function storedLanguage(): string | null {

@@ -276,6 +276,7 @@ const en = {
   badPrice: 'This item cannot be added: its price is not valid.',
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
+  pushOff: 'Notifications are off on this device: follow your orders in My Orders.',
 };
 
 export type TranslationKey = keyof typeof en;

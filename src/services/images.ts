@@ -110,9 +110,11 @@ export function uploadImagePicker(source: string): Promise<ImageRecord | undefin
     } else {
       const access = ensureCameraAccess();
       picked =
-        access === true
-          ? ImagePicker.launchCameraAsync(PICKER_OPTIONS)
-          : access.then((ok) => (ok ? ImagePicker.launchCameraAsync(PICKER_OPTIONS) : undefined));
+        typeof access !== 'boolean'
+          ? access.then((ok) => (ok ? ImagePicker.launchCameraAsync(PICKER_OPTIONS) : undefined))
+          : access
+            ? ImagePicker.launchCameraAsync(PICKER_OPTIONS)
+            : Promise.resolve(undefined);
     }
   } catch {
     return Promise.resolve(undefined);

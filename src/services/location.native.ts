@@ -7,6 +7,8 @@ import type { LocationService } from './location.types';
 import { LOCATION_TEXTS } from './locationTexts';
 import type { Region } from './maps';
 
+export type * from './location.types';
+
 export type { Position, Region } from './maps';
 export { LOCATION_TEXTS };
 export { LOCATION_TIMEOUT_MS } from './locationFix';

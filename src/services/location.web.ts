@@ -3,6 +3,8 @@ import { loadLocation, readFix } from './locationFix';
 import type { LocationService } from './location.types';
 import type { Region } from './maps';
 
+export type * from './location.types';
+
 export type { Position, Region } from './maps';
 export { LOCATION_TEXTS } from './locationTexts';
 export { LOCATION_TIMEOUT_MS } from './locationFix';

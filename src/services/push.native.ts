@@ -10,14 +10,32 @@ import {
   requestPermission as fcmPermission,
   setBackgroundMessageHandler as fcmBackground,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PushClient, PushHandler, PushMessage, Unsubscribe } from './push.types';
 import { toPushMessage } from './pushMessage';
 
+export * from './push.types';
+export { toPushMessage } from './pushMessage';
+
 const messaging = () => getMessaging();
+
+// Android 13 asks the user before an app may show notifications, and Firebase's own
+// request answers "authorized" there without asking, so the system's question is put.
+const ASKS_TO_NOTIFY = 33;
+
+async function askToNotify(): Promise<boolean> {
+  const answer = await PermissionsAndroid.request(
+    PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+  );
+  return answer === PermissionsAndroid.RESULTS.GRANTED;
+}
 
 export async function requestPermission(): Promise<boolean> {
   try {
+    if (Platform.OS === 'android') {
+      return Number(Platform.Version) >= ASKS_TO_NOTIFY ? await askToNotify() : true;
+    }
     const status = await fcmPermission(messaging());
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   } catch {
@@ -50,11 +68,16 @@ export function onNotificationOpenedApp(cb: PushHandler): Unsubscribe {
   return fcmOpened(messaging(), relay(cb));
 }
 
+/** Set once, from the entry file, so that a message can wake a killed app's task. */
 export function setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void> | void): void {
-  fcmBackground(messaging(), async (raw: unknown) => {
-    const m = toPushMessage(raw);
-    if (m) await cb(m);
-  });
+  try {
+    fcmBackground(messaging(), async (raw: unknown) => {
+      const m = toPushMessage(raw);
+      if (m) await cb(m);
+    });
+  } catch {
+    // No Firebase app in this build: the tabs tell the user that push is off.
+  }
 }
 
 export async function getInitialNotification(): Promise<PushMessage | null> {

@@ -11,6 +11,9 @@ import {
 } from './push.types';
 import { toPushMessage } from './pushMessage';
 
+export * from './push.types';
+export { toPushMessage } from './pushMessage';
+
 const DEFAULT_CHANNEL = 'http://127.0.0.1:4010/__sandbox/push';
 
 function channelUrl(): string {
@@ -89,7 +92,7 @@ function connect(): void {
 }
 
 function disconnectWhenUnused(): void {
-  if (foreground.size || opened.size || background) return;
+  if (foreground.size || opened.size) return;
   source?.close();
   source = null;
   if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
@@ -128,9 +131,9 @@ export function onNotificationOpenedApp(cb: PushHandler): Unsubscribe {
   };
 }
 
+/** Set from the entry file; the channel itself is open only while the tabs listen. */
 export function setBackgroundMessageHandler(cb: (m: PushMessage) => Promise<void> | void): void {
   background = cb;
-  connect();
 }
 
 /** A page load never starts from a notice here. */

@@ -1,7 +1,9 @@
 import { Linking, Platform, Share } from 'react-native';
 
-import type { ShareOutcome } from './sharing';
+import type { ShareOutcome, Sharing } from './sharing.types';
 import { isDialAddress, isWebAddress } from './sharing.rules';
+
+export type * from './sharing.types';
 
 export async function shareText(title: string, message: string): Promise<ShareOutcome> {
   try {
@@ -30,3 +32,5 @@ async function handOn(address: string, allowed: (address: string) => boolean): P
 export function storeLinkFor(links: { appStore: string; googlePlay: string }): string {
   return Platform.OS === 'android' ? links.googlePlay : links.appStore;
 }
+
+export default { shareText, openLink, dial, storeLinkFor } satisfies Sharing;

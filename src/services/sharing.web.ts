@@ -1,5 +1,7 @@
-import type { ShareOutcome } from './sharing';
+import type { ShareOutcome, Sharing } from './sharing.types';
 import { isDialAddress, isWebAddress } from './sharing.rules';
+
+export type * from './sharing.types';
 
 type ShareNavigator = {
   share?: (data: { title?: string; text?: string }) => Promise<void>;
@@ -50,3 +52,5 @@ export async function dial(address: string): Promise<boolean> {
 export function storeLinkFor(links: { appStore: string; googlePlay: string }): string {
   return links.googlePlay;
 }
+
+export default { shareText, openLink, dial, storeLinkFor } satisfies Sharing;

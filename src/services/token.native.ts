@@ -2,6 +2,8 @@ import * as SecureStore from 'expo-secure-store';
 
 import { TOKEN_KEY, type TokenStore } from './token.types';
 
+export * from './token.types';
+
 export async function getToken(): Promise<string | null> {
   try {
     const token = await SecureStore.getItemAsync(TOKEN_KEY);

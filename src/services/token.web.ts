@@ -1,6 +1,8 @@
 import { getItem, removeItem, setItem } from './storage';
 import { TOKEN_KEY, type TokenStore } from './token.types';
 
+export * from './token.types';
+
 export async function getToken(): Promise<string | null> {
   const token = await getItem(TOKEN_KEY);
   return token ? token : null;

@@ -1,4 +1,6 @@
-import type { FilePart } from './uploadForm';
+import type { FilePart, UploadForm } from './uploadForm.types';
+
+export type * from './uploadForm.types';
 
 export async function buildUploadForm(part: string, file: FilePart): Promise<FormData> {
   const form = new FormData();
@@ -6,3 +8,5 @@ export async function buildUploadForm(part: string, file: FilePart): Promise<For
   form.append(part, file as unknown as Blob);
   return form;
 }
+
+export default { buildUploadForm } satisfies UploadForm;

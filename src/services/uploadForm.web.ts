@@ -1,4 +1,6 @@
-import type { FilePart } from './uploadForm';
+import type { FilePart, UploadForm } from './uploadForm.types';
+
+export type * from './uploadForm.types';
 
 // Only the page's own pictures and recordings (blob and data addresses) are read.
 const LOCAL = /^(blob|data):/i;
@@ -11,3 +13,5 @@ export async function buildUploadForm(part: string, file: FilePart): Promise<For
   form.append(part, typed, file.name);
   return form;
 }
+
+export default { buildUploadForm } satisfies UploadForm;

@@ -6,6 +6,8 @@ import { VectorIcon } from '../controls/VectorIcon';
 import { colors, wp } from '../theme';
 import type { MapCanvasHandle, MapCanvasModule, MapCanvasProps } from './MapCanvas.types';
 
+export type * from './MapCanvas.types';
+
 const MapCanvasNative = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvasNative(
   { initialRegion, markers, onReady, onRest },
   ref,

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
 import type { MapCanvasHandle, MapCanvasModule, MapCanvasProps } from './MapCanvas.types';
 
+export type * from './MapCanvas.types';
+
 // Leaflet is loaded only when a map is first shown, so the rest of the app does not
 // carry it.
 const LeafletCanvas = React.lazy(() => import('./LeafletCanvas.web'));

@@ -3,6 +3,8 @@
 // PermissionsAndroid, absent from react-native-web, would take the whole of it along.
 import type { CameraPermissionModule, CameraRationale } from './cameraPermission.types';
 
+export type * from './cameraPermission.types';
+
 export async function askCamera(_rationale: CameraRationale): Promise<boolean> {
   return true;
 }

@@ -5,6 +5,8 @@ import { DatePickerField } from './DatePickerField';
 import type { DatePickerCModule } from './DatePickerC.types';
 import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
 
+export type * from './DatePickerC.types';
+
 export type { DatePickerCProps } from './datePicker';
 
 export function DatePickerC({

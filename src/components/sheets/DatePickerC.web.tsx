@@ -9,6 +9,8 @@ import type { DatePickerCModule } from './DatePickerC.types';
 import { clampToMax, validDate, type DatePickerCProps } from './datePicker';
 import { ConfirmRow, SheetShell } from './SheetShell';
 
+export type * from './DatePickerC.types';
+
 export type { DatePickerCProps } from './datePicker';
 
 const pad = (n: number) => String(n).padStart(2, '0');

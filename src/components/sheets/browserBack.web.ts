@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import type { BrowserBack } from './browserBack.types';
 
+export type * from './browserBack.types';
+
 // Each open sheet that back may close owns one history entry above the screen's own: the
 // same address and the same navigation record (its `id`), marked with the sheet's token.
 // Leaving that entry closes the sheet. The listener is registered when this module loads,

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AudioPlay, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import { L } from '@/services/config';
-import type { RecordedFile } from '@/services/recorder';
+import type { RecordedFile } from '@/services/recorder.types';
 
 type Props = {
   recording: boolean;

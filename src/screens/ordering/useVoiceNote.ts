@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import {
-  createVoiceRecorder,
-  playableAddress,
-  type RecordedFile,
-  type VoiceRecorder,
-} from '@/services/recorder';
+import { createVoiceRecorder, playableAddress } from '@/services/recorder';
+import type { RecordedFile, VoiceRecorder } from '@/services/recorder.types';
 
 /**
  * The voice note of the conversation: recording, the recorded file, and the stop when

@@ -5,6 +5,8 @@ import { WebView } from 'react-native-webview';
 import type { PayViewComponent, PayViewProps } from './payViewTypes';
 import { isWebAddress } from './walletRules';
 
+export type { PayViewComponent, PayViewProps } from './payViewTypes';
+
 // Android may move through a redirect without a navigation-state change, so load start,
 // navigation state and should-start-load all report; the page deduplicates.
 export const PayView: PayViewComponent = ({

@@ -2,6 +2,8 @@ import React, { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { PayViewComponent, PayViewProps } from './payViewTypes';
 
+export type { PayViewComponent, PayViewProps } from './payViewTypes';
+
 // The frame reports its address on each load, as long as the page shares our origin;
 // a foreign page's address cannot be read, and then nothing is reported.
 function frameAddress(frame: HTMLIFrameElement): string | null {

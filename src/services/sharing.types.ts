@@ -1,6 +1,6 @@
 // The system share sheet and the opening of store links. Phones have both
 // (sharing.native.ts); a browser may have no share sheet, and then the message goes to
-// the clipboard instead (sharing.web.ts). This file only carries the shared shape.
+// the clipboard instead (sharing.web.ts).
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
 export type Sharing = {
@@ -13,5 +13,3 @@ export type Sharing = {
   /** The store page of the running platform, from the two configured links. */
   storeLinkFor(links: { appStore: string; googlePlay: string }): string;
 };
-
-export { shareText, openLink, dial, storeLinkFor } from './sharing.web';
