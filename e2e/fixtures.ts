@@ -49,6 +49,9 @@ async function startWorkerSandbox(): Promise<{ origin: string; stop: () => Promi
       SANDBOX_AUTODRIVER: '0',
     },
   });
+  // A worker that ends without its teardown (a timeout, an error) takes its sandbox along.
+  const orphan = () => child.kill('SIGTERM');
+  process.once('exit', orphan);
   let out = '';
   const origin = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(
@@ -74,6 +77,7 @@ async function startWorkerSandbox(): Promise<{ origin: string; stop: () => Promi
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      process.removeListener('exit', orphan);
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
