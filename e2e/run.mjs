@@ -36,6 +36,8 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
   if (r.status !== 0) process.exit(r.status ?? 1);
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
+// `npm test` makes the build while the unit tests run, and the journeys after them.
+if (process.env.E2E_BUILD_ONLY === '1') process.exit(0);
 
 const pw = spawnSync(
   'npx',
