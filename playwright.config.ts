@@ -1,14 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 
 import { CHROMIUM_FLAGS } from './scripts/local.cjs';
 
-// Journeys share one sandbox (and its database), so they run one after another.
+/**
+ * Workers for the journeys: E2E_WORKERS, else half the cores this process may use (its CPU
+ * affinity, so `taskset` counts; each worker runs a browser and a sandbox of its own).
+ */
+export const journeyWorkers = (): number =>
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.floor(availableParallelism() / 2));
+
+// Each worker starts a sandbox of its own (e2e/fixtures.ts) and every journey resets it
+// first, so journeys run side by side, even those of one file.
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.spec.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: journeyWorkers(),
   // One more try for a journey that fails on a loaded machine; the list reporter marks it
   // "flaky", so a journey that needs it is seen and mended, not hidden.
   retries: 1,
@@ -16,7 +25,6 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL ?? 'http://127.0.0.1:4010',
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -1,7 +1,7 @@
-// Shared by every journey: a page that fails the test on any uncaught page error or console
-// error, a check that the screen fits its window, a screenshot of the last screen under
-// e2e/artifacts/<project>/, and helpers to open the app in a language and signed in as the
-// seeded customer.
+// Shared by every journey: a sandbox of each worker's own, a page that fails the test on any
+// uncaught page error or console error, a check that the screen fits its window, a
+// screenshot of the last screen under e2e/artifacts/<project>/, and helpers to open the app
+// in a language and signed in as the seeded customer.
 import {
   test as base,
   expect,
@@ -9,6 +9,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -22,6 +23,66 @@ export type Lang = 'en' | 'ar';
 const artifacts = path.join(__dirname, 'artifacts');
 
 type Fixtures = { pageErrors: Error[] };
+type WorkerFixtures = { sandboxOrigin: string };
+
+/** The one web build every worker's sandbox serves (made by e2e/run.mjs). */
+export const WEB_BUILD =
+  process.env.E2E_WEB_ROOT ?? path.join(__dirname, '..', 'node_modules', '.cache', 'e2e-web');
+
+/**
+ * A fresh in-memory sandbox serving the web build, on ports it picks itself: the page it
+ * serves names them to the app, so journeys of different workers share nothing (database,
+ * sessions, carts, push channel, conversations) and no port is fixed.
+ */
+async function startWorkerSandbox(): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const root = path.join(__dirname, '..');
+  // Node itself, not npx: stopping the child must stop the server, not only a wrapper.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/index.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      SANDBOX_PORT: '0',
+      SANDBOX_RTDB_PORT: '0',
+      SANDBOX_DB: ':memory:',
+      SANDBOX_WEB_ROOT: WEB_BUILD,
+      SANDBOX_AUTODRIVER: '0',
+    },
+  });
+  // A worker that ends without its teardown (a timeout, an error) takes its sandbox along.
+  const orphan = () => child.kill('SIGTERM');
+  process.once('exit', orphan);
+  let out = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`sandbox did not start in 60 s\n${out}`)),
+      60_000,
+    );
+    const read = (chunk: Buffer) => {
+      out += chunk.toString();
+      if (process.env.E2E_VERBOSE === '1') process.stdout.write(chunk);
+      const found = /JSON service\s+(http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (found && out.includes('Sandbox running')) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited early (${code})\n${out}`));
+    });
+  });
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
+      process.removeListener('exit', orphan);
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return { origin, stop };
+}
 
 /** Where a journey's screenshot goes: one folder per project (desktop, phone). */
 export function artifact(name: string): string {
@@ -56,7 +117,20 @@ export async function expectFits(page: Page, ...controls: Locator[]): Promise<vo
   }
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // E2E_BASE_URL points every worker at one sandbox already running (its journeys then
+  // share its database, so run them with one worker).
+  sandboxOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it needs from this pattern
+    async ({}, provide) => {
+      if (process.env.E2E_BASE_URL) return provide(process.env.E2E_BASE_URL);
+      const sandbox = await startWorkerSandbox();
+      await provide(sandbox.origin);
+      await sandbox.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ sandboxOrigin }, provide) => provide(sandboxOrigin),
   pageErrors: [
     async ({ page }, use, info) => {
       const errors: Error[] = [];

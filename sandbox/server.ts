@@ -300,7 +300,15 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   // The exported web build, same origin as the service; unknown paths fall back to the app.
   const webRoot = o.webRoot === undefined ? path.resolve(__dirname, '..', 'dist') : o.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  const web = hasWeb ? registerWeb(app, webRoot!) : null;
+  // Where this sandbox's peers are, for the build it serves: read at the first page load,
+  // once the ports are known.
+  const webSettings = () => ({
+    serviceRoot: `${origin}/`,
+    mapsHost: origin,
+    pushChannel: `${origin}/__sandbox/push`,
+    firebaseDatabaseUrl: `http://${rtdb.host}:${rtdb.port}/?ns=rerizuvoraz-sandbox`,
+  });
+  const web = hasWeb ? registerWeb(app, webRoot!, webSettings) : null;
   if (!web) {
     app.get('/', async (_req, reply) =>
       reply

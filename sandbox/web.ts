@@ -76,15 +76,34 @@ type Entry = {
   encoded: Partial<Record<'br' | 'gzip', Promise<Buffer>>>;
 };
 
-export function registerWeb(app: FastifyInstance, root: string): { sendIndex: Sender } {
+/**
+ * The page with the host's settings for the build as a JSON document in its head, where
+ * the app reads them at start (src/services/hostSettings.web.ts): one build serves any
+ * number of sandboxes on any ports. `<` is escaped so no value can close the script.
+ */
+export function withSettings(html: Buffer, settings: Record<string, string>): Buffer {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  const tag = `<script id="app-settings" type="application/json">${json}</script>`;
+  const text = html.toString('utf8');
+  const at = text.search(/<\/head>/i);
+  return Buffer.from(at < 0 ? tag + text : text.slice(0, at) + tag + text.slice(at), 'utf8');
+}
+
+export function registerWeb(
+  app: FastifyInstance,
+  root: string,
+  settings?: () => Record<string, string>,
+): { sendIndex: Sender } {
   const base = path.resolve(root);
+  const index = path.join(base, 'index.html');
   const cache = new Map<string, Entry>();
 
   const load = (file: string): Entry => {
     const mtimeMs = statSync(file).mtimeMs;
     const hit = cache.get(file);
     if (hit && hit.mtimeMs === mtimeMs) return hit;
-    const raw = readFileSync(file);
+    const read = readFileSync(file);
+    const raw = file === index && settings ? withSettings(read, settings()) : read;
     const entry: Entry = {
       type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       raw,
@@ -139,7 +158,6 @@ export function registerWeb(app: FastifyInstance, root: string): { sendIndex: Se
     return existsSync(file) && statSync(file).isFile() ? file : null;
   };
 
-  const index = path.join(base, 'index.html');
   const sendIndex: Sender = (req, reply) => send(req, reply, index, REVALIDATE);
 
   app.get('/*', async (req, reply) => {

@@ -128,11 +128,10 @@ function normalise(source) {
 }
 
 function exportPlatform(platform, outDir) {
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outDir],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  const r = spawnSync(process.execPath, ['scripts/export.mjs', platform, outDir, '--source-maps'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 

@@ -2,14 +2,15 @@ import { defineConfig } from '@playwright/test';
 
 import base from '../../playwright.config';
 
-// The probes share one sandbox and count on its database, so they run one at a time;
-// each is bounded by its own count of trials rather than by a clock. The kills, restarts
+// Each worker has a sandbox of its own (e2e/fixtures.ts) and each probe resets it first, so
+// the probes run side by side; each is bounded by its own count of trials, not by a clock. The kills, restarts
 // and 401s run in the desktop window; the fault journey runs as a phone browser too, where
 // sheets, the page's height and taps differ.
 export default defineConfig({
   ...base,
   testDir: '.',
   testMatch: '*.rel.ts',
+  fullyParallel: true,
   timeout: 300_000,
   projects: [
     { name: 'desktop' },

@@ -2,50 +2,16 @@
 // random moment stands in for the system killing the app. Every figure is printed in one
 // table at the end; the assertions are the figures that must hold.
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
-import { appendFileSync } from 'node:fs';
 
 import { HEADERS, SEEDED, expect, resetSandbox, seededSession, test } from '../fixtures';
 import { askForCode, byId, enterCode, plainProduct, sandboxOrders } from '../steps';
+import { figure, mustHold, probeRandom, random } from './figures';
 
 const SEED = Number(process.env.REL_SEED) || 16;
 const RESTARTS = Number(process.env.REL_RESTARTS) || 16;
 
-// mulberry32: small, seeded, the same moments on every run with the same seed.
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const rand = random(SEED);
-
-// Each figure goes to the run's record (REL_FIGURES_FILE), which run.mjs prints as one table
-// for both windows at the end; run on its own, a probe prints its figures as it ends.
-function figure(probe: string, trials: string, result: string): void {
-  const project = test.info().project.name;
-  const file = process.env.REL_FIGURES_FILE;
-  if (file) appendFileSync(file, JSON.stringify([project, probe, trials, result]) + '\n');
-  else console.log(`[${project}] ${probe} | ${trials} | ${result}`);
-}
-
-/**
- * The figures that must hold. A broken one is also written to the run's record of faults
- * (REL_FAULTS_FILE, see run.mjs), so that the run fails on it even where the probe's one
- * retry passes: a duplicate seen once is a duplicate.
- */
-function mustHold(checks: Record<string, boolean>): void {
-  const broken = Object.keys(checks).filter((what) => !checks[what]);
-  const file = process.env.REL_FAULTS_FILE;
-  if (broken.length > 0 && file) {
-    const { project, title } = test.info();
-    appendFileSync(file, broken.map((b) => `[${project.name}] ${title}: ${b}\n`).join(''));
-  }
-  expect(broken).toEqual([]);
-}
+// Set for each probe as it starts (see probeRandom).
+let rand = random(SEED);
 
 const operationOf = (url: string) => /\/(?:en|ar)\/mobile\/([A-Za-z]+)/.exec(url)?.[1];
 
@@ -93,6 +59,7 @@ async function signedInUser(page: Page): Promise<boolean> {
 }
 
 test.beforeEach(async ({ request }) => {
+  rand = probeRandom(SEED);
   await resetSandbox(request);
 });
 

@@ -32,10 +32,26 @@ const r = spawnSync(process.execPath, ['e2e/run.mjs', ...process.argv.slice(2)],
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8').trim() : '');
+// Rows come from every worker in the order they ended; they are printed in the order the
+// probes are written (window, file, line, order within the probe), as one worker made them.
+const windows = ['desktop', 'phone'];
+const rank = (r) => [windows.indexOf(r.row[0]), ...(r.at ?? [])];
+const before = (a, b) => {
+  const [x, y] = [rank(a), rank(b)];
+  for (let i = 0; i < Math.max(x.length, y.length); i += 1) {
+    if (x[i] === y[i]) continue;
+    return String(x[i]).localeCompare(String(y[i]), 'en', { numeric: true });
+  }
+  return 0;
+};
 const rows = read(figuresFile)
   .split('\n')
   .filter(Boolean)
-  .map((l) => JSON.parse(l));
+  .map((l) => JSON.parse(l))
+  // A row written as a bare list (a probe with its own way of writing) keeps its place last.
+  .map((r) => (Array.isArray(r) ? { row: r, at: ['~'] } : r))
+  .sort(before)
+  .map((r) => r.row);
 if (rows.length > 0) {
   const all = [['window', 'probe', 'trials', 'result'], ...rows];
   const width = all[0].map((_, c) => Math.max(...all.map((row) => String(row[c]).length)));

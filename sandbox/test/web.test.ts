@@ -7,7 +7,7 @@ import { after, before, it } from 'node:test';
 import zlib from 'node:zlib';
 
 import { startSandbox, type Sandbox } from '../server';
-import { negotiate } from '../web';
+import { negotiate, withSettings } from '../web';
 
 let sb: Sandbox;
 const root = mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
@@ -27,6 +27,8 @@ before(async () => {
 after(async () => {
   await sb.close();
 });
+
+const SETTINGS_TAG = /<script id="app-settings" type="application\/json">([^<]*)<\/script>/;
 
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 const get = (p: string, headers: Record<string, string> = {}) =>
@@ -74,7 +76,7 @@ it('serves the build compressed by Accept-Encoding, hashed files for a year and 
     assert.equal(r.headers['content-encoding'], enc, what);
     assert.equal(r.headers['cache-control'], cache, what);
     assert.equal(r.headers.vary, 'Accept-Encoding', what);
-    assert.equal(decode(r), content, what);
+    assert.equal(decode(r).replace(SETTINGS_TAG, ''), content, what);
     if (enc) assert.ok(r.body.length < content.length / 4, `${what}: ${r.body.length} bytes`);
   }
   const first = await get(js, { 'Accept-Encoding': 'br' });
@@ -85,6 +87,24 @@ it('serves the build compressed by Accept-Encoding, hashed files for a year and 
   assert.equal(again.status, 304);
   const plain = await get(js, { 'If-None-Match': String(first.headers.etag) });
   assert.equal(plain.status, 200, 'an etag names one encoding');
+});
+
+it("names this sandbox's own ports to the build it serves, in the page itself", async () => {
+  for (const p of ['/', '/store/12']) {
+    const page = decode(await get(p));
+    const tag = SETTINGS_TAG.exec(page);
+    assert.ok(tag && page.indexOf(tag[0]) < page.indexOf('</head>'), `${p}: settings in the head`);
+    assert.deepEqual(JSON.parse(tag[1]), {
+      serviceRoot: `${sb.origin}/`,
+      mapsHost: sb.origin,
+      pushChannel: `${sb.origin}/__sandbox/push`,
+      firebaseDatabaseUrl: `http://127.0.0.1:${sb.rtdbPort}/?ns=rerizuvoraz-sandbox`,
+    });
+  }
+  // No value can end the script early and put markup of its own into the page.
+  const hostile = withSettings(Buffer.from('<head></head>'), { x: '</script><b>' }).toString();
+  assert.equal(SETTINGS_TAG.exec(hostile)?.[1], '{"x":"\\u003c/script>\\u003cb>"}');
+  assert.equal(JSON.parse(SETTINGS_TAG.exec(hostile)![1]).x, '</script><b>');
 });
 
 it('answers unknown service paths, other languages among them, with a 404 envelope and never leaves the root', async () => {

@@ -11,11 +11,20 @@ jest.mock('expo', () => ({ reloadAppAsync: mockReload }));
 
 // The module reads the direction and settings once, at load; each case loads its own copy.
 function loadConfig(
-  opts: { rtl?: boolean; extra?: Record<string, unknown>; arabic?: () => unknown } = {},
+  opts: {
+    rtl?: boolean;
+    extra?: Record<string, unknown>;
+    host?: Record<string, string>;
+    arabic?: () => unknown;
+  } = {},
 ): Config {
   let config: Config | undefined;
   jest.isolateModules(() => {
     if (opts.arabic) jest.doMock('./ar', opts.arabic);
+    if (opts.host) {
+      const host = opts.host;
+      jest.doMock('./hostSettings', () => ({ read: () => host }));
+    }
     if (opts.rtl !== undefined) {
       const actual = jest.requireActual<typeof import('./direction')>('./direction');
       jest.doMock('./direction', () => ({ ...actual, initialRTL: () => opts.rtl }));
@@ -33,6 +42,7 @@ function loadConfig(
   jest.dontMock('./direction');
   jest.dontMock('expo-constants');
   jest.dontMock('./ar');
+  jest.dontMock('./hostSettings');
   return config as Config;
 }
 
@@ -74,6 +84,20 @@ describe('settings', () => {
     expect(c.commonheaders.client).toBe('a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4');
     expect(c.firebaseSettings.databaseURL).toBe('https://db.example.sd');
     expect(c.pushChannelUrl).toBe('http://127.0.0.1:4010/__sandbox/push');
+  });
+
+  it("lets the page's host name settings over the baked-in ones, setting by setting", () => {
+    const c = loadConfig({
+      rtl: false,
+      extra: { serviceRoot: 'https://baked.example.sd/', mapsHost: 'https://maps.example.sd' },
+      host: {
+        serviceRoot: 'http://127.0.0.1:5123',
+        firebaseDatabaseUrl: 'http://127.0.0.1:5124/?ns=x',
+      },
+    });
+    expect(c.baseUrl).toBe('http://127.0.0.1:5123/en/mobile/');
+    expect(c.mapsHost).toBe('https://maps.example.sd');
+    expect(c.firebaseSettings.databaseURL).toBe('http://127.0.0.1:5124/?ns=x');
   });
 });
 

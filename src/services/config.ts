@@ -5,6 +5,7 @@ import { colors } from '@/components/theme/colors';
 import { hp, wp } from '@/components/theme/metrics';
 import { applyDirection, initialRTL, restartApp } from './direction';
 import en, { type TranslationKey } from './en';
+import { read as readHostSettings } from './hostSettings';
 import { setItem } from './storage';
 
 export { decode, formatDate, getRandomInt, handelDateTime } from './format';
@@ -12,7 +13,8 @@ export type { DateTimeTexts, LatLng } from './format';
 export type { TranslationKey } from './en';
 
 // Deployment settings arrive through app.config.ts as `extra`; the defaults are the
-// local sandbox's, so a build without settings still runs against it.
+// local sandbox's, so a build without settings still runs against it. A web build's host
+// may name them again at run time (hostSettings), so one build serves every environment.
 const SANDBOX = {
   serviceRoot: 'http://127.0.0.1:4010/',
   secret: '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c',
@@ -35,7 +37,10 @@ const extra: Record<string, unknown> = (() => {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 })();
 
+const fromHost = readHostSettings();
+
 function setting(name: SettingName): string {
+  if (Object.prototype.hasOwnProperty.call(fromHost, name)) return fromHost[name];
   const value = extra[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : SANDBOX[name];
 }
