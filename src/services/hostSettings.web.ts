@@ -4,6 +4,8 @@
 import { parseHostSettings } from './hostSettingsDocument';
 import { HOST_SETTINGS_ID, type HostSettings } from './hostSettings.types';
 
+export type * from './hostSettings.types';
+
 let settings: Readonly<Record<string, string>> | null = null;
 
 export function read(): Readonly<Record<string, string>> {
