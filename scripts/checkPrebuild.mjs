@@ -219,242 +219,268 @@ function expoConfig(dir) {
 const sameBytes = (a, b) =>
   fs.existsSync(a) && fs.existsSync(b) && fs.readFileSync(a).equals(fs.readFileSync(b));
 
-/** Every point a phone build needs, read from the prebuild in `dir`. */
-export function checkPrebuild(dir) {
-  const results = [];
-  const point = (label, problems, detail) =>
-    results.push({ label, ok: problems.length === 0, detail: problems.join('; ') || detail });
-  const config = expoConfig(dir);
+const unless = (ok, problem) => (ok ? [] : [problem]);
+const short = (permissions) => permissions.map((p) => p.replace('android.permission.', ''));
+
+/** The generated files the points read, parsed once. */
+function readPrebuild(dir) {
   const project = iosProjectName(dir);
   const iosDir = path.join(dir, 'ios', project);
-  const info = plist.parse(read(path.join(iosDir, 'Info.plist')));
-  const pbxproj = read(path.join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj'));
-  const delegate = read(path.join(iosDir, 'AppDelegate.swift'));
-  const podfile = read(path.join(dir, 'ios/Podfile'));
-  const podProps = JSON.parse(read(path.join(dir, 'ios/Podfile.properties.json')));
-  const manifest = read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+  return {
+    dir,
+    project,
+    iosDir,
+    config: expoConfig(dir),
+    info: plist.parse(read(path.join(iosDir, 'Info.plist'))),
+    pbxproj: read(path.join(dir, 'ios', `${project}.xcodeproj`, 'project.pbxproj')),
+    delegate: read(path.join(iosDir, 'AppDelegate.swift')),
+    podfile: read(path.join(dir, 'ios/Podfile')),
+    podProps: JSON.parse(read(path.join(dir, 'ios/Podfile.properties.json'))),
+    manifest: read(path.join(dir, 'android/app/src/main/AndroidManifest.xml')),
+  };
+}
 
-  // The entry and the shells.
-  const entry = registeredName(dir);
-  const shells = shellNames(dir);
-  const entryProblems = entry.error ? [entry.error] : [];
-  for (const [file, name] of [
-    ['MainActivity.kt', shells.android],
-    ['AppDelegate.swift', shells.ios],
-  ]) {
-    if (!entry.error && name !== entry.name) {
-      entryProblems.push(
-        `${file} starts ${quote(name)} but the entry registers ${quote(entry.name)}: the phone shows no app`,
+// Each point gives the problems it found (none: it holds) and what it saw.
+const POINTS = {
+  entry({ dir }) {
+    const entry = registeredName(dir);
+    if (entry.error) return { problems: [entry.error] };
+    const shells = shellNames(dir);
+    return {
+      problems: [
+        ['MainActivity.kt', shells.android],
+        ['AppDelegate.swift', shells.ios],
+      ]
+        .filter(([, name]) => name !== entry.name)
+        .map(
+          ([file, name]) =>
+            `${file} starts ${quote(name)} but the entry registers ${quote(entry.name)}: the phone shows no app`,
+        ),
+      seen: `registered and started as ${quote(entry.name)} on both phones`,
+    };
+  },
+
+  'firebase android'({ dir, config }) {
+    const source = config.android?.googleServicesFile;
+    const copy = path.join(dir, 'android/app/google-services.json');
+    const problems = [
+      ...unless(
+        /classpath\s+['"]com\.google\.gms:google-services:/.test(
+          read(path.join(dir, 'android/build.gradle')),
+        ),
+        'android/build.gradle has no google-services classpath',
+      ),
+      ...unless(
+        /apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(
+          read(path.join(dir, 'android/app/build.gradle')),
+        ),
+        'android/app/build.gradle does not apply com.google.gms.google-services',
+      ),
+    ];
+    if (!source) problems.push('android.googleServicesFile is not set');
+    else if (!sameBytes(path.resolve(dir, source), copy)) {
+      problems.push(`android/app/google-services.json is not ${source}`);
+    } else {
+      const clients = JSON.parse(read(copy)).client ?? [];
+      const packages = clients.map((c) => c.client_info?.android_client_info?.package_name);
+      problems.push(
+        ...unless(
+          packages.includes(config.android?.package),
+          `google-services.json has no client for ${config.android?.package}`,
+        ),
       );
     }
-  }
-  point('entry', entryProblems, `registered and started as ${quote(entry.name)} on both phones`);
+    return { problems, seen: `google-services plugin applied, ${source}` };
+  },
 
-  // Firebase on Android: the Gradle plugin applied and the file in place.
-  const androidFile = path.resolve(dir, config.android?.googleServicesFile ?? '');
-  const copied = path.join(dir, 'android/app/google-services.json');
-  const androidFirebase = [];
-  if (
-    !/classpath\s+['"]com\.google\.gms:google-services:/.test(
-      read(path.join(dir, 'android/build.gradle')),
-    )
-  ) {
-    androidFirebase.push('android/build.gradle has no google-services classpath');
-  }
-  if (
-    !/apply plugin:\s*['"]com\.google\.gms\.google-services['"]/.test(
-      read(path.join(dir, 'android/app/build.gradle')),
-    )
-  ) {
-    androidFirebase.push('android/app/build.gradle does not apply com.google.gms.google-services');
-  }
-  if (!config.android?.googleServicesFile) {
-    androidFirebase.push('android.googleServicesFile is not set');
-  } else if (!sameBytes(androidFile, copied)) {
-    androidFirebase.push(
-      `android/app/google-services.json is not ${config.android?.googleServicesFile}`,
-    );
-  } else {
-    const clients = JSON.parse(read(copied)).client ?? [];
-    const names = clients.map((c) => c.client_info?.android_client_info?.package_name);
-    if (!names.includes(config.android?.package)) {
-      androidFirebase.push(`google-services.json has no client for ${config.android?.package}`);
+  'firebase ios'({ dir, config, project, iosDir, pbxproj, delegate, podfile, podProps }) {
+    const source = config.ios?.googleServicesFile;
+    const copy = path.join(iosDir, 'GoogleService-Info.plist');
+    const problems = [];
+    if (!source) problems.push('ios.googleServicesFile is not set');
+    else if (!sameBytes(path.resolve(dir, source), copy)) {
+      problems.push(`ios/${project}/GoogleService-Info.plist is not ${source}`);
+    } else {
+      problems.push(
+        ...unless(
+          plist.parse(read(copy)).BUNDLE_ID === config.ios?.bundleIdentifier,
+          `GoogleService-Info.plist is not for ${config.ios?.bundleIdentifier}`,
+        ),
+      );
     }
-  }
-  point(
-    'firebase android',
-    androidFirebase,
-    `google-services plugin applied, ${config.android?.googleServicesFile}`,
-  );
+    problems.push(
+      ...unless(
+        /GoogleService-Info\.plist in Resources/.test(pbxproj),
+        'GoogleService-Info.plist is not in the Xcode project resources',
+      ),
+      ...unless(
+        /FirebaseApp\.configure\(\)/.test(delegate),
+        'AppDelegate.swift never calls FirebaseApp.configure()',
+      ),
+      ...unless(
+        podProps['ios.useFrameworks'] === 'static',
+        `ios.useFrameworks is ${quote(podProps['ios.useFrameworks'])}, not "static"`,
+      ),
+      ...unless(
+        /^\$RNFirebaseDisableSPM = true/m.test(podfile),
+        'the Podfile lets Firebase come from Swift packages, which static frameworks refuse',
+      ),
+    );
+    return { problems, seen: 'GoogleService-Info.plist in resources, static frameworks' };
+  },
 
-  // Firebase on iOS: the file in the app's resources, configured at launch, linked statically.
-  const iosFile = path.resolve(dir, config.ios?.googleServicesFile ?? '');
-  const iosCopy = path.join(iosDir, 'GoogleService-Info.plist');
-  const iosFirebase = [];
-  if (!config.ios?.googleServicesFile) {
-    iosFirebase.push('ios.googleServicesFile is not set');
-  } else if (!sameBytes(iosFile, iosCopy)) {
-    iosFirebase.push(
-      `ios/${project}/GoogleService-Info.plist is not ${config.ios?.googleServicesFile}`,
-    );
-  } else if (plist.parse(read(iosCopy)).BUNDLE_ID !== config.ios?.bundleIdentifier) {
-    iosFirebase.push(`GoogleService-Info.plist is not for ${config.ios?.bundleIdentifier}`);
-  }
-  if (!/GoogleService-Info\.plist in Resources/.test(pbxproj)) {
-    iosFirebase.push('GoogleService-Info.plist is not in the Xcode project resources');
-  }
-  if (!/FirebaseApp\.configure\(\)/.test(delegate)) {
-    iosFirebase.push('AppDelegate.swift never calls FirebaseApp.configure()');
-  }
-  if (podProps['ios.useFrameworks'] !== 'static') {
-    iosFirebase.push(
-      `Podfile.properties.json ios.useFrameworks is ${quote(podProps['ios.useFrameworks'])}, not "static"`,
-    );
-  }
-  if (!/^\$RNFirebaseDisableSPM = true/m.test(podfile)) {
-    iosFirebase.push(
-      'the Podfile lets Firebase come from Swift packages, which static frameworks refuse',
-    );
-  }
-  point('firebase ios', iosFirebase, `GoogleService-Info.plist in resources, static frameworks`);
+  'maps android'({ config, manifest }) {
+    const key = config.android?.config?.googleMaps?.apiKey;
+    const inManifest =
+      /<meta-data\s+android:name="com\.google\.android\.geo\.API_KEY"\s+android:value="([^"]*)"/.exec(
+        manifest,
+      )?.[1];
+    return {
+      problems: key
+        ? unless(
+            inManifest === key,
+            `com.google.android.geo.API_KEY is ${quote(inManifest)}, not the configured key`,
+          )
+        : ['android.config.googleMaps.apiKey is not set'],
+      seen: `com.google.android.geo.API_KEY = ${quote(inManifest)}`,
+    };
+  },
 
-  // Maps keys.
-  const androidKey = config.android?.config?.googleMaps?.apiKey;
-  const manifestKey =
-    /<meta-data\s+android:name="com\.google\.android\.geo\.API_KEY"\s+android:value="([^"]*)"/.exec(
-      manifest,
-    )?.[1];
-  point(
-    'maps android',
-    !androidKey
-      ? ['android.config.googleMaps.apiKey is not set']
-      : manifestKey !== androidKey
+  'maps ios'({ config, delegate, podfile }) {
+    const plugin = (config.plugins ?? []).find(
+      (p) => Array.isArray(p) && p[0] === 'react-native-maps',
+    );
+    const key = plugin?.[1]?.iosGoogleMapsApiKey;
+    const inDelegate = /GMSServices\.provideAPIKey\("([^"]*)"\)/.exec(delegate)?.[1];
+    return {
+      problems: key
         ? [
-            `AndroidManifest com.google.android.geo.API_KEY is ${quote(manifestKey)}, not the configured key`,
+            ...unless(
+              inDelegate === key,
+              `AppDelegate.swift gives Google Maps ${quote(inDelegate)}, not the configured key`,
+            ),
+            ...unless(
+              /pod 'react-native-maps\/Google'/.test(podfile),
+              'the Podfile has no react-native-maps/Google',
+            ),
           ]
-        : [],
-    `com.google.android.geo.API_KEY = ${quote(manifestKey)}`,
-  );
-  const mapsPlugin = (config.plugins ?? []).find(
-    (p) => Array.isArray(p) && p[0] === 'react-native-maps',
-  );
-  const iosKey = mapsPlugin?.[1]?.iosGoogleMapsApiKey;
-  const delegateKey = /GMSServices\.provideAPIKey\("([^"]*)"\)/.exec(delegate)?.[1];
-  point(
-    'maps ios',
-    !iosKey
-      ? ['react-native-maps has no iosGoogleMapsApiKey']
-      : [
-          ...(delegateKey !== iosKey
-            ? [`AppDelegate.swift gives Google Maps ${quote(delegateKey)}, not the configured key`]
-            : []),
-          ...(/pod 'react-native-maps\/Google'/.test(podfile)
-            ? []
-            : ['the Podfile has no react-native-maps/Google']),
-        ],
-    `GMSServices.provideAPIKey(${quote(delegateKey)}), react-native-maps/Google pod`,
-  );
+        : ['react-native-maps has no iosGoogleMapsApiKey'],
+      seen: `GMSServices.provideAPIKey(${quote(inDelegate)}), react-native-maps/Google pod`,
+    };
+  },
 
-  // Android permissions: the app's manifest asks for the allowed ones only, and what the
-  // libraries' manifests add at the merge stays within the install-time ones.
-  const own = manifestPermissions(manifest);
-  const libraries = libraryPermissions();
-  const merged = sorted(minus([...own.asked, ...Object.values(libraries).flat()], own.removed));
-  const unexpected = minus(merged, [...ANDROID_ASKED, ...ANDROID_FROM_LIBRARIES]);
-  point(
-    'android permissions',
-    [
-      ...minus(own.asked, ANDROID_ASKED).map(
-        (p) => `asks for ${p}, which is not on the allow-list`,
+  // The app's manifest asks for the allowed ones only, and what the libraries' manifests
+  // add at the merge stays within the install-time ones.
+  'android permissions'({ manifest }) {
+    const own = manifestPermissions(manifest);
+    const libraries = libraryPermissions();
+    const merged = sorted(minus([...own.asked, ...Object.values(libraries).flat()], own.removed));
+    const from = (p) =>
+      Object.keys(libraries)
+        .filter((l) => libraries[l].includes(p))
+        .join(', ') || 'the app';
+    return {
+      problems: [
+        ...minus(own.asked, ANDROID_ASKED).map((p) => `asks for ${p}, not on the allow-list`),
+        ...minus(ANDROID_ASKED, own.asked).map((p) => `does not ask for ${p}`),
+        ...minus(ANDROID_BLOCKED, own.removed).map((p) => `${p} is not removed from the merge`),
+        ...minus(merged, [...ANDROID_ASKED, ...ANDROID_FROM_LIBRARIES]).map(
+          (p) => `${p} reaches the merged manifest from ${from(p)}`,
+        ),
+      ],
+      seen: `asked: ${short(own.asked).join(', ')}; removed: ${short(own.removed).join(', ')}; after the merge: ${short(merged).join(', ')}`,
+    };
+  },
+
+  // Only the texts the app uses, written for it, in every language.
+  'ios usage texts'({ info, iosDir, pbxproj }) {
+    const usage = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k));
+    const problems = [
+      ...minus(usage, IOS_USAGE).map((k) => `Info.plist has ${k}, which the app does not use`),
+      ...minus(IOS_USAGE, usage).map((k) => `Info.plist has no ${k}`),
+      ...IOS_USAGE.filter((k) => /\$\(PRODUCT_NAME\)/.test(info[k] ?? '')).map(
+        (k) => `${k} is the library's generic text`,
       ),
-      ...minus(ANDROID_ASKED, own.asked).map((p) => `does not ask for ${p}`),
-      ...minus(ANDROID_BLOCKED, own.removed).map((p) => `${p} is not removed from the merge`),
-      ...unexpected.map(
-        (p) =>
-          `${p} reaches the merged manifest from ${
-            Object.keys(libraries)
-              .filter((l) => libraries[l].includes(p))
-              .join(', ') || 'the app'
-          }`,
-      ),
-    ],
-    `asked: ${own.asked.map((p) => p.replace('android.permission.', '')).join(', ')}; removed: ${own.removed.map((p) => p.replace('android.permission.', '')).join(', ')}; after the merge: ${merged.map((p) => p.replace('android.permission.', '')).join(', ')}`,
-  );
-
-  // iOS usage texts: only the used ones, written for the app, in every language.
-  const usage = Object.keys(info).filter((k) => /^NS\w+UsageDescription$/.test(k));
-  const usageProblems = [
-    ...minus(usage, IOS_USAGE).map((k) => `Info.plist has ${k}, which the app does not use`),
-    ...minus(IOS_USAGE, usage).map((k) => `Info.plist has no ${k}`),
-    ...IOS_USAGE.filter((k) => /\$\(PRODUCT_NAME\)/.test(info[k] ?? '')).map(
-      (k) => `${k} is the library's generic text`,
-    ),
-  ];
-  for (const lang of IOS_LANGUAGES) {
-    const file = path.join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
-    if (!fs.existsSync(file)) {
-      usageProblems.push(`no ${lang}.lproj/InfoPlist.strings`);
-      continue;
+    ];
+    for (const lang of IOS_LANGUAGES) {
+      const file = path.join(iosDir, 'Supporting', `${lang}.lproj`, 'InfoPlist.strings');
+      if (!fs.existsSync(file)) {
+        problems.push(`no ${lang}.lproj/InfoPlist.strings`);
+        continue;
+      }
+      problems.push(
+        ...unless(
+          pbxproj.includes(`${lang}.lproj/InfoPlist.strings`),
+          `${lang}.lproj/InfoPlist.strings is not in the Xcode project`,
+        ),
+      );
+      const entries = stringsEntries(read(file));
+      for (const key of IOS_USAGE) {
+        const text = entries[key] ?? '';
+        if (!text.trim()) problems.push(`${lang}: no ${key}`);
+        else if (lang === 'ar' && !/[\u0600-\u06FF]/.test(text)) {
+          problems.push(`ar: ${key} is not Arabic`);
+        }
+      }
     }
-    if (!pbxproj.includes(`${lang}.lproj/InfoPlist.strings`)) {
-      usageProblems.push(`${lang}.lproj/InfoPlist.strings is not in the Xcode project`);
-    }
-    const entries = stringsEntries(read(file));
-    for (const key of IOS_USAGE) {
-      const text = entries[key] ?? '';
-      if (!text.trim()) usageProblems.push(`${lang}: no ${key}`);
-      else if (lang === 'ar' && !/[\u0600-\u06FF]/.test(text))
-        usageProblems.push(`ar: ${key} is not Arabic`);
-    }
-  }
-  point(
-    'ios usage texts',
-    usageProblems,
-    `${IOS_USAGE.length} texts, in ${IOS_LANGUAGES.join(' and ')}`,
-  );
+    return { problems, seen: `${IOS_USAGE.length} texts, in ${IOS_LANGUAGES.join(' and ')}` };
+  },
 
-  // Push on iOS: the entitlement, signed into the app, and waking for remote notifications.
-  const entitlementsFile = path.join(iosDir, `${project}.entitlements`);
-  const aps = fs.existsSync(entitlementsFile)
-    ? plist.parse(read(entitlementsFile))['aps-environment']
-    : undefined;
-  const modes = info.UIBackgroundModes ?? [];
-  point(
-    'ios push',
-    [
-      ...(['development', 'production'].includes(aps) ? [] : [`aps-environment is ${quote(aps)}`]),
-      ...(pbxproj.includes(`CODE_SIGN_ENTITLEMENTS = ${project}/${project}.entitlements`)
-        ? []
-        : ['the entitlements are not signed into the app']),
-      ...(sorted(modes).join() === 'remote-notification'
-        ? []
-        : [`UIBackgroundModes is ${quote(modes)}, not ["remote-notification"]`]),
-    ],
-    `aps-environment ${aps}, UIBackgroundModes remote-notification`,
-  );
+  // The entitlement, signed into the app, and waking for remote notifications.
+  'ios push'({ info, iosDir, project, pbxproj }) {
+    const file = path.join(iosDir, `${project}.entitlements`);
+    const aps = fs.existsSync(file) ? plist.parse(read(file))['aps-environment'] : undefined;
+    const modes = info.UIBackgroundModes ?? [];
+    return {
+      problems: [
+        ...unless(['development', 'production'].includes(aps), `aps-environment is ${quote(aps)}`),
+        ...unless(
+          pbxproj.includes(`CODE_SIGN_ENTITLEMENTS = ${project}/${project}.entitlements`),
+          'the entitlements are not signed into the app',
+        ),
+        ...unless(
+          sorted(modes).join() === 'remote-notification',
+          `UIBackgroundModes is ${quote(modes)}, not ["remote-notification"]`,
+        ),
+      ],
+      seen: `aps-environment ${aps}, UIBackgroundModes remote-notification`,
+    };
+  },
 
-  // Phones only, upright.
-  const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map(
-    (m) => m[1],
-  );
-  const orientations = info.UISupportedInterfaceOrientations ?? [];
-  point(
-    'phone portrait',
-    [
-      ...(families.length && families.every((f) => f === '1')
-        ? []
-        : [`TARGETED_DEVICE_FAMILY is ${quote(families)}, not iPhone only`]),
-      ...minus(orientations, PORTRAIT).map((o) => `iOS allows ${o}`),
-      ...('UISupportedInterfaceOrientations~ipad' in info
-        ? ['Info.plist has iPad orientations']
-        : []),
-      ...(/android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/.test(manifest)
-        ? []
-        : ['the Android activity is not portrait']),
-    ],
-    'iPhone only, portrait on both phones',
-  );
-  return results;
+  'phone portrait'({ info, pbxproj, manifest }) {
+    const families = [...pbxproj.matchAll(/TARGETED_DEVICE_FAMILY = "?([\d,]+)"?;/g)].map(
+      (m) => m[1],
+    );
+    return {
+      problems: [
+        ...unless(
+          families.length > 0 && families.every((f) => f === '1'),
+          `TARGETED_DEVICE_FAMILY is ${quote(families)}, not iPhone only`,
+        ),
+        ...minus(info.UISupportedInterfaceOrientations ?? [], PORTRAIT).map(
+          (o) => `iOS allows ${o}`,
+        ),
+        ...unless(
+          !('UISupportedInterfaceOrientations~ipad' in info),
+          'Info.plist has iPad orientations',
+        ),
+        ...unless(
+          /android:name="\.MainActivity"[^>]*android:screenOrientation="portrait"/.test(manifest),
+          'the Android activity is not portrait',
+        ),
+      ],
+      seen: 'iPhone only, portrait on both phones',
+    };
+  },
+};
+
+/** Every point a phone build needs, read from the prebuild in `dir`. */
+export function checkPrebuild(dir) {
+  const files = readPrebuild(dir);
+  return Object.entries(POINTS).map(([label, point]) => {
+    const { problems, seen } = point(files);
+    return { label, ok: problems.length === 0, detail: problems.join('; ') || seen };
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
