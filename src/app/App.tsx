@@ -49,12 +49,10 @@ class SectionBoundary extends Component<{ children: ReactNode }, { failed: boole
   }
 }
 
-// Mirrors `loading` of auth; the subscription lasts as long as the process.
+// Mirrors `loading` of auth while the root is mounted.
 function useOverlayVisible(): boolean {
   const [visible, setVisible] = useState(() => store.getState().auth.loading === true);
-  useEffect(() => {
-    store.subscribe(() => setVisible(store.getState().auth.loading === true));
-  }, []);
+  useEffect(() => store.subscribe(() => setVisible(store.getState().auth.loading === true)), []);
   return visible;
 }
 
