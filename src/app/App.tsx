@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import { loadAppFonts } from '@/components/theme/fonts';
 import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
@@ -100,10 +101,7 @@ export default function App({ children }: { children?: ReactNode }) {
       <SafeAreaProvider style={styles.fill}>
         <Provider store={store}>
           <RootSiblingParent>
-            <KeyboardAvoidingView
-              style={styles.fill}
-              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            >
+            <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_AVOIDING}>
               <SectionBoundary>
                 <NavigationContainer
                   ref={navigationRef}
