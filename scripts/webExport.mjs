@@ -6,16 +6,9 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The kit gallery goes into a build for the local sandbox only (the default service root,
-// or any loopback one), never into one for a real service.
-const forSandbox =
-  !process.env.APP_SERVICE_ROOT ||
-  /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)[:/]/.test(process.env.APP_SERVICE_ROOT);
-
 export const webExportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
-  EXPO_PUBLIC_KIT_GALLERY: forSandbox ? '1' : '',
 };
 
 /** The arguments of `expo export` for a web build into `outDir`. */

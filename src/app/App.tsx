@@ -22,13 +22,10 @@ import './pageFit';
 loadAppFonts();
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
-// local sandbox, and only when the address asks for it (`/?gallery`). The tests are
-// written out at the import, where the bundler folds them, so that phone bundles and web
-// builds for a real service leave the gallery out (see scripts/webExport.mjs).
-const Gallery =
-  Platform.OS === 'web' && (__DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1')
-    ? lazy(() => import('@/screens/gallery/Gallery'))
-    : null;
+// local sandbox, and only when the address asks for it (`/?gallery`). The test of the
+// platform is written out at the import so that a phone bundle, where it folds to false,
+// leaves the gallery out.
+const Gallery = Platform.OS === 'web' ? lazy(() => import('@/screens/gallery/Gallery')) : null;
 const showGallery =
   Gallery !== null &&
   typeof window !== 'undefined' &&
