@@ -122,6 +122,8 @@ function bytesBySource(consumer, total) {
 }
 
 function normalise(source) {
+  // Metro's module system and polyfills carry no file of their own.
+  if (source === '.' || source.startsWith('\0')) return '(runtime)';
   const s = source.replace(/\\/g, '/');
   const at = s.indexOf(`${root.split(path.sep).join('/')}/`);
   return at >= 0 ? s.slice(at + root.length + 1) : s.replace(/^(\.\.\/)+|^\//, '');
@@ -159,19 +161,20 @@ async function readBundle(outDir, platform) {
   return { bytes, sizes };
 }
 
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+const kb = (n) => `${(n / 1e3).toFixed(1)} kB`;
 
 function report(platform, { bytes, sizes }) {
   const byPackage = new Map();
   for (const [s, n] of sizes) {
-    const pkg = packageOf(s) ?? `(app) ${s.split('/').slice(0, 2).join('/')}`;
+    const pkg =
+      packageOf(s) ?? (s.startsWith('(') ? s : `(app) ${s.split('/').slice(0, 2).join('/')}`);
     const p = byPackage.get(pkg) ?? { bytes: 0, modules: 0 };
     p.bytes += n;
     p.modules += 1;
     byPackage.set(pkg, p);
   }
-  console.log(`\n${platform}: ${sizes.size} modules, ${mb(bytes)} of bytecode`);
+  console.log(`\n${platform}: ${sizes.size} modules, ${mb(bytes)} of bytecode (${bytes} bytes)`);
   const top = [...byPackage].sort((a, b) => b[1].bytes - a[1].bytes).slice(0, 15);
   for (const [pkg, p] of top) {
     console.log(`  ${kb(p.bytes).padStart(10)}  ${String(p.modules).padStart(4)} modules  ${pkg}`);

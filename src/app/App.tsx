@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import { loadAppFonts } from '@/components/theme/fonts';
 import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
@@ -49,12 +50,10 @@ class SectionBoundary extends Component<{ children: ReactNode }, { failed: boole
   }
 }
 
-// Mirrors `loading` of auth; the subscription lasts as long as the process.
+// Mirrors `loading` of auth while the root is mounted.
 function useOverlayVisible(): boolean {
   const [visible, setVisible] = useState(() => store.getState().auth.loading === true);
-  useEffect(() => {
-    store.subscribe(() => setVisible(store.getState().auth.loading === true));
-  }, []);
+  useEffect(() => store.subscribe(() => setVisible(store.getState().auth.loading === true)), []);
   return visible;
 }
 
@@ -102,10 +101,7 @@ export default function App({ children }: { children?: ReactNode }) {
       <SafeAreaProvider style={styles.fill}>
         <Provider store={store}>
           <RootSiblingParent>
-            <KeyboardAvoidingView
-              style={styles.fill}
-              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            >
+            <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_AVOIDING}>
               <SectionBoundary>
                 <NavigationContainer
                   ref={navigationRef}

@@ -20,12 +20,15 @@ export function MainTabBar({
   state,
   descriptors,
   navigation,
+  insets,
   signedIn,
   tabs,
 }: BarProps): React.JSX.Element {
   const byName = useMemo(() => new Map(tabs.map((t) => [t.name, t])), [tabs]);
+  // The bar stands over the navigation bar or home indicator, and its row clears it.
+  const edge = insets?.bottom ?? 0;
   return (
-    <View style={styles.bar} testID="tab-bar">
+    <View style={[styles.bar, { height: BAR_HEIGHT + edge, paddingBottom: edge }]} testID="tab-bar">
       <View
         testID="tab-row"
         accessibilityRole="tablist"
@@ -94,10 +97,11 @@ export function MainTabBar({
   );
 }
 
+const BAR_HEIGHT = hp(10);
+
 const styles = StyleSheet.create({
   bar: {
     width: wp(100),
-    height: hp(10),
     backgroundColor: colors.white,
     justifyContent: 'center',
   },

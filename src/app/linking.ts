@@ -4,7 +4,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import { changeValue, getOrder } from '@/api';
 import { store } from '@/store/store';
@@ -16,15 +15,18 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 // The address the page was opened (or returned) at, waiting for the launch decision.
 let pending: { path: string; address: Address | null } | null = null;
 
+/** The app's own scheme: `rerizuvoraz://store/12` on a phone is `/store/12` in a browser. */
+export const APP_LINK_PREFIX = 'rerizuvoraz://';
+
 /**
- * Browser addresses for the screens. Every address opened from outside (a reload, a typed
- * address, back or forward into an entry from before a reload) starts at the launch
- * screen, so the version gate and the sign-in decision run first; the launch then lands
- * on the address when the user may see it. Phones keep their own start.
+ * Addresses for the screens, in the browser and as the app's links on phones. Every
+ * address opened from outside (a link, a reload, a typed address, back or forward into an
+ * entry from before a reload) starts at the launch screen, so the version gate and the
+ * sign-in decision run first; the launch then lands on the address when the user may see
+ * it. A phone started without a link keeps its own start.
  */
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  prefixes: [APP_LINK_PREFIX],
   getStateFromPath: (path) => {
     pending = { path, address: parseAddress(path) };
     return { routes: [{ name: 'LaunchScreen' }] };

@@ -80,8 +80,9 @@ export function createVoiceRecorder(): VoiceRecorder {
       const uri = recorder.uri;
       if (!uri) return null;
       const path = uri.replace(/^file:\/\//, '');
+      // The service stores the part's type as sent, and the drivers' players read it.
       return Platform.OS === 'ios'
-        ? { name: fileName(path), type: 'aac', uri: path }
+        ? { name: fileName(path), type: 'audio/aac', uri: path }
         : { name: fileName(path), type: 'audio/aac', uri: `file://${path}` };
     },
     onProgress(listener) {

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { HeaderShownContext } from '@react-navigation/elements';
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
@@ -6,7 +7,6 @@ import React from 'react';
 import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hp } from '../theme/metrics';
 import { Container } from './Container';
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
@@ -16,12 +16,15 @@ const metrics = {
   insets: { top: 44, bottom: 34, left: 0, right: 0 },
 };
 
-function padding(header: boolean) {
+function padding(header: boolean, inTab: boolean) {
+  const tabBar = inTab ? 80 : undefined;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <HeaderShownContext.Provider value={header}>
-        <Container testID="c" />
-      </HeaderShownContext.Provider>
+      <BottomTabBarHeightContext.Provider value={tabBar}>
+        <HeaderShownContext.Provider value={header}>
+          <Container testID="c" />
+        </HeaderShownContext.Provider>
+      </BottomTabBarHeightContext.Provider>
     </SafeAreaProvider>,
   );
   const style = StyleSheet.flatten(screen.getByTestId('c').props.style);
@@ -30,13 +33,16 @@ function padding(header: boolean) {
 
 afterEach(() => jest.restoreAllMocks());
 
+// Android draws edge to edge, as iOS does: the bottom inset is the app's to clear.
 test.each([
-  ['ios', false, [44, 34]],
-  ['android', false, [44, hp(2)]],
-  ['ios', true, [undefined, undefined]],
-] as const)('%s, header shown %p: insets %p', (os, header, expected) => {
+  ['ios', false, false, [44, 34]],
+  ['android', false, false, [44, 34]],
+  ['android', true, false, [undefined, 34]],
+  ['ios', true, false, [undefined, 34]],
+  ['android', false, true, [44, 0]],
+] as const)('%s, header shown %p, in a tab %p: insets %p', (os, header, inTab, expected) => {
   jest.replaceProperty(Platform, 'OS', os);
-  expect(padding(header)).toEqual(expected);
+  expect(padding(header, inTab)).toEqual(expected);
 });
 
 test('the status bar follows the screen that has the focus', () => {

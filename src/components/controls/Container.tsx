@@ -1,11 +1,11 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { HeaderShownContext } from '@react-navigation/elements';
 import React, { useContext } from 'react';
-import { Platform, View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { FocusAwareStatusBar } from '../theme/FocusAwareStatusBar';
-import { hp } from '../theme/metrics';
 
 export type ContainerProps = {
   children?: React.ReactNode;
@@ -20,7 +20,9 @@ export type ContainerProps = {
 
 /**
  * The root of a screen. Under a navigation header the header already clears the status
- * bar; without one the content keeps clear of the notch and the bottom edge itself.
+ * bar; without one the content keeps clear of the notch itself. The bottom edge (Android's
+ * navigation bar, drawn over since apps are edge to edge, and the iPhone's home indicator)
+ * is cleared here too, except in a tab, where the tab bar stands over it.
  */
 export function Container({
   children,
@@ -36,12 +38,11 @@ export function Container({
   // Read the context rather than the hook: outside a provider (previews, tests) there
   // are simply no insets instead of an error.
   const insets = useContext(SafeAreaInsetsContext);
+  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  const bottom = inTab ? 0 : (insets?.bottom ?? 0);
   const pad: ViewStyle = headerShown
-    ? {}
-    : {
-        paddingTop: insets?.top ?? 0,
-        paddingBottom: Platform.OS === 'ios' ? (insets?.bottom ?? 0) : hp(2),
-      };
+    ? { paddingBottom: bottom }
+    : { paddingTop: insets?.top ?? 0, paddingBottom: bottom };
   return (
     <View
       testID={testID}

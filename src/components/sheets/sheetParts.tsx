@@ -4,13 +4,22 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 
 import { L } from '@/services/config';
 
-/** iOS does not lift a bottom sheet over the keyboard by itself; this gives the lift. */
+/**
+ * A phone does not lift a bottom sheet over the keyboard by itself (Android draws edge to
+ * edge, so its window no longer resizes); this gives the lift. Android tells of the
+ * keyboard only once it is up.
+ */
 export function useKeyboardLift(): number {
   const [lift, setLift] = useState(0);
   useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
-    const show = Keyboard.addListener('keyboardWillShow', (e) => setLift(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardWillHide', () => setLift(0));
+    if (Platform.OS !== 'ios' && Platform.OS !== 'android') return undefined;
+    const ios = Platform.OS === 'ios';
+    const show = Keyboard.addListener(ios ? 'keyboardWillShow' : 'keyboardDidShow', (e) =>
+      setLift(e.endCoordinates.height),
+    );
+    const hide = Keyboard.addListener(ios ? 'keyboardWillHide' : 'keyboardDidHide', () =>
+      setLift(0),
+    );
     return () => {
       show.remove();
       hide.remove();

@@ -28,6 +28,7 @@ import {
   images,
   wp,
 } from '@/components';
+import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import type { ChatMessage } from '@/services/chat';
 import { L, imageurl } from '@/services/config';
 import type { ImageRecord } from '@/services/images';
@@ -244,7 +245,7 @@ export default function Chat(): React.JSX.Element {
     <Container testID="chat" containerStyle={focused ? undefined : blurred}>
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={KEYBOARD_AVOIDING}
         keyboardVerticalOffset={hp(10)}
       >
         {!closed ? (

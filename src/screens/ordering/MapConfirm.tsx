@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { useContext } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
@@ -35,6 +36,8 @@ type Props = {
 /** A full map with a panel over its foot: the hint, the address field and the confirm button. */
 export function MapConfirm(props: Props): React.JSX.Element {
   const { ready, field, confirm } = props;
+  // The panel stands over the navigation bar or home indicator; its button clears it.
+  const edge = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.fill}>
       <MapBox
@@ -43,7 +46,7 @@ export function MapConfirm(props: Props): React.JSX.Element {
         setRegion={props.onMove}
         setAddress={props.onAddress}
       />
-      <View style={[styles.panel, props.panelStyle]}>
+      <View style={[styles.panel, { paddingBottom: PANEL_FOOT + edge }, props.panelStyle]}>
         {props.title !== undefined ? <TextC style={styles.title}>{props.title}</TextC> : null}
         {!ready ? (
           <TextC testID={props.hintID} style={[styles.hint, props.hintStyle]}>
@@ -63,6 +66,8 @@ export function MapConfirm(props: Props): React.JSX.Element {
   );
 }
 
+const PANEL_FOOT = hp(2.5);
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
   panel: {
@@ -72,7 +77,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: wp(5),
     paddingTop: hp(1.5),
-    paddingBottom: hp(2.5),
     backgroundColor: colors.white,
     borderTopLeftRadius: wp(5),
     borderTopRightRadius: wp(5),

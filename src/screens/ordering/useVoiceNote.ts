@@ -85,10 +85,12 @@ export function useVoiceNote(onForegroundReturn: () => void) {
     });
     return () => {
       sub.remove();
-      if (recordingRef.current) void r.stop().catch(() => null);
+      // Releasing a recorder that is still stopping leaves the file half written.
+      const stopped = recordingRef.current ? r.stop().catch(() => null) : null;
       recordingRef.current = false;
-      r.release();
       recorder.current = null;
+      if (stopped) void stopped.then(() => r.release());
+      else r.release();
     };
   }, [ask, stop]);
 
