@@ -33,11 +33,12 @@ test('the same customer on two sandboxes at once sees only the orders and cart o
   const there = await browser.newContext({ baseURL: other.origin });
   try {
     const second = await there.newPage();
-    // Where each app sends its service requests: the page itself always comes from its host.
+    // Where each app sends its service requests and listens for pushes: the page itself
+    // always comes from its host.
     const asked = { here: new Set<string>(), there: new Set<string>() };
     const service = (set: Set<string>) => (r: { url(): string }) => {
       const url = new URL(r.url());
-      if (/^\/(en|ar)\/mobile\//.test(url.pathname)) set.add(url.origin);
+      if (/^\/((en|ar)\/mobile\/|__sandbox\/push)/.test(url.pathname)) set.add(url.origin);
     };
     page.on('request', service(asked.here));
     second.on('request', service(asked.there));
