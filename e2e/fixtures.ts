@@ -34,7 +34,10 @@ export const WEB_BUILD =
  * serves names them to the app, so journeys of different workers share nothing (database,
  * sessions, carts, push channel, conversations) and no port is fixed.
  */
-async function startWorkerSandbox(): Promise<{ origin: string; stop: () => Promise<void> }> {
+export async function startWorkerSandbox(): Promise<{
+  origin: string;
+  stop: () => Promise<void>;
+}> {
   const root = path.join(__dirname, '..');
   // Node itself, not npx: stopping the child must stop the server, not only a wrapper.
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/index.ts'], {

@@ -14,7 +14,7 @@ const seconds = (ms) => `${(ms / 1000).toFixed(0)} s`;
 
 /**
  * Runs the steps at once; resolves with the names of those that failed.
- * @param {{ name: string, cmd: string, args?: string[], env?: Record<string, string> }[]} steps
+ * @param {{ name: string, cmd: string, args?: string[], env?: Record<string, string>, live?: boolean }[]} steps
  * @param {{ show?: 'always' | 'failure' }} options
  */
 export async function runSteps(steps, { show = 'failure' } = {}) {
@@ -35,12 +35,17 @@ export async function runSteps(steps, { show = 'failure' } = {}) {
           });
           child.stdout.pipe(out, { end: false });
           child.stderr.pipe(out, { end: false });
+          // One step may speak as it goes (the journeys' progress); the rest wait their turn.
+          if (step.live) {
+            child.stdout.pipe(process.stdout, { end: false });
+            child.stderr.pipe(process.stderr, { end: false });
+          }
           child.on('error', (e) => out.write(`${e.stack ?? e}\n`));
           child.on('close', (code, signal) => {
             out.end(() => {
               const ok = code === 0;
               const ms = Date.now() - t0;
-              if (!ok || show === 'always') {
+              if (!step.live && (!ok || show === 'always')) {
                 process.stdout.write(`\n----- ${step.name} (${path.relative(root, log)}) -----\n`);
                 process.stdout.write(readFileSync(log, 'utf8'));
               }

@@ -1,7 +1,7 @@
 // `npm test`: the Jest suites, the sandbox's contract tests and the journeys' web build side
-// by side; then the browser journeys and the reliability run on that build (each Playwright
-// worker with a sandbox of its own). Each stage's output is printed as it ends, with its time.
-import { spawnSync } from 'node:child_process';
+// by side; then the browser journeys and the reliability run on that build, side by side too
+// (each Playwright worker with a sandbox of its own). Each stage's output is printed as it
+// ends, with its time; the journeys' progress as it goes.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,13 +13,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureNodeModules();
 const started = Date.now();
 const minutes = (t0) => `${((Date.now() - t0) / 60_000).toFixed(1)} min`;
-
-function run(name, cmd, args, env = {}) {
-  const t0 = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  console.log(`${r.status === 0 ? 'done' : 'FAILED'}: ${name} in ${minutes(t0)}`);
-  if (r.status !== 0) process.exit(r.status ?? 1);
-}
 
 const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const e2eDir = path.join(root, 'e2e');
@@ -52,10 +45,25 @@ if (failed.length > 0) {
   process.exit(1);
 }
 
+// The journeys and the reliability run at once, each worker with a sandbox of its own: the
+// longest probe (90 kills, one after another on one device) takes about as long as all the
+// journeys, so side by side the two cost little more than the longer of them. The probes
+// take REL_WORKERS workers (2) of their own beside the journeys' E2E_WORKERS.
 if (journeys) {
   const env = { CHROMIUM_PATH: chromium, E2E_SKIP_BUILD: '1' };
-  run('journeys', 'npm', ['run', 'e2e'], env);
-  if (pkg.scripts?.['test:reliability'])
-    run('reliability', 'npm', ['run', 'test:reliability'], env);
+  const last = [{ name: 'journeys', cmd: 'npm', args: ['run', 'e2e'], env, live: true }];
+  if (pkg.scripts?.['test:reliability']) {
+    last.push({
+      name: 'reliability',
+      cmd: 'npm',
+      args: ['run', 'test:reliability'],
+      env: { ...env, E2E_WORKERS: process.env.REL_WORKERS || '2' },
+    });
+  }
+  const broke = await runSteps(last, { show: 'always' });
+  if (broke.length > 0) {
+    console.error(`npm test: failed: ${broke.join(', ')} (${minutes(started)})`);
+    process.exit(1);
+  }
 }
 console.log(`npm test: passed in ${minutes(started)}`);

@@ -1,7 +1,6 @@
 // The browser has no Firebase Cloud Messaging here: messages come from the sandbox's push
 // channel as server-sent events, addressed by a random device token kept in localStorage.
-import Constants from 'expo-constants';
-
+import { pushChannelUrl } from './config';
 import {
   PUSH_TOKEN_KEY,
   type PushClient,
@@ -16,10 +15,9 @@ export { toPushMessage } from './pushMessage';
 
 const DEFAULT_CHANNEL = 'http://127.0.0.1:4010/__sandbox/push';
 
+// From the settings module, which also takes what the page's host names at run time.
 function channelUrl(): string {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  const url = extra.pushChannel;
-  return typeof url === 'string' && /^https?:\/\//.test(url) ? url : DEFAULT_CHANNEL;
+  return /^https?:\/\//.test(pushChannelUrl) ? pushChannelUrl : DEFAULT_CHANNEL;
 }
 
 function randomToken(): string {
