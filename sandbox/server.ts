@@ -29,7 +29,7 @@ import type { OrderRow } from './records';
 import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
 import { chatMembers } from './chatMembers';
-import { mintChatToken } from './chatToken';
+import { mintChatToken, sessionOf } from './chatToken';
 import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
@@ -196,7 +196,9 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     googlePlay: DEFAULTS.googlePlay,
     onOrderPlaced,
     chat: {
-      token: (claims) => mintChatToken(rtdb.secret, claims),
+      token: (claims, session) =>
+        mintChatToken(rtdb.secret, claims, Date.now(), session && sessionOf(session)),
+      endSession: (session) => rtdb.endSession(sessionOf(session)),
       syncMembers: (ids) => members.sync(ids),
     },
     onChatNotice: (orderId, to, message) =>
