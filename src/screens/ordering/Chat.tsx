@@ -21,6 +21,7 @@ import {
   ImagePickerC,
   ModalBottomC,
   PhotoPreview,
+  TextC,
   TextInputC,
   VectorIcon,
   colors,
@@ -29,7 +30,7 @@ import {
   wp,
 } from '@/components';
 import type { ChatMessage } from '@/services/chat';
-import { L, imageurl } from '@/services/config';
+import { L, imageurl, renderError } from '@/services/config';
 import type { ImageRecord } from '@/services/images';
 import { dial } from '@/services/sharing';
 import { buildUploadForm } from '@/services/uploadForm';
@@ -96,7 +97,7 @@ export default function Chat(): React.JSX.Element {
     setPhoto('');
   }, []);
 
-  const { messages, delivery, send, retry } = useConversation({
+  const { messages, delivery, connection, connectAgain, send, retry } = useConversation({
     orderId,
     userId,
     onArrived: emptyDraft,
@@ -122,7 +123,11 @@ export default function Chat(): React.JSX.Element {
     (draft: { text: string; photo: string; file: string }) => {
       if (draft.text.trim() === '' && draft.photo === '' && draft.file === '') return;
       const message = buildMessage({ ...draft, senderId: userId, now: new Date() });
-      if (!send(message, driver?.id ?? null)) return;
+      if (!send(message, driver?.id ?? null)) {
+        // The draft stays for when the conversation is back.
+        renderError(L('chatNotConnected'));
+        return;
+      }
       if (driver)
         dispatch(
           sendNotification({
@@ -175,7 +180,12 @@ export default function Chat(): React.JSX.Element {
     const file = voice.recorded;
     voice.discard();
     setMode('text');
-    const form = await buildUploadForm('file', file ?? { name: '', type: '', uri: '' });
+    // Nothing recorded is nothing to send: an empty upload would post a silent note.
+    if (!file) {
+      renderError(L('chatVoiceFailed'));
+      return;
+    }
+    const form = await buildUploadForm('file', file);
     dispatch(uploadFile(form, 'chat'));
   }, [dispatch, voice]);
 
@@ -256,6 +266,18 @@ export default function Chat(): React.JSX.Element {
             style={styles.cancel}
             textStyle={styles.cancelText}
           />
+        ) : null}
+        {connection === 'failed' ? (
+          <View style={styles.notConnected} testID="chat-not-connected" accessibilityRole="alert">
+            <TextC style={styles.notConnectedText}>{L('chatNotConnected')}</TextC>
+            <ButtonC
+              testID="chat-connect-again"
+              title={L('chatConnectAgain')}
+              accessibilityLabel={L('chatConnectAgain')}
+              onPress={connectAgain}
+              style={styles.connectAgain}
+            />
+          </View>
         ) : null}
         <FlatList
           testID="chat-list"
@@ -436,6 +458,19 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   cancelText: { color: colors.firebrick },
+  notConnected: {
+    marginHorizontal: wp(4),
+    marginVertical: hp(1),
+    padding: wp(3),
+    borderRadius: wp(2),
+    borderWidth: 1,
+    borderColor: colors.firebrick,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    gap: hp(1),
+  },
+  notConnectedText: { color: colors.firebrick, textAlign: 'center' },
+  connectAgain: { alignSelf: 'center', height: hp(5), backgroundColor: colors.primary },
   footer: { paddingHorizontal: wp(3), paddingVertical: hp(1), backgroundColor: colors.white },
   rate: { alignSelf: 'center', backgroundColor: colors.primary },
   input: { minHeight: hp(6), maxHeight: hp(14), marginVertical: 0 },
