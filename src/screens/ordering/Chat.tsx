@@ -89,7 +89,13 @@ export default function Chat(): React.JSX.Element {
   const [asking, setAsking] = useState(false);
   const [zoom, setZoom] = useState('');
 
-  const voice = useVoiceNote(() => setMode('text'));
+  const voice = useVoiceNote(
+    () => setMode('text'),
+    () => {
+      renderError(L('chatVoiceFailed'));
+      setMode('text');
+    },
+  );
   const focused = useIsFocused();
 
   const emptyDraft = useCallback(() => {
