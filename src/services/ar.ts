@@ -153,12 +153,6 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   pickUpError: 'يجب تحديد موقع الاستلام',
   dropError: 'يجب تحديد موقع التسليم',
   internetConnectionProblem: 'يوجد مشكلة اتصال بالخادم',
-  requestTimedOut: 'لم يصل رد الخادم في الوقت المحدد. حاول مرة أخرى.',
-  changeResumedDone: 'تم تنفيذ ما أرسلته قبل إغلاق التطبيق.',
-  changeResumedUnknown: 'تعذر تأكيد تغيير أرسلته قبل إغلاق التطبيق: تحقق منه قبل إرساله مرة أخرى.',
-  chatNotConnected: 'المحادثة غير متصلة.',
-  chatConnectAgain: 'أعد الاتصال',
-  chatVoiceFailed: 'تعذر تسجيل الرسالة الصوتية.',
   balanceNoEngh: 'رصيد المحفظة غير كافي',
   noNotifi: 'لا توجد إشعارات',
   terms_of_use: 'شروط الاستخدام',
@@ -283,6 +277,12 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
+  requestTimedOut: 'لم يصل رد الخادم في الوقت المحدد. حاول مرة أخرى.',
+  changeResumedDone: 'تم تنفيذ ما أرسلته قبل إغلاق التطبيق.',
+  changeResumedUnknown: 'تعذر تأكيد تغيير أرسلته قبل إغلاق التطبيق: تحقق منه قبل إرساله مرة أخرى.',
+  chatNotConnected: 'المحادثة غير متصلة.',
+  chatConnectAgain: 'أعد الاتصال',
+  chatVoiceFailed: 'تعذر تسجيل الرسالة الصوتية.',
 };
 
 export default ar;

@@ -152,13 +152,6 @@ const en = {
   pickUpError: 'Receipt location must be specified',
   dropError: 'You must select a delivery location',
   internetConnectionProblem: 'There is a server connection problem',
-  requestTimedOut: 'The service did not answer in time. Try again.',
-  changeResumedDone: 'What you sent before the app closed has gone through.',
-  changeResumedUnknown:
-    'A change you sent before the app closed could not be confirmed: check it before sending it again.',
-  chatNotConnected: 'The conversation is not connected.',
-  chatConnectAgain: 'Connect again',
-  chatVoiceFailed: 'The voice note could not be recorded.',
   balanceNoEngh: 'Insufficient wallet balance',
   noNotifi: 'No notifications',
   terms_of_use: 'terms of use',
@@ -283,6 +276,13 @@ const en = {
   badPrice: 'This item cannot be added: its price is not valid.',
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
+  requestTimedOut: 'The service did not answer in time. Try again.',
+  changeResumedDone: 'What you sent before the app closed has gone through.',
+  changeResumedUnknown:
+    'A change you sent before the app closed could not be confirmed: check it before sending it again.',
+  chatNotConnected: 'The conversation is not connected.',
+  chatConnectAgain: 'Connect again',
+  chatVoiceFailed: 'The voice note could not be recorded.',
 };
 
 export type TranslationKey = keyof typeof en;

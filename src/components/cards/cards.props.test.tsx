@@ -66,7 +66,54 @@ describe.each(cards)('%s with any record', (name, record, draw) => {
 test('a hostile name shows as the very text, not as markup', () => {
   for (const name of MARKUP) {
     const view = render(<StoreC1 item={{ id: 1, name }} />);
-    expect(view.getByText(name)).toBeTruthy();
+    // The very text, give or take the invisible break opportunities of long runs.
+    const exact = Array.from(name, (c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    expect(view.getByText(new RegExp(`^${exact.join('\u200b?')}$`, 'u'))).toBeTruthy();
     view.unmount();
   }
+});
+
+// Every string of a record replaced by `word`: names, addresses, notes, all of it.
+const filledWith = (value: unknown, word: string): unknown => {
+  if (typeof value === 'string') return word;
+  if (Array.isArray(value)) return value.map((v) => filledWith(v, word));
+  if (value && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, filledWith(v, word)]));
+  return value;
+};
+
+const drawnTexts = (tree: unknown): string[] => {
+  const out: string[] = [];
+  const visit = (node: unknown) => {
+    if (typeof node === 'string') out.push(node);
+    else if (Array.isArray(node)) node.forEach(visit);
+    else if (node && typeof node === 'object') visit((node as { children?: unknown }).children);
+  };
+  visit(tree);
+  return out;
+};
+
+describe.each(cards)('%s with unbroken words from the service', (name, record, draw) => {
+  test('wraps any word and cuts the 100,000-character one', () => {
+    const words = fc.oneof(
+      fc.constant('w'.repeat(100_000)),
+      fc.constant('كلمة'.repeat(25_000)),
+      fc.string({ minLength: 25, maxLength: 400 }).filter((s) => !/\s/.test(s)),
+    );
+    fc.assert(
+      fc.property(
+        record,
+        words,
+        counted(`${name} long words`, (item, word) => {
+          const view = render(draw(filledWith(item, word)));
+          for (const text of drawnTexts(view.toJSON())) {
+            expect(text.length).toBeLessThan(12_000);
+            expect(text).not.toMatch(/[^\s\u200b]{25,}/u);
+          }
+          view.unmount();
+        }),
+      ),
+      { ...propOptions, numRuns: 20 },
+    );
+  });
 });
