@@ -98,7 +98,7 @@ describe.each(cards)('%s with unbroken words from the service', (name, record, d
     const words = fc.oneof(
       fc.constant('w'.repeat(100_000)),
       fc.constant('كلمة'.repeat(25_000)),
-      fc.string({ minLength: 25, maxLength: 400 }).filter((s) => !/\s/.test(s)),
+      fc.string({ minLength: 41, maxLength: 400 }).filter((s) => !/\s/.test(s)),
     );
     fc.assert(
       fc.property(
@@ -108,7 +108,7 @@ describe.each(cards)('%s with unbroken words from the service', (name, record, d
           const view = render(draw(filledWith(item, word)));
           for (const text of drawnTexts(view.toJSON())) {
             expect(text.length).toBeLessThan(12_000);
-            expect(text).not.toMatch(/[^\s\u200b]{25,}/u);
+            expect(text).not.toMatch(/[^\s\u200b]{41,}/u);
           }
           view.unmount();
         }),

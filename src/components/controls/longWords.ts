@@ -5,7 +5,7 @@
 // zero-width space) so that they wrap like words.
 
 export const MAX_SHOWN_CHARS = 10_000;
-export const LONGEST_UNBROKEN = 24;
+export const LONGEST_UNBROKEN = 40;
 
 const BREAK = '\u200b';
 const LONG_RUN = new RegExp(`[^\\s\\u200b]{${LONGEST_UNBROKEN + 1},}`, 'gu');
