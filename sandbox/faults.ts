@@ -61,8 +61,9 @@ export async function applyFault(
 
 // Answers of one operation, set by a test: `hang` waits before the service acts (an
 // answer that never comes, for the client's clock), `hold` waits after it acted (a slow
-// answer to a change already made), `lose` cuts the connection after it acted.
-export type AnswerMode = 'hang' | 'hold' | 'lose';
+// answer to a change already made), `lose` cuts the connection after it acted, `fail`
+// answers 500 without acting.
+export type AnswerMode = 'hang' | 'hold' | 'lose' | 'fail';
 export type AnswerRule = { operation: string; mode: AnswerMode; ms: number; times: number };
 
 const afterActing = new WeakMap<FastifyRequest, { mode: AnswerMode; ms: number }>();
@@ -72,30 +73,40 @@ export function parseAnswerRule(body: unknown): AnswerRule | null {
   const b = (body ?? {}) as Record<string, unknown>;
   const mode = b.mode;
   if (typeof b.operation !== 'string' || !/^[A-Za-z]+$/.test(b.operation)) return null;
-  if (mode !== 'hang' && mode !== 'hold' && mode !== 'lose') return null;
+  if (mode !== 'hang' && mode !== 'hold' && mode !== 'lose' && mode !== 'fail') return null;
   const ms = Number(b.ms ?? (mode === 'hang' ? 60_000 : 3000));
   const times = Number(b.times ?? Infinity);
   if (!(ms >= 0 && ms <= 600_000) || !(times > 0)) return null;
   return { operation: b.operation, mode, ms, times };
 }
 
-/** Before the handler: takes one use of the operation's rule; a hang waits here. */
+/**
+ * Before the handler: takes one use of the operation's rule; a hang waits here. True when
+ * the rule answered itself (a failure).
+ */
 export async function applyAnswerRule(
   rules: AnswerRule[],
   operation: string,
   req: FastifyRequest,
-): Promise<void> {
+  reply: FastifyReply,
+): Promise<boolean> {
   const rule = rules.find((r) => r.operation === operation && r.times > 0);
-  if (!rule) return;
+  if (!rule) return false;
   rule.times -= 1;
+  if (rule.mode === 'fail') {
+    reply.code(500).type('application/json').send({ data: null, message: null, errors: null });
+    return true;
+  }
   if (rule.mode === 'hang') await sleep(rule.ms);
   else afterActing.set(req, { mode: rule.mode, ms: rule.ms });
+  return false;
 }
 
 /** After the handler acted, as its answer is about to leave. */
 export async function afterAnswer(req: FastifyRequest): Promise<void> {
   const held = afterActing.get(req);
   if (!held) return;
+  afterActing.delete(req);
   if (held.mode === 'hold') await sleep(held.ms);
   else req.raw.socket.destroy();
 }

@@ -178,7 +178,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
         .send({ data: null, message: t(langOf(req.url), 'invalid'), errors: null });
     const service = /^\/(?:en|ar)\/mobile\/([A-Za-z]+)/.exec(req.url);
     if (service && (await applyFault(faults, req, reply))) return reply;
-    if (service) await applyAnswerRule(answerRules, service[1], req);
+    if (service && (await applyAnswerRule(answerRules, service[1], req, reply))) return reply;
   });
   app.addHook('onSend', async (req, _reply, payload) => {
     await afterAnswer(req);
