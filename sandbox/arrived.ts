@@ -43,12 +43,10 @@ export function registerArrived(app: FastifyInstance, db: DB): void {
     const q = req.query as { kind?: unknown; text?: unknown };
     const kind = String(q.kind ?? '');
     if (!Object.hasOwn(COUNTS, kind) || typeof q.text !== 'string' || q.text === '')
-      return reply
-        .code(400)
-        .send({
-          ok: false,
-          error: 'kind is comment, charge, courier, complaint, transfer or profile; text given',
-        });
+      return reply.code(400).send({
+        ok: false,
+        error: 'kind is comment, charge, courier, complaint, transfer or profile; text given',
+      });
     const row = db.prepare(COUNTS[kind as keyof typeof COUNTS]).get(q.text) as {
       n: number;
       keyed: number | null;
