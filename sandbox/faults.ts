@@ -107,6 +107,15 @@ export async function afterAnswer(req: FastifyRequest): Promise<void> {
   const held = afterActing.get(req);
   if (!held) return;
   afterActing.delete(req);
-  if (held.mode === 'hold') await sleep(held.ms);
-  else req.raw.socket.destroy();
+  if (held.mode === 'hold') {
+    await sleep(held.ms);
+    return;
+  }
+  // Part of an answer, then the connection cut: a browser sends a request again by itself
+  // when a connection closes before any answer, but never once an answer has begun.
+  const socket = req.raw.socket;
+  socket.write(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"data":',
+  );
+  socket.destroy();
 }

@@ -42,6 +42,9 @@ async function answers(request: APIRequestContext, rule: Record<string, unknown>
   expect(((await r.json()) as { ok: boolean }).ok).toBe(true);
 }
 
+const errorsOf = (errors: Error[]) =>
+  errors.length ? `; page errors: ${errors.map((e) => e.message.slice(0, 120)).join(' | ')}` : '';
+
 const shown = (page: Page, text: string, timeout: number) =>
   page
     .getByText(text)
@@ -95,10 +98,6 @@ async function choosePayment(page: Page, name: string) {
 
 const storeOrders = async (request: APIRequestContext) =>
   (await sandboxOrders(request)).filter((o) => Number(o.type) === 1).length;
-
-// The browser itself sends a request again once when a kept-alive connection closes
-// before any answer, so an answer is lost for good only when it is lost twice.
-const LOST_TWICE = 2;
 
 type Kind = {
   name: string;
@@ -275,7 +274,7 @@ test('kills while the answer is slow, then a second press after the restart: non
     figure(
       `slow answer, kill, restart, press again: ${kind.name}`,
       String(SLOW_TRIALS),
-      `${row.arrived} arrived once, ${row.told} told after the restart, ${row.pressedAgain} pressed again; lost ${row.lost}, duplicated ${row.twice}`,
+      `${row.arrived} arrived once, ${row.told} told after the restart, ${row.pressedAgain} pressed again; lost ${row.lost}, duplicated ${row.twice}${errorsOf(errors)}`,
     );
   }
   await context.close();
@@ -299,7 +298,7 @@ test('answers lost after the service acted: each said, the second press answered
     const text = kind.text(900 + KINDS.indexOf(kind));
     const c: Ctx = { request, found, held: 0 };
     c.held = await storeOrders(request);
-    await answers(request, { operation: kind.operation, mode: 'lose', times: LOST_TWICE });
+    await answers(request, { operation: kind.operation, mode: 'lose', times: 1 });
     const page = await context.newPage();
     await page.goto(kind.address);
     const send = await kind.fill(page, text, c);
@@ -322,7 +321,7 @@ test('answers lost after the service acted: each said, the second press answered
   figure(
     'answers lost after the service acted, then pressed again',
     String(KINDS.length),
-    `${said} said; duplicated ${twice}, silent ${KINDS.length - said}`,
+    `${said} said; duplicated ${twice}, silent ${KINDS.length - said}${errorsOf(errors)}`,
   );
   await context.close();
   mustHold({
@@ -347,7 +346,7 @@ test('hung answers: each said within its limit, no overlay or disabled button le
   const lines: string[] = [];
   let stuck = 0;
   for (const kind of hung) {
-    const c: Ctx = { request, found, held: 0 };
+    const c: Ctx = { request, found, held: await storeOrders(request) };
     await answers(request, { operation: kind.operation, mode: 'hang', ms: 60_000, times: 1 });
     const page = await context.newPage();
     await page.goto(kind.address);
@@ -385,7 +384,7 @@ test('hung answers: each said within its limit, no overlay or disabled button le
   figure(
     `hung answers (limit ${LIMIT_MS / 1000} s)`,
     String(hung.length + 1),
-    `${lines.join(', ')}; ${stuck} stuck overlays or buttons`,
+    `${lines.join(', ')}; ${stuck} stuck overlays or buttons${errorsOf(errors)}`,
   );
   await context.close();
   mustHold({
@@ -405,7 +404,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
   const faults: string[] = [];
   const modes = ['fail', 'lose'];
   for (const mode of modes) {
-    await answers(request, { operation: 'firebaseToken', mode, times: LOST_TWICE });
+    await answers(request, { operation: 'firebaseToken', mode, times: 1 });
     const page = await context.newPage();
     await page.goto(`/order/${id}`);
     const chat = byId(page, 'chat');
@@ -424,6 +423,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
     }
     await expect(byId(page, 'chat-not-connected')).toHaveCount(0, STEP);
     await page.waitForTimeout(1_500);
+    await chat.getByTestId('chat-text').fill(text);
     await chat.getByTestId('chat-send').click(STEP);
     await expect(chat.getByText(text).first()).toBeVisible(STEP);
     await expect(chat.getByTestId('message-pending')).toHaveCount(0, STEP);
