@@ -68,9 +68,14 @@ async function signedIn(browser: Browser, request: APIRequestContext) {
   context.on('page', (p) => p.on('pageerror', (e) => errors.push(e)));
   await context.addInitScript(
     (e: Record<string, string>) => {
-      if (sessionStorage.getItem('__rel_preset')) return;
-      sessionStorage.setItem('__rel_preset', '1');
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      // Also run in the payment page's sandboxed frame, whose storage is closed to it.
+      try {
+        if (sessionStorage.getItem('__rel_preset')) return;
+        sessionStorage.setItem('__rel_preset', '1');
+        for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      } catch {
+        // Not the app's page.
+      }
     },
     {
       language: 'en',
@@ -350,6 +355,9 @@ test('hung answers: each said within its limit, no overlay or disabled button le
     await answers(request, { operation: kind.operation, mode: 'hang', ms: 60_000, times: 1 });
     const page = await context.newPage();
     await page.goto(kind.address);
+    // The start first settles what the last page left unanswered (and may move on).
+    await page.waitForTimeout(3_000);
+    await page.goto(kind.address);
     const send = await kind.fill(page, kind.text(950 + hung.indexOf(kind)), c);
     if (!send) throw new Error(`${kind.name}: no form to send`);
     const started = Date.now();
@@ -414,7 +422,12 @@ test('the identity request failing: not connected, said on Send, and Connect aga
     const text = `Anyone there ${SEED} ${mode} ${Date.now() % 100000}`;
     await chat.getByTestId('chat-text').fill(text);
     await chat.getByTestId('chat-send').click(STEP);
-    const toldOnSend = (await page.getByText(NOT_CONNECTED).count()) > 1;
+    // The toast joins the banner a moment after the press.
+    const toldOnSend = await expect
+      .poll(() => page.getByText(NOT_CONNECTED).count(), { timeout: 5_000 })
+      .toBeGreaterThan(1)
+      .then(() => true)
+      .catch(() => false);
     if (!toldOnSend) faults.push(`${mode}: Send said nothing`);
     // Connect again until it opens (the second failure may still be waiting its turn).
     for (let i = 0; i < 3 && (await byId(page, 'chat-not-connected').isVisible()); i++) {
