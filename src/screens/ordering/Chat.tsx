@@ -475,7 +475,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: hp(1),
   },
-  notConnectedText: { color: colors.firebrick, textAlign: 'center' },
+  // A sentence, not a title: the kit's text capitalises every word.
+  notConnectedText: { color: colors.firebrick, textAlign: 'center', textTransform: 'none' },
   connectAgain: { alignSelf: 'center', height: hp(5), backgroundColor: colors.primary },
   footer: { paddingHorizontal: wp(3), paddingVertical: hp(1), backgroundColor: colors.white },
   rate: { alignSelf: 'center', backgroundColor: colors.primary },
