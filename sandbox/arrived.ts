@@ -1,4 +1,4 @@
-// Test control, read-only: `GET /__sandbox/arrived?kind=comment|complaint|transfer|profile&text=`
+// Test control, read-only: `GET /__sandbox/arrived?kind=comment|charge|courier|complaint|transfer|profile&text=`
 // counts the records a user's change made, found by the text it carried, so that a probe which
 // killed the app around the change can tell one arrival from none or two. `keyed` says how many
 // of them came with an `Idempotency-Key` (where the records say it).
@@ -8,6 +8,11 @@ import type { DB } from './db';
 
 const COUNTS = {
   comment: 'SELECT COUNT(*) AS n, NULL AS keyed FROM comments WHERE content = ?',
+  // A card charge opens one payment, found by its amount.
+  charge:
+    "SELECT COUNT(*) AS n, NULL AS keyed FROM payments WHERE kind = 'wallet' AND amount = CAST(? AS REAL)",
+  // A courier request is an order of type 2, found by its details.
+  courier: 'SELECT COUNT(*) AS n, NULL AS keyed FROM orders WHERE type = 2 AND details = ?',
   complaint: 'SELECT COUNT(*) AS n, NULL AS keyed FROM contacts WHERE message = ?',
   // A transfer leaves one entry in the sender's log, found by its amount.
   transfer:
@@ -38,9 +43,10 @@ export function registerArrived(app: FastifyInstance, db: DB): void {
     const q = req.query as { kind?: unknown; text?: unknown };
     const kind = String(q.kind ?? '');
     if (!Object.hasOwn(COUNTS, kind) || typeof q.text !== 'string' || q.text === '')
-      return reply
-        .code(400)
-        .send({ ok: false, error: 'kind is comment, complaint, transfer or profile; text given' });
+      return reply.code(400).send({
+        ok: false,
+        error: 'kind is comment, charge, courier, complaint, transfer or profile; text given',
+      });
     const row = db.prepare(COUNTS[kind as keyof typeof COUNTS]).get(q.text) as {
       n: number;
       keyed: number | null;

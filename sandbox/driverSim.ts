@@ -139,17 +139,14 @@ export class Driver {
     const rtdb = this.as(msg.sender_id);
     const full: ChatMessage = { ...msg, ...stamp() };
     await set(push(ref(rtdb, `chats/${id}`)), full);
-    // Count it for the customer, as the driver's application does.
-    const base = `allChats/${o.user_id}`;
-    const [total, convo] = await Promise.all([
-      this.readNumber(rtdb, `${base}/unread`),
-      this.readNumber(rtdb, `${base}/chats/${id}/unread`),
-    ]);
+    // Count it for the customer, as the driver's application does: the conversation's
+    // count by one (the customer's total is the customer's own, the sum of these).
+    const base = `allChats/${o.user_id}/chats/${id}`;
+    const convo = await this.readNumber(rtdb, `${base}/unread`);
     await update(ref(rtdb), {
-      [`${base}/unread`]: total + 1,
-      [`${base}/chats/${id}/unread`]: convo + 1,
-      [`${base}/chats/${id}/date_time`]: full.date,
-      [`${base}/chats/${id}/last_message`]: full.message,
+      [`${base}/unread`]: convo + 1,
+      [`${base}/date_time`]: full.date,
+      [`${base}/last_message`]: full.message,
     });
     this.db
       .prepare(

@@ -16,6 +16,9 @@ type Targaryen = {
   };
   with(o: { rules: object }): Targaryen;
 };
+type TokenValidator = {
+  decode(token: string, noVerify?: boolean): { sid?: unknown } | undefined;
+};
 type OldRef = {
   child(path: string): OldRef;
   set(value: unknown): Promise<void>;
@@ -41,6 +44,8 @@ export type Rtdb = {
   /** What the service itself writes (in production with the Admin SDK, past the rules). */
   adminSet(path: string, value: unknown): Promise<void>;
   adminGet(path: string): Promise<unknown>;
+  /** Refuses from now on every token minted in that service session (see `sessionOf`). */
+  endSession(session: string): void;
 };
 
 const root = path.resolve(__dirname, '..');
@@ -87,6 +92,18 @@ export async function startRtdb(
       evaluator = new Database({ rules: next.rules, data: next.root, debug: next.debug });
     },
   });
+  // A token of an ended session is refused wherever it is read: when it is presented, and
+  // on every later request of a connection that presented it (which then counts as
+  // signed out), so a sign-out ends the database session at once, not when the token expires.
+  const ended = new Set<string>();
+  const validator = (server as unknown as { tokenValidator: TokenValidator }).tokenValidator;
+  const decode = validator.decode.bind(validator);
+  validator.decode = (token, noVerify) => {
+    const claims = decode(token, noVerify);
+    if (typeof claims?.sid === 'string' && ended.has(claims.sid))
+      throw new Error('the session of this token has ended');
+    return claims;
+  };
   const rules = loadRules();
   server.setRules(rules);
   // With a secret set, tokens are verified (HS256) and must be within their iat/exp.
@@ -111,5 +128,6 @@ export async function startRtdb(
     secret,
     adminSet,
     adminGet,
+    endSession: (session) => void ended.add(session),
   };
 }

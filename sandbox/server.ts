@@ -14,14 +14,22 @@ import { isEmpty, openDb, type DB } from './db';
 import { AutoDriver, Driver } from './driverSim';
 import { registerArrived } from './arrived';
 import { registerExpire } from './expire';
-import { applyFault, parseFaults, type Faults } from './faults';
+import {
+  afterAnswer,
+  applyAnswerRule,
+  applyFault,
+  parseAnswerRule,
+  parseFaults,
+  type AnswerRule,
+  type Faults,
+} from './faults';
 import { registerMaps } from './maps';
 import { registerPay } from './pay';
 import type { OrderRow } from './records';
 import { picture } from './pictures';
 import { PushHub, registerPush, type PushData } from './push';
 import { chatMembers } from './chatMembers';
-import { mintChatToken } from './chatToken';
+import { mintChatToken, sessionOf } from './chatToken';
 import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
@@ -83,6 +91,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   let origin = '';
   let clientVersion = o.clientVersion ?? '1.0';
   const faults: Faults = parseFaults(o.faults);
+  const answerRules: AnswerRule[] = [];
   const secret = o.secret ?? DEFAULTS.secret;
   const client = o.client ?? DEFAULTS.client;
   const mapsKey = o.mapsKey ?? DEFAULTS.mapsKey;
@@ -167,8 +176,13 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       return reply
         .code(400)
         .send({ data: null, message: t(langOf(req.url), 'invalid'), errors: null });
-    if (/^\/(en|ar)\/mobile\//.test(req.url) && (await applyFault(faults, req, reply)))
-      return reply;
+    const service = /^\/(?:en|ar)\/mobile\/([A-Za-z]+)/.exec(req.url);
+    if (service && (await applyFault(faults, req, reply))) return reply;
+    if (service && (await applyAnswerRule(answerRules, service[1], req, reply))) return reply;
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    await afterAnswer(req);
+    return payload;
   });
 
   registerService(app, {
@@ -182,7 +196,9 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     googlePlay: DEFAULTS.googlePlay,
     onOrderPlaced,
     chat: {
-      token: (claims) => mintChatToken(rtdb.secret, claims),
+      token: (claims, session) =>
+        mintChatToken(rtdb.secret, claims, Date.now(), session && sessionOf(session)),
+      endSession: (session) => rtdb.endSession(sessionOf(session)),
       syncMembers: (ids) => members.sync(ids),
     },
     onChatNotice: (orderId, to, message) =>
@@ -232,6 +248,17 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     const b = (req.body ?? {}) as { spec?: string };
     Object.assign(faults, parseFaults(b.spec));
     return { ok: true, faults };
+  });
+  // {operation, mode: hang|hold|lose, ms?, times?} adds a rule; {clear: true} ends them all.
+  app.post('/__sandbox/answers', async (req) => {
+    if ((req.body as { clear?: unknown } | null)?.clear === true) {
+      answerRules.length = 0;
+      return { ok: true, rules: answerRules };
+    }
+    const rule = parseAnswerRule(req.body);
+    if (!rule) return { ok: false, error: 'operation, and mode hang, hold or lose' };
+    answerRules.push(rule);
+    return { ok: true, rules: answerRules };
   });
   app.get('/__sandbox/info', async () => ({
     origin,

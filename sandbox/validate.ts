@@ -88,6 +88,11 @@ export class Check {
       if (opts.required) this.add(field, 'required');
       return null;
     }
+    // An amount is what the user typed, read as it stands: " 5" is not 5.
+    if (opts.money && typeof v === 'string' && v !== v.trim()) {
+      this.add(field, 'invalid');
+      return null;
+    }
     const n = decimal(v);
     if (n !== null && opts.money && !wholeCents(n)) {
       this.add(field, 'amountCents');

@@ -49,6 +49,9 @@ const CARDS: CardCase[] = [
   ],
 ];
 
+/** Every card's name. */
+export const CARD_NAMES: readonly string[] = CARDS.map(([name]) => name);
+
 /** The cases of these cards, by name; a name that is no card fails the file at once. */
 export function cardCases(...names: string[]): CardCase[] {
   return names.map((n) => {

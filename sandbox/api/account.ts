@@ -186,7 +186,10 @@ export const ACCOUNT_ROUTES: Record<string, Route> = {
     auth: 'user',
     handler: (r) => {
       needUser(r);
-      r.db.prepare('DELETE FROM sessions WHERE token = ?').run(String(r.req.headers.sessiontoken));
+      const session = String(r.req.headers.sessiontoken);
+      r.db.prepare('DELETE FROM sessions WHERE token = ?').run(session);
+      // The database tokens of the session end with it: refused from now on.
+      r.opts.chat.endSession(session);
       return { data: true, message: t(r.lang, 'loggedOut') };
     },
   },
@@ -197,6 +200,10 @@ export const ACCOUNT_ROUTES: Record<string, Route> = {
     handler: (r) => {
       const uid = needUser(r);
       r.db.prepare('UPDATE users SET active = 0 WHERE id = ?').run(uid);
+      const sessions = r.db.prepare('SELECT token FROM sessions WHERE user_id = ?').all(uid) as {
+        token: string;
+      }[];
+      sessions.forEach((s) => r.opts.chat.endSession(s.token));
       r.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(uid);
       return { data: true, message: t(r.lang, 'deactivated') };
     },

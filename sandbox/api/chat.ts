@@ -17,7 +17,11 @@ export const CHAT_ROUTES: Record<string, Route> = {
         r.db.prepare('SELECT id FROM orders WHERE user_id = ?').all(uid) as { id: number }[]
       ).map((o) => o.id);
       await r.opts.chat.syncMembers(ids);
-      return { data: { token: r.opts.chat.token({ role: 'customer', id: uid }) }, message: '' };
+      const session = String(r.req.headers.sessiontoken ?? '');
+      return {
+        data: { token: r.opts.chat.token({ role: 'customer', id: uid }, session) },
+        message: '',
+      };
     },
   },
   uploadImage: { method: 'POST', auth: 'user', handler: (r) => upload(r, 'image') },

@@ -25,7 +25,9 @@ export type ServiceOptions = {
   log: (line: string) => void;
   /** Identity for the conversation database: a signed token, and who belongs to which order. */
   chat: {
-    token(claims: ChatClaims): string;
+    /** Minted for one service session, and refused once it ends. */
+    token(claims: ChatClaims, sessionToken?: string): string;
+    endSession(sessionToken: string): void;
     syncMembers(orderIds: number[]): Promise<void>;
   };
 };

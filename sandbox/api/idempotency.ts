@@ -1,7 +1,7 @@
 // `Idempotency-Key`: a request that changes something may carry a key made when the user
-// acted. The first answer to a key is kept for a day, per session; the same key again gets
-// that answer again and changes nothing, so a queue that retries after a kill or a lost
-// answer books once. The same key with another request is the client's mistake (422).
+// acted. The answer of a request carried out under a key is kept for a day, per session;
+// the same key again gets that answer again and changes nothing, so a queue that retries
+// after a kill or a lost answer books once. A refusal is not kept. The same key with another request is the client's mistake (422).
 import { createHash } from 'node:crypto';
 
 import type { DB } from '../db';

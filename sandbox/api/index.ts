@@ -127,10 +127,12 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               logHandled(opts.db, name, keyOf(req.headers[KEY_HEADER]) || null, body);
             return answer(reply, 200, result.data ?? null, result.message ?? null, null);
           } catch (e) {
-            if (e instanceof Fail) return answer(reply, e.status, null, e.message, e.errors);
-            opts.log(`error in ${name}: ${e instanceof Error ? e.stack : String(e)}`);
+            // Only a request that was carried out keeps its answer: a refusal changed
+            // nothing, so the same key must be free to succeed once its cause is gone.
             if (kept?.kind === 'new') kept.abandon();
             kept = undefined;
+            if (e instanceof Fail) return send(reply, e.status, null, e.message, e.errors);
+            opts.log(`error in ${name}: ${e instanceof Error ? e.stack : String(e)}`);
             return send(reply, 500, null, t(lang, 'serverError'), null);
           }
         },

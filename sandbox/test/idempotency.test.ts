@@ -82,12 +82,21 @@ it('a repeated key books an order, a charge, a transfer and a rating once, and a
   assert.equal(r1.status, 200);
   assert.deepEqual(r2, r1);
   assert.equal(count('SELECT COUNT(*) AS n FROM comments WHERE order_id = ?', orderId), 1);
+});
 
-  // A failed first answer is the answer to that key too.
-  const bad1 = await c.post('moneyTransfer', { amount: 0.5, phone: '249911111111' }, key('bad-1'));
-  const bad2 = await c.post('moneyTransfer', { amount: 0.5, phone: '249911111111' }, key('bad-1'));
-  assert.equal(bad1.status, 422);
-  assert.deepEqual(bad2, bad1);
+it('keeps no refusal: the same key succeeds once its cause is gone', async () => {
+  const c = client(sb);
+  await c.signIn();
+  const balance = async () => (await c.get('getUser')).body.data.balance as number;
+  const transfer = { amount: (await balance()) + 50, phone: '249911111111' };
+  const low = await c.post('moneyTransfer', transfer, key('low-1'));
+  assert.equal(low.status, 422);
+  assert.ok(low.body.errors?.amount?.length);
+  // The cause removed (a charge code tops the balance up): the same key now books.
+  assert.equal((await c.post('rechargeByCard', { card_number: '123456789012' })).status, 200);
+  const again = await c.post('moneyTransfer', transfer, key('low-1'));
+  assert.equal(again.status, 200, JSON.stringify(again.body));
+  assert.deepEqual(await c.post('moneyTransfer', transfer, key('low-1')), again);
 });
 
 it('refuses a key reused for another request, keeps sessions apart and leaves keyless requests alone', async () => {
@@ -140,4 +149,33 @@ it('counts a profile save carried out once per key, and says which came keyed', 
   // A refused save did nothing.
   await c.post('editUser', { ...edit('Amna Three'), email: 'not an e-mail' }, key('edit-3'));
   assert.equal((await arrived('Amna Three')).count, 0);
+});
+
+it('holds or loses an answer after the service acted, as a test asks; the key then answers', async () => {
+  const c = client(sb);
+  await c.signIn();
+  const rule = (body: Record<string, unknown>) =>
+    fetch(`${sb.origin}/__sandbox/answers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const logs = () => count('SELECT COUNT(*) AS n FROM balance_logs WHERE user_id = 1');
+  const before = logs();
+  const transfer = { amount: 5, phone: '249911111111' };
+  await rule({ operation: 'moneyTransfer', mode: 'lose', times: 1 });
+  await assert.rejects(c.post('moneyTransfer', transfer, key('lost-1')));
+  assert.equal(logs(), before + 1, 'acted before the answer was lost');
+  const replay = await c.post('moneyTransfer', transfer, key('lost-1'));
+  assert.equal(replay.status, 200);
+  assert.equal(logs(), before + 1);
+
+  await rule({ operation: 'moneyTransfer', mode: 'hold', ms: 400, times: 1 });
+  const started = Date.now();
+  const held = c.post('moneyTransfer', transfer, key('held-1'));
+  await new Promise((r) => setTimeout(r, 150));
+  assert.equal(logs(), before + 2, 'booked while its answer is held');
+  assert.equal((await held).status, 200);
+  assert.ok(Date.now() - started >= 380);
+  await rule({ clear: true });
 });

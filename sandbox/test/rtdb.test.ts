@@ -144,14 +144,12 @@ it('the service mints the customer identity; with it the app reads, writes, foll
   const mineNow = (await once(ref(db, 'allChats/1'))).val();
   assert.equal(mineNow.chats[3].unread, 2, 'two driver messages counted for the customer');
   await update(ref(db, 'allChats/1'), {
-    unread: Math.max(0, mineNow.unread - mineNow.chats[3].unread),
+    unread: 0,
     'chats/3/unread': 0,
     'chats/3/date_time': mine.date,
     'chats/3/last_message': mine.message,
   });
-  const total = ((await once(ref(db, 'allChats/9001/unread'))).val() as number | null) ?? 0;
   const convo = ((await once(ref(db, 'allChats/9001/chats/3/unread'))).val() as number | null) ?? 0;
-  await set(ref(db, 'allChats/9001/unread'), total + 1);
   await set(ref(db, 'allChats/9001/chats/3'), {
     date_time: mine.date,
     last_message: mine.message,
@@ -275,6 +273,21 @@ it('refuses forged and malformed reads and writes, and still takes the legitimat
     ['the driver’s summary deleted', () => remove(ref(customer, 'allChats/9001/chats/3'))],
     ['the driver’s whole node replaced', () => set(ref(customer, 'allChats/9001'), { unread: 0 })],
     ['another user’s total lowered', () => set(ref(customer, 'allChats/9001/unread'), 0)],
+    ['another customer’s total raised by one', () => set(ref(other, 'allChats/1/unread'), 1)],
+    ['the driver’s total raised by one', () => set(ref(customer, 'allChats/9001/unread'), 1)],
+    [
+      'a stranger’s conversation count raised by one',
+      () => set(ref(other, 'allChats/1/chats/3/unread'), 1),
+    ],
+    [
+      'the other party raising by two',
+      () =>
+        update(ref(driver, 'allChats/1/chats/3'), {
+          unread: 2,
+          date_time: '2026-12-23',
+          last_message: 'x',
+        }),
+    ],
     ['another user’s node deleted', () => remove(ref(customer, 'allChats/2'))],
     ['an unread count of 1e308', () => set(ref(customer, 'allChats/1/unread'), 1e308)],
     ['an unread count of 0.5', () => set(ref(customer, 'allChats/1/unread'), 0.5)],
@@ -310,6 +323,8 @@ it('refuses forged and malformed reads and writes, and still takes the legitimat
     ['this customer’s conversation by another customer', ref(other, 'chats/3')],
     ['another user’s summaries', ref(customer, 'allChats/2')],
     ['the summary of another order', ref(customer, 'allChats/2/chats/90')],
+    ['another customer’s unread total', ref(other, 'allChats/1/unread')],
+    ['the customer’s unread total by the driver', ref(driver, 'allChats/1/unread')],
     ['the members', ref(customer, 'chatMembers/3')],
   ];
   for (const [what, q] of reads) await denied(once(q), `reading ${what}`);
@@ -327,8 +342,6 @@ it('refuses forged and malformed reads and writes, and still takes the legitimat
     unread: 0,
   });
   await remove(ref(customer, 'allChats/1/chats/3'));
-  const before = ((await once(ref(driver, 'allChats/1/unread'))).val() as number | null) ?? 0;
-  await set(ref(driver, 'allChats/1/unread'), before + 1);
   assert.ok(
     (await once(ref(other, 'chats/90'))).exists(),
     'a customer reads their own conversation',
@@ -347,4 +360,21 @@ it('driver messages reach the conversation as the driver and count as unread for
   );
   const summary = (await sb.rtdb.adminGet('allChats/1/chats/4')) as { unread: number };
   assert.equal(summary.unread, 3);
+});
+
+it('a sign-out ends the database session: its token is refused, on a new connection and the open one', async () => {
+  const c = client(sb);
+  await c.signIn();
+  const token = (await c.get('firebaseToken')).body.data.token as string;
+  const open = await connect(token);
+  assert.ok((await once(ref(open, 'chats/3'))).exists(), 'read while signed in');
+  await c.get('logOut');
+  assert.deepEqual(await forge(token), ['invalid_token', 'permission_denied'], 'presented again');
+  await denied(once(ref(open, 'chats/4')), 'reading on the connection opened before');
+  await denied(set(push(ref(open, 'chats/3')), msg(1)), 'writing on the connection opened before');
+  // Another session of the same customer is not affected.
+  c.setToken('');
+  await c.signIn();
+  const fresh = await connect((await c.get('firebaseToken')).body.data.token as string);
+  assert.ok((await once(ref(fresh, 'chats/3'))).exists());
 });

@@ -247,3 +247,42 @@ test('overlapping requests raise the overlay once; the first to end lowers it', 
   expect(loadingRaised()).toBe(2);
   expect(store.getState().auth.loading).toBe(false);
 });
+
+test('an answer that never comes ends at its time limit, said, with the overlay down; an upload gets longer', async () => {
+  const { store } = buildHarness();
+  const never = deferred();
+  fake.on('POST en/mobile/moneyTransfer', async () => {
+    await never.promise;
+    return { body: { data: {} } };
+  });
+  fake.on('POST en/mobile/uploadImage', async () => {
+    await never.promise;
+    return { body: { data: {} } };
+  });
+  const { REQUEST_LIMIT_MS, UPLOAD_LIMIT_MS } = require('./PerformRequestOffline');
+  const turn = () => new Promise((r) => setImmediate(r));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const form = new FormData();
+    form.append('type', 'chat');
+    const transfer = PerformRequestOffline({ url: 'moneyTransfer', method: 'post', data: {} });
+    const upload = PerformRequestOffline({ url: 'uploadImage', method: 'post', data: form });
+    while (fake.requests.length < 2) await turn();
+    expect(store.getState().auth).toMatchObject({ loading: true, disabledButton: true });
+
+    jest.advanceTimersByTime(REQUEST_LIMIT_MS);
+    await expect(transfer).resolves.toBe(false);
+    expect(store.getState().auth.loadingText).toBe('requestTimedOut');
+    let uploadEnded = false;
+    void upload.then(() => (uploadEnded = true));
+    for (let i = 0; i < 20; i += 1) await turn();
+    expect(uploadEnded).toBe(false);
+
+    jest.advanceTimersByTime(UPLOAD_LIMIT_MS - REQUEST_LIMIT_MS);
+    await expect(upload).resolves.toBe(false);
+    expect(store.getState().auth).toMatchObject({ loading: false, disabledButton: false });
+  } finally {
+    jest.useRealTimers();
+    never.resolve();
+  }
+});

@@ -9,6 +9,7 @@ import { failureShownInPlace } from '@/store/listFailureShown';
 import { dispatch } from './dispatcher';
 import { stopBackground } from './background';
 import { wireKey } from './idempotency';
+import { changeAnswered, dropPendingChanges, holdChange } from './pendingChanges';
 import { queryString } from './query';
 import { isSessionClosing, sessionClosed, sessionClosing, sessionEpoch } from './session';
 
@@ -80,6 +81,13 @@ function wireHeaders(method: string, data: unknown): Record<string, string> {
 
 type Answer = { status: number; data: unknown };
 
+// Every request ends: a fetch the service never answers would keep the overlay up and the
+// button disabled for ever. An upload carries a picture or a voice note, so it gets longer.
+export const REQUEST_LIMIT_MS = 20_000;
+export const UPLOAD_LIMIT_MS = 60_000;
+
+const TIMED_OUT = -1;
+
 // A plain record goes as JSON and a form as multipart (the client writes its boundary);
 // a text is sent as it stands.
 function bodyOf(data: unknown): BodyInit | undefined {
@@ -89,6 +97,13 @@ function bodyOf(data: unknown): BodyInit | undefined {
 }
 
 async function send(options: RequestOptions, method: string): Promise<Answer | null> {
+  const abort = new AbortController();
+  const limit = isFormData(options.data) ? UPLOAD_LIMIT_MS : REQUEST_LIMIT_MS;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, limit);
   const query = method === 'get' ? queryString(options.data) : '';
   const url = `${config.baseUrl}${options.url}${query ? `?${query}` : ''}`;
   const headers = wireHeaders(method, options.data);
@@ -101,11 +116,24 @@ async function send(options: RequestOptions, method: string): Promise<Answer | n
       method: method.toUpperCase(),
       headers,
       body: method === 'get' ? undefined : bodyOf(options.data),
+      signal: abort.signal,
     });
     return { status: response.status, data: await response.text() };
   } catch {
-    return null;
+    return timedOut ? { status: TIMED_OUT, data: '' } : null;
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+// Whether a held change may end: a refusal (validation, low balance, a used code) changed
+// nothing; a pending key, a time-out, a lost answer or a server fault may have acted.
+function outcomeOf(status: number, answered: boolean): 'done' | 'refused' | 'unknown' {
+  if (!answered) return 'unknown';
+  if (status === 200) return 'done';
+  if (status >= 400 && status < 500 && status !== 408 && status !== 409 && status !== 429)
+    return 'refused';
+  return 'unknown';
 }
 
 async function endSession(): Promise<void> {
@@ -113,6 +141,7 @@ async function endSession(): Promise<void> {
   stopBackground();
   void closeChat();
   try {
+    await dropPendingChanges();
     await removeToken();
     await removeItem('userInfo');
     dispatch({ type: RESET_APP, payload: {} });
@@ -160,10 +189,19 @@ export async function PerformRequestOffline(
       loaderInFlight = true;
     }
 
-    const response = await send(options, method);
-    const status = response?.status ?? 0;
-    const read = response ? readEnvelope(response.data) : null;
+    // A direct change of the session's user is held on the device until its answer is
+    // applied; a press of the same action meanwhile (after a restart, say) gets its key.
+    const given = wireKey(options.idempotencyKey);
+    const held = hadSession && action === undefined && given !== undefined;
+    const key = held ? await holdChange(options.url, method, options.data, given) : given;
+    const sent = held ? { ...options, idempotencyKey: key } : options;
+
+    const response = await send(sent, method);
+    const timedOut = response?.status === TIMED_OUT;
+    const status = timedOut ? 0 : (response?.status ?? 0);
+    const read = response && !timedOut ? readEnvelope(response.data) : null;
     const envelope: Envelope = read ?? {};
+    if (held && key) changeAnswered(key, outcomeOf(status, read !== null));
 
     if (status >= 200 && status <= 299 && read !== null) {
       dispatch({ type: LOADING, payload: { loading: false, loadingText: '' } });
@@ -181,7 +219,9 @@ export async function PerformRequestOffline(
 
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
     loaderInFlight = false;
-    const message = textOf(envelope.message) ?? config.L('internetConnectionProblem');
+    const message =
+      textOf(envelope.message) ??
+      config.L(timedOut ? 'requestTimedOut' : 'internetConnectionProblem');
     dispatch({
       type: LOADING,
       payload: { loading: false, loadingText: options.quiet === true ? '' : message },

@@ -11,6 +11,7 @@ import { changeValue } from '@/store/changeValue';
 import type { AppAction, UnknownRecord } from '@/store/types';
 import { cancelRetry, retryLater, stopBackground } from './background';
 import { newIdempotencyKey } from './idempotency';
+import { dropPendingChanges } from './pendingChanges';
 import { getOrder } from './orders';
 import { PerformRequestOffline } from './PerformRequestOffline';
 import { sessionClosed, sessionClosing } from './session';
@@ -165,6 +166,7 @@ export const doLogOut = (): AppThunk => async (dispatch) => {
     });
   } finally {
     // Signed out on this device even when the service could not be told.
+    await dropPendingChanges();
     await removeToken();
     await removeItem('userInfo');
     dispatch({ type: RESET_APP, payload: {} });

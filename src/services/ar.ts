@@ -278,6 +278,12 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
   pushOff: 'الإشعارات متوقفة على هذا الجهاز: تابع طلباتك في طلباتي.',
+  requestTimedOut: 'لم يصل رد الخادم في الوقت المحدد. حاول مرة أخرى.',
+  changeResumedDone: 'تم تنفيذ ما أرسلته قبل إغلاق التطبيق.',
+  changeResumedUnknown: 'تعذر تأكيد تغيير أرسلته قبل إغلاق التطبيق: تحقق منه قبل إرساله مرة أخرى.',
+  chatNotConnected: 'المحادثة غير متصلة.',
+  chatConnectAgain: 'أعد الاتصال',
+  chatVoiceFailed: 'تعذر تسجيل الرسالة الصوتية.',
 };
 
 export default ar;

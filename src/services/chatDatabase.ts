@@ -29,7 +29,7 @@ import {
   type ConversationOptions,
   type OutgoingMessage,
 } from './chatRecords';
-import { presentChatIdentity } from './chatIdentity';
+import { forgetChatIdentity, presentChatIdentity } from './chatIdentity';
 import { firebaseSettings } from './config';
 
 const APP_NAME = 'chat';
@@ -71,7 +71,9 @@ export async function closeSession(): Promise<void> {
   session += 1;
   const app = current?.app;
   current = null;
-  if (app) await deleteApp(app).catch(() => undefined);
+  if (!app) return;
+  await forgetChatIdentity(app);
+  await deleteApp(app).catch(() => undefined);
 }
 
 /** One read of a value; the local server does not answer get(). */
@@ -144,11 +146,17 @@ export async function openConversation({
     },
     retry: write,
     async markRead(message) {
+      // The total is the owner's alone (nobody else may read or raise it): it is the sum of
+      // the conversations' counts, which the other party of each raises by one.
       const base = `allChats/${userId}`;
-      const convo = await readCount(root, `${base}/chats/${orderId}/unread`);
-      const total = await readCount(root, `${base}/unread`);
+      const summaries = await readOnce(child(root, `${base}/chats`));
+      let others = 0;
+      if (summaries && typeof summaries === 'object')
+        for (const [id, summary] of Object.entries(summaries as Record<string, unknown>))
+          if (id !== orderId && summary && typeof summary === 'object')
+            others += count((summary as Record<string, unknown>).unread);
       const changes: Record<string, unknown> = {
-        [`${base}/unread`]: convo > 0 && total > 0 ? Math.max(0, total - convo) : 0,
+        [`${base}/unread`]: others,
         [`${base}/chats/${orderId}/unread`]: 0,
       };
       if (message) {
@@ -158,14 +166,12 @@ export async function openConversation({
       await update(root, changes);
     },
     async countFor(otherId, message) {
-      const base = `allChats/${otherId}`;
-      const convo = await readCount(root, `${base}/chats/${orderId}/unread`);
-      const total = await readCount(root, `${base}/unread`);
+      const base = `allChats/${otherId}/chats/${orderId}`;
+      const convo = await readCount(root, `${base}/unread`);
       await update(root, {
-        [`${base}/unread`]: total + 1,
-        [`${base}/chats/${orderId}/unread`]: convo + 1,
-        [`${base}/chats/${orderId}/date_time`]: message.date,
-        [`${base}/chats/${orderId}/last_message`]: message.message,
+        [`${base}/unread`]: convo + 1,
+        [`${base}/date_time`]: message.date,
+        [`${base}/last_message`]: message.message,
       });
     },
     close() {

@@ -4,7 +4,8 @@
 // Auth comes in with the database client, in the same chunk: loaded on its own, the
 // Firebase core that both share would be split out into the start-up code by the web
 // bundler (a module that two lazy chunks share is loaded at start).
-import { getAuth, signInWithCustomToken } from 'firebase/auth';
+import { getAuth, signInWithCustomToken, signOut } from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database } from 'firebase/database';
 
 /**
@@ -23,4 +24,16 @@ export async function presentChatIdentity(db: Database, token: string): Promise<
     return;
   }
   await signInWithCustomToken(getAuth(db.app), token);
+}
+
+/**
+ * At a session's end: a hosted database's sign-in is ended too, so that no later client of
+ * this device reuses it. (A local database holds the token only on its connection, which
+ * goes with the app instance.) The service must also make the token unusable: see the
+ * README on revoking.
+ */
+export async function forgetChatIdentity(app: FirebaseApp): Promise<void> {
+  const url = new URL(app.options.databaseURL ?? 'https://invalid');
+  if (url.protocol === 'http:' || url.protocol === 'ws:') return;
+  await signOut(getAuth(app)).catch(() => undefined);
 }

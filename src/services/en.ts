@@ -277,6 +277,13 @@ const en = {
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
   pushOff: 'Notifications are off on this device: follow your orders in My Orders.',
+  requestTimedOut: 'The service did not answer in time. Try again.',
+  changeResumedDone: 'What you sent before the app closed has gone through.',
+  changeResumedUnknown:
+    'A change you sent before the app closed could not be confirmed: check it before sending it again.',
+  chatNotConnected: 'The conversation is not connected.',
+  chatConnectAgain: 'Connect again',
+  chatVoiceFailed: 'The voice note could not be recorded.',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -1,13 +1,35 @@
 // The browser's recorder through expo-audio: MediaRecorder, which in Chromium writes
 // webm with the opus codec (there is no AAC encoder). The file stays a blob address until
 // it is uploaded.
-import type { AudioRecorder } from 'expo-audio';
+import type { AudioRecorder, RecordingOptions } from 'expo-audio';
 
 import { loadAudio } from './audioLib';
 import type { PlayableAddress, VoiceRecorder } from './recorder.types';
 import { VOICE_SETTINGS } from './recorder.types';
 
 const TYPE = 'audio/webm';
+
+// What expo-audio's web module gives in place of the phones' recorder class: the web build
+// of the library exports `AudioRecorderWeb` (on `AudioModule`), with the same members.
+type WebAudioModule = {
+  AudioRecorderWeb?: new (options: Partial<RecordingOptions>) => AudioRecorder;
+};
+
+/** The recorder class of the loaded library; throws when this build has none. */
+export function webRecorderClass(module: unknown): NonNullable<WebAudioModule['AudioRecorderWeb']> {
+  const made = (module as WebAudioModule | undefined)?.AudioRecorderWeb;
+  if (typeof made !== 'function') throw new Error('expo-audio has no web recorder here');
+  return made;
+}
+
+/** A recording with nothing in it (a microphone that gave no sound) is no recording. */
+async function hasSound(uri: string): Promise<boolean> {
+  try {
+    return (await (await fetch(uri)).blob()).size > 0;
+  } catch {
+    return false;
+  }
+}
 
 export const playableAddress: PlayableAddress = (file) => file.uri;
 
@@ -19,12 +41,11 @@ export function createVoiceRecorder(): VoiceRecorder {
   let count = 0;
 
   const made = async (): Promise<AudioRecorder> => {
-    // The recorder class sits on the native module object, which the import checker
-    // cannot see.
     const { AudioModule } = await loadAudio();
+    const Recorder = webRecorderClass(AudioModule);
     // Type and bit rate are left to the browser (webm/opus in Chromium): a fixed bit rate
     // makes some builds refuse to record.
-    recorder ??= new AudioModule.AudioRecorder({
+    recorder ??= new Recorder({
       extension: '.webm',
       sampleRate: VOICE_SETTINGS.sampleRate,
       numberOfChannels: VOICE_SETTINGS.numberOfChannels,
@@ -61,7 +82,7 @@ export function createVoiceRecorder(): VoiceRecorder {
       if (!recorder) return null;
       await recorder.stop();
       const uri = recorder.uri;
-      if (!uri) return null;
+      if (!uri || !(await hasSound(uri))) return null;
       count += 1;
       return { name: `voice-${Date.now()}-${count}.webm`, type: TYPE, uri };
     },

@@ -78,7 +78,10 @@ export const checkEmpty: Middleware = () => (next) => (action) => next(action);
  * makes its key when the operation is called (screens keep one per pending action with
  * `useActionKey`). A request repeated after a kill or a retry carries the same key, and
  * the service answers it with its first answer instead of acting again: at least once
- * plus a key is exactly once. The service must honour the header for this to hold.
+ * plus a key is exactly once. The service must honour the header for this to hold. A
+ * direct change is also held on the device with its key until its answer is applied
+ * (`@/api/pendingChanges`), so that a press after a restart, or the launch itself, asks
+ * again with the same key; and every request ends at a time limit.
  *
  * Sessions: a sign-out or a 401 drops what the session queued (see below) and says so
  * when a user's own change was among it; nothing queued by one session runs in the next.

@@ -14,7 +14,9 @@ describe.each(cardCases('StoreC', 'StoreC1', 'CatsC'))('%s with any record', dra
 test('a hostile name shows as the very text, not as markup', () => {
   for (const name of MARKUP) {
     const view = render(<StoreC1 item={{ id: 1, name }} />);
-    expect(view.getByText(name)).toBeTruthy();
+    // The very text, give or take the invisible break opportunities of long runs.
+    const exact = Array.from(name, (c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    expect(view.getByText(new RegExp(`^${exact.join('\u200b?')}$`, 'u'))).toBeTruthy();
     view.unmount();
   }
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { isRTL } from '@/services/config';
 import { colors } from '../theme/colors';
 import { fontRegular, fontSize } from '../theme/fonts';
+import { breakableText } from './longWords';
 import { textOf, writingDirectionOf } from './textDirection';
 
 export type TextCProps = TextProps & { children?: React.ReactNode };
@@ -19,9 +20,11 @@ export function TextC({ children, style, ...rest }: TextCProps): React.JSX.Eleme
     flexWrap: 'wrap',
     textTransform: 'capitalize',
   };
-  return (
-    <Text {...rest} style={StyleSheet.compose(base, style)}>
-      {children}
-    </Text>
-  );
+  // Spread, not passed as one list, so that the children keep the shape they came in.
+  const shown = Array.isArray(children) ? children.map(drawn) : [drawn(children)];
+  const props: TextProps = { ...rest, style: StyleSheet.compose(base, style) };
+  return React.createElement(Text, props, ...shown);
 }
+
+const drawn = (child: React.ReactNode): React.ReactNode =>
+  typeof child === 'string' ? breakableText(child) : child;

@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import React, { useEffect } from 'react';
 import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
-import { GetSettings, getAppInfo, getUser } from '@/api';
+import { GetSettings, getAppInfo, getUser, resumeChanges } from '@/api';
 import { reset } from '@/app/navigationService';
 import { AlertModalC, Container, TextC, colors, hp, images, wp } from '@/components';
 import { L, changeLng } from '@/services/config';
@@ -84,6 +84,9 @@ export default function LaunchScreen({ prepare, land }: LaunchScreenProps = {}):
       }
       if (land) land(target);
       else reset(target);
+      // A change pressed for before a restart and never answered is settled now, once the
+      // screens it may move to are there.
+      if (target === 'Home') void dispatch(resumeChanges());
     })().catch(() => {
       // Storage failed: stay on the launch picture.
     });

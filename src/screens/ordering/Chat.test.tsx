@@ -127,9 +127,11 @@ test('a second message of the same second shows once while open, and both after 
 }, 60000);
 
 test('a driver message empties the text being written; opening marks the conversation read', async () => {
+  // The total becomes what the other conversations still hold.
   await update(ref(driverDb), {
     [`allChats/${CUSTOMER}/unread`]: 5,
     [`allChats/${CUSTOMER}/chats/502/unread`]: 3,
+    [`allChats/${CUSTOMER}/chats/598/unread`]: 2,
   });
   await openChat(order(502));
   await waitFor(async () => {
@@ -149,6 +151,7 @@ test('a driver message empties the text being written; opening marks the convers
       last_message: 'I am at the gate',
     }),
   );
+  await update(ref(driverDb), { [`allChats/${CUSTOMER}/chats/598/unread`]: 0 });
 }, 60000);
 
 test('with nothing unread in the conversation the total becomes 0', async () => {
@@ -160,7 +163,7 @@ test('with nothing unread in the conversation the total becomes 0', async () => 
   await waitFor(async () => expect(await read(`allChats/${CUSTOMER}/unread`)).toBe(0));
 }, 60000);
 
-test('a text is written, shown, counted for the driver and notified with its text', async () => {
+test('a text is written, shown, counted for the driver in its conversation and notified with its text', async () => {
   await update(ref(driverDb), { [`allChats/${DRIVER}/unread`]: 2 });
   await openChat(order(504));
   fireEvent.changeText(screen.getByTestId('chat-text'), 'Please ring twice');
@@ -172,8 +175,9 @@ test('a text is written, shown, counted for the driver and notified with its tex
     expect.objectContaining({ message: 'Please ring twice', sender_id: CUSTOMER, type: 'text' }),
   ]);
   await waitFor(async () => {
-    expect(await read(`allChats/${DRIVER}/unread`)).toBe(3);
     expect(await read(`allChats/${DRIVER}/chats/504/unread`)).toBe(1);
+    // The driver's total is the driver's own to keep.
+    expect(await read(`allChats/${DRIVER}/unread`)).toBe(2);
   });
   await waitFor(() => expect(notices()).toEqual(['Please ring twice']));
 }, 60000);
@@ -252,6 +256,37 @@ test('a message the database refuses shows as not sent; a press writes it again 
   } finally {
     off();
     await settled(rtdb.setRules(OPEN));
+    warned.mockRestore();
+  }
+}, 60000);
+
+test('a conversation that cannot open says it is not connected, Send says so too, and Connect again opens it', async () => {
+  const said = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  // The identity request fails, and the database refuses a stranger.
+  fake.on('GET en/mobile/firebaseToken', { status: 500, body: { message: 'Server error' } });
+  try {
+    await settled(rtdb.setRules({ rules: { '.read': false, '.write': false } }));
+    await openChat(order(510));
+    expect(await screen.findByTestId('chat-not-connected')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('chat-text'), 'Hello?');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(said).toHaveBeenCalledWith(L('chatNotConnected'));
+    expect(screen.getByTestId('chat-text').props.value).toBe('Hello?');
+
+    await settled(rtdb.setRules(OPEN));
+    fake.on('GET en/mobile/firebaseToken', { body: { data: { token: '' } } });
+    fireEvent.press(screen.getByTestId('chat-connect-again'));
+    expect(screen.queryByTestId('chat-not-connected')).toBeNull();
+    // Open once it has marked itself read.
+    await waitFor(async () => expect(await read(`allChats/${CUSTOMER}/chats/510/unread`)).toBe(0));
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await waitFor(async () =>
+      expect(Object.keys(((await read('chats/510')) ?? {}) as object)).toHaveLength(1),
+    );
+  } finally {
+    await settled(rtdb.setRules(OPEN));
+    said.mockRestore();
     warned.mockRestore();
   }
 }, 60000);

@@ -21,6 +21,7 @@ import {
   ImagePickerC,
   ModalBottomC,
   PhotoPreview,
+  TextC,
   TextInputC,
   VectorIcon,
   colors,
@@ -30,7 +31,7 @@ import {
 } from '@/components';
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import type { ChatMessage } from '@/services/chat';
-import { L, imageurl } from '@/services/config';
+import { L, imageurl, renderError } from '@/services/config';
 import type { ImageRecord } from '@/services/images';
 import { dial } from '@/services/sharing';
 import { buildUploadForm } from '@/services/uploadForm';
@@ -89,7 +90,13 @@ export default function Chat(): React.JSX.Element {
   const [asking, setAsking] = useState(false);
   const [zoom, setZoom] = useState('');
 
-  const voice = useVoiceNote(() => setMode('text'));
+  const voice = useVoiceNote(
+    () => setMode('text'),
+    () => {
+      renderError(L('chatVoiceFailed'));
+      setMode('text');
+    },
+  );
   const focused = useIsFocused();
 
   const emptyDraft = useCallback(() => {
@@ -97,7 +104,7 @@ export default function Chat(): React.JSX.Element {
     setPhoto('');
   }, []);
 
-  const { messages, delivery, send, retry } = useConversation({
+  const { messages, delivery, connection, connectAgain, send, retry } = useConversation({
     orderId,
     userId,
     onArrived: emptyDraft,
@@ -123,7 +130,11 @@ export default function Chat(): React.JSX.Element {
     (draft: { text: string; photo: string; file: string }) => {
       if (draft.text.trim() === '' && draft.photo === '' && draft.file === '') return;
       const message = buildMessage({ ...draft, senderId: userId, now: new Date() });
-      if (!send(message, driver?.id ?? null)) return;
+      if (!send(message, driver?.id ?? null)) {
+        // The draft stays for when the conversation is back.
+        renderError(L('chatNotConnected'));
+        return;
+      }
       if (driver)
         dispatch(
           sendNotification({
@@ -176,7 +187,12 @@ export default function Chat(): React.JSX.Element {
     const file = voice.recorded;
     voice.discard();
     setMode('text');
-    const form = await buildUploadForm('file', file ?? { name: '', type: '', uri: '' });
+    // Nothing recorded is nothing to send: an empty upload would post a silent note.
+    if (!file) {
+      renderError(L('chatVoiceFailed'));
+      return;
+    }
+    const form = await buildUploadForm('file', file);
     dispatch(uploadFile(form, 'chat'));
   }, [dispatch, voice]);
 
@@ -257,6 +273,18 @@ export default function Chat(): React.JSX.Element {
             style={styles.cancel}
             textStyle={styles.cancelText}
           />
+        ) : null}
+        {connection === 'failed' ? (
+          <View style={styles.notConnected} testID="chat-not-connected" accessibilityRole="alert">
+            <TextC style={styles.notConnectedText}>{L('chatNotConnected')}</TextC>
+            <ButtonC
+              testID="chat-connect-again"
+              title={L('chatConnectAgain')}
+              accessibilityLabel={L('chatConnectAgain')}
+              onPress={connectAgain}
+              style={styles.connectAgain}
+            />
+          </View>
         ) : null}
         <FlatList
           testID="chat-list"
@@ -437,6 +465,20 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   cancelText: { color: colors.firebrick },
+  notConnected: {
+    marginHorizontal: wp(4),
+    marginVertical: hp(1),
+    padding: wp(3),
+    borderRadius: wp(2),
+    borderWidth: 1,
+    borderColor: colors.firebrick,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    gap: hp(1),
+  },
+  // A sentence, not a title: the kit's text capitalises every word.
+  notConnectedText: { color: colors.firebrick, textAlign: 'center', textTransform: 'none' },
+  connectAgain: { alignSelf: 'center', height: hp(5), backgroundColor: colors.primary },
   footer: { paddingHorizontal: wp(3), paddingVertical: hp(1), backgroundColor: colors.white },
   rate: { alignSelf: 'center', backgroundColor: colors.primary },
   input: { minHeight: hp(6), maxHeight: hp(14), marginVertical: 0 },

@@ -10,13 +10,35 @@ import {
 import { useAppDispatch } from '@/store/hooks';
 
 export type Delivery = 'pending' | 'failed';
+/** Whether messages can be read and sent: told on screen, with a way to try again. */
+export type Connection = 'connecting' | 'open' | 'failed';
+
+// The database client retries a connection for ever in silence; a conversation that has
+// not opened by then is shown as not connected.
+export const OPEN_LIMIT_MS = 15_000;
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the conversation did not open')), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
+  });
+}
 
 type Options = {
   orderId: string;
   userId: number;
   /** a message arrived that was not on screen yet */
   onArrived: (message: ChatMessage) => void;
-  /** the history has been read */
+  /** the history has been read, or the conversation could not open */
   onOpened: () => void;
 };
 
@@ -31,6 +53,8 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [delivery, setDelivery] = useState<Record<string, Delivery>>({});
   const [opened, setOpened] = useState(false);
+  const [connection, setConnection] = useState<Connection>('connecting');
+  const [attempt, setAttempt] = useState(0);
   const conversation = useRef<Conversation | null>(null);
   const outgoing = useRef(new Map<string, OutgoingMessage>());
   const callbacks = useRef({ onArrived, onOpened });
@@ -42,8 +66,12 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
     if (!ORDER_ID.test(orderId)) return undefined;
     let closed = false;
     const times = new Set<number>();
-    Promise.all([loadChat(), dispatch(getChatToken())])
-      .then(([service, identity]) => service.openConversation({ orderId, userId, identity }))
+    // Without an identity the database decides (its rules refuse a stranger), and a
+    // refusal shows as not connected like any other failure to open.
+    const opening = Promise.all([loadChat(), dispatch(getChatToken())]).then(
+      ([service, identity]) => service.openConversation({ orderId, userId, identity }),
+    );
+    within(opening, OPEN_LIMIT_MS)
       .then((conv) => {
         if (closed) {
           conv.close();
@@ -53,6 +81,7 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
         conv.history.forEach((m) => times.add(m.time));
         setMessages(conv.history);
         setOpened(true);
+        setConnection('open');
         callbacks.current.onOpened();
         conv.follow((m) => {
           if (times.has(m.time)) return;
@@ -64,14 +93,23 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
         conv.markRead().catch(() => undefined);
       })
       .catch(() => {
-        // The first read never answered or was refused: the screen stays as it is.
+        if (closed) return;
+        setConnection('failed');
+        callbacks.current.onOpened();
+        // One that opens after all is of no use now: the next attempt opens its own.
+        void opening.then((conv) => conv.close()).catch(() => undefined);
       });
     return () => {
       closed = true;
       conversation.current?.close();
       conversation.current = null;
     };
-  }, [dispatch, orderId, userId]);
+  }, [dispatch, orderId, userId, attempt]);
+
+  const connectAgain = useCallback(() => {
+    setConnection('connecting');
+    setAttempt((n) => n + 1);
+  }, []);
 
   const track = useCallback((key: string, written: Promise<boolean>) => {
     setDelivery((d) => ({ ...d, [key]: 'pending' }));
@@ -110,5 +148,5 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
     [track],
   );
 
-  return { messages, delivery, opened, send, retry };
+  return { messages, delivery, opened, connection, connectAgain, send, retry };
 }

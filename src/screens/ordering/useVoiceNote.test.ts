@@ -25,7 +25,12 @@ jest.mock('@/services/recorder', () => ({
 }));
 
 it('closing the screen mid-recording releases the recorder only once it has stopped', async () => {
-  const { result, unmount } = renderHook(() => useVoiceNote(() => undefined));
+  const { result, unmount } = renderHook(() =>
+    useVoiceNote(
+      () => undefined,
+      () => undefined,
+    ),
+  );
   await act(() => result.current.start());
   expect(calls).toEqual(['start']);
   unmount();

@@ -8,7 +8,7 @@ import type { RecordedFile, VoiceRecorder } from '@/services/recorder.types';
  * The voice note of the conversation: recording, the recorded file, and the stop when
  * the app returns to the front. Everything is freed when the screen closes.
  */
-export function useVoiceNote(onForegroundReturn: () => void) {
+export function useVoiceNote(onForegroundReturn: () => void, onFailed: () => void) {
   const recorder = useRef<VoiceRecorder | null>(null);
   const permission = useRef<boolean | null>(null);
   const recordingRef = useRef(false);
@@ -18,8 +18,10 @@ export function useVoiceNote(onForegroundReturn: () => void) {
   const [elapsed, setElapsed] = useState(0);
   const [recorded, setRecorded] = useState<RecordedFile | null>(null);
   const returnRef = useRef(onForegroundReturn);
+  const failedRef = useRef(onFailed);
   useLayoutEffect(() => {
     returnRef.current = onForegroundReturn;
+    failedRef.current = onFailed;
   });
 
   const ask = useCallback(async (): Promise<boolean> => {
@@ -42,13 +44,19 @@ export function useVoiceNote(onForegroundReturn: () => void) {
     recordingRef.current = false;
     setRecording(false);
     const file = await r.stop().catch(() => null);
-    if (file && recorder.current) setRecorded(file);
+    if (!recorder.current) return;
+    // A recording that could not be read (or holds nothing) is said, never kept to send.
+    if (file) setRecorded(file);
+    else failedRef.current();
   }, []);
 
   const start = useCallback(async () => {
     const r = recorder.current;
     if (!r || recordingRef.current) return;
-    if (!(await ask())) return;
+    if (!(await ask())) {
+      failedRef.current();
+      return;
+    }
     try {
       if (stoppedBefore.current) await r.prepare();
       recordingRef.current = true;
@@ -56,9 +64,10 @@ export function useVoiceNote(onForegroundReturn: () => void) {
       setElapsed(0);
       r.start();
     } catch {
-      // A recorder that cannot start leaves the footer without a recording.
+      // A recorder that cannot start leaves the footer without a recording, and says so.
       recordingRef.current = false;
       setRecording(false);
+      failedRef.current();
     }
   }, [ask]);
 
