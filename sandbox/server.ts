@@ -25,6 +25,7 @@ import { mintChatToken } from './chatToken';
 import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
+import { storePreview } from './preview';
 import { registerWeb } from './web';
 
 export const DEFAULTS = {
@@ -300,7 +301,8 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   // The exported web build, same origin as the service; unknown paths fall back to the app.
   const webRoot = o.webRoot === undefined ? path.resolve(__dirname, '..', 'dist') : o.webRoot;
   const hasWeb = !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  const web = hasWeb ? registerWeb(app, webRoot!) : null;
+  const web = hasWeb ? registerWeb(app, webRoot!, { preview: (p) => storePreview(db, p) }) : null;
+  app.post('/__sandbox/web/redeploy', async () => ({ ok: !!web, deployment: web?.redeploy() }));
   if (!web) {
     app.get('/', async (_req, reply) =>
       reply

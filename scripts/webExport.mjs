@@ -6,6 +6,10 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from './webShell.mjs';
+
+export { finishWebExport };
+
 export const webExportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -29,5 +33,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     stdio: 'inherit',
     env: { ...process.env, ...webExportEnv },
   });
-  process.exit(r.status ?? 1);
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  const { count, size } = await finishWebExport(path.resolve(root, outDir));
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 }
