@@ -2,14 +2,23 @@
 // in both languages; a repeat start without a connection opens on Home with the cart kept;
 // a request queued offline leaves once when the connection returns, and a new build taken
 // between two starts keeps it waiting meanwhile.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, test as plainTest, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { CHROMIUM_FLAGS } from '../scripts/local.cjs';
 
-import { expect, openApp, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
+import {
+  artifact,
+  expect,
+  expectFits,
+  openApp,
+  openSignedIn,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 import { plainProduct } from './steps';
 
 const CONFIRM: Record<Lang, string> = { en: 'Confirm', ar: 'تأكيد' };
@@ -155,4 +164,77 @@ test('offline start, a queued request across an update, sent once on reconnectio
   await expect.poll(() => outbox(page)).not.toContain('GET_ORDER');
   await page.waitForTimeout(1500);
   expect(sent).toHaveLength(1);
+});
+
+test('the update notice in Arabic: offered on the tabs, and put off until the next start', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, 'ar');
+  await expect(page.getByTestId('home-search').last()).toBeVisible();
+  expect(await workerActive(page)).toBe('activated');
+  expect((await request.post('/__sandbox/web/redeploy')).ok()).toBeTruthy();
+  await page.goto('/');
+  const notice = page.getByTestId('update-notice').last();
+  await expect(notice).toBeVisible({ timeout: 30_000 });
+  await expect(notice).toContainText('نسخة جديدة من التطبيق جاهزة.');
+  await expectFits(page, page.getByTestId('update-restart').last());
+  await page.screenshot({ path: artifact('ar-update-notice') });
+  await page.getByRole('button', { name: 'لاحقاً' }).last().click();
+  await expect(page.getByTestId('update-notice')).toHaveCount(0);
+});
+
+plainTest.describe('a page of an older build', () => {
+  // Without a worker the test sees every request the page makes, as on a first visit.
+  plainTest.use({ serviceWorkers: 'block' });
+
+  // The shared page fixture fails on any console error, and React reports the missing chunk
+  // there as the boundary catches it: that error is this test's subject, uncaught ones not.
+  plainTest(
+    'starts again on the new build when its chunk is gone, the outbox kept',
+    async ({ page }) => {
+      const uncaught: Error[] = [];
+      page.on('pageerror', (e) => uncaught.push(e));
+      const index = await (await page.request.get('/')).text();
+      // The chunks of this build that its start fetched; every later one is gone once a new
+      // deployment replaces the build.
+      const fetchedAtStart = new Set<string>();
+      let started = false;
+      let replaced = false;
+      await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) => {
+        const url = route.request().url();
+        if (!started) fetchedAtStart.add(url);
+        if (!replaced || fetchedAtStart.has(url)) return route.continue();
+        return route.fulfill({ status: 404, body: '' });
+      });
+      // A queued request that has left but not been answered: it stays in the outbox.
+      await page.route('**/mobile/getSettings**', () => undefined);
+      await openSignedIn(page);
+      await expect(page.getByTestId('home-search').last()).toBeVisible();
+      started = true;
+      await expect.poll(() => outbox(page)).toContain('REQUEST_Settings');
+
+      // The new deployment: the server's page names other files.
+      replaced = true;
+      await page.route(/\/\?build=\d+$/, (route) => {
+        // From here on the new build is what the host serves.
+        replaced = false;
+        return route.fulfill({
+          contentType: 'text/html',
+          body: index.replace(/index-[0-9a-f]+\.js/, 'index-0000000000000000ffffffffffffffff.js'),
+        });
+      });
+      // The profile tab is drawn by the tabs' own chunk; its settings are an area of their own.
+      await page.getByTestId('tab-Profile').last().click();
+      const restarted = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Settings', exact: true }).last().click();
+      await restarted;
+      expect(await outbox(page)).toContain('REQUEST_Settings');
+      // Started again at the address it stood on, now drawn by the new build.
+      await expect(page).toHaveURL(/\/settings$/);
+      await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'Settings' }).last()).toBeVisible();
+      expect(uncaught).toEqual([]);
+    },
+  );
 });

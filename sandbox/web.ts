@@ -89,7 +89,9 @@ const escapeHtml = (text: string) =>
 export function withPreview(html: string, p: PagePreview): string {
   const title = escapeHtml(p.title);
   const description = escapeHtml(p.description);
+  const hasTitle = /<title>[^<]*<\/title>/.test(html);
   const tags = [
+    ...(hasTitle ? [] : [`<title>${title}</title>`]),
     `<meta name="description" content="${description}" />`,
     `<meta property="og:title" content="${title}" />`,
     `<meta property="og:description" content="${description}" />`,

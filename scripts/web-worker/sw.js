@@ -15,9 +15,6 @@ self.addEventListener('message', (event) => {
   if (event.data?.type === 'SKIP_WAITING') self.skipWaiting();
 });
 
-cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
-
 // Paths of the app's peers on this origin: never a page of the app.
 const PEERS = /^\/([^/]*\/mobile|__sandbox|maps|upload|pay|app-settings\.json)(\/|$)/;
 
@@ -43,6 +40,10 @@ registerRoute(
     return (await matchPrecache('/index.html')) ?? Response.error();
   },
 );
+
+// After the page's route: the precache would otherwise answer `/` from the device.
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
 
 // Files named by their content that this build does not hold (icon families' fonts,
 // another build's chunk): kept once fetched, since such a name never changes its content.
