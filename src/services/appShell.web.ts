@@ -25,7 +25,9 @@ function whenIdle(run: () => void): void {
 }
 
 function keepOnDevice(onUpdateReady: () => void): void {
-  if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server has no worker to offer, and must never be cached.
+  if (__DEV__ || workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator))
+    return;
   whenIdle(() => {
     workbox = new Workbox(WORKER, { scope: '/' });
     // Also fired for a build that was already waiting when this page started.
@@ -42,7 +44,7 @@ function takeUpdate(): void {
 }
 
 /** The start-up scripts a page names, as paths. */
-export function startScripts(html: string): string[] {
+function startScripts(html: string): string[] {
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)]
     .map((m) => new URL(m[1], 'http://page/').pathname)
     .sort();
