@@ -16,6 +16,7 @@ import {
   openApp,
   openSignedIn,
   resetSandbox,
+  serviceData,
   test,
   type Lang,
 } from './fixtures';
@@ -136,6 +137,8 @@ test('offline start, a queued request across an update, sent once on reconnectio
   expect((await request.post('/__sandbox/web/redeploy')).ok()).toBeTruthy();
   await page.goto('/');
   await expect(page.getByTestId('update-notice').last()).toBeVisible({ timeout: 30_000 });
+  await expectFits(page, page.getByTestId('update-restart').last());
+  await page.screenshot({ path: artifact('en-update-notice') });
 
   // Offline again, the orders tab asks for its list: the request waits in the outbox.
   await context.setOffline(true);
@@ -182,6 +185,27 @@ test('the update notice in Arabic: offered on the tabs, and put off until the ne
   await page.screenshot({ path: artifact('ar-update-notice') });
   await page.getByRole('button', { name: 'لاحقاً' }).last().click();
   await expect(page.getByTestId('update-notice')).toHaveCount(0);
+});
+
+test('a shared link to a store this device never held says why it opens on Home', async ({
+  page,
+}) => {
+  // A pharmacy: Home lists restaurants, so the device holds none of these.
+  const { users } = await serviceData(page.request, 'en', 'getProviders', {
+    category_id: 3,
+    page: 1,
+  });
+  const id = Number((users as { id: number }[])[0].id);
+  await openSignedIn(page);
+  await expect(page.getByTestId('home-search').last()).toBeVisible();
+  await page.goto(`/store/${id}`);
+  await expect(page.getByTestId('home-search').last()).toBeVisible();
+  await expect(page.getByText('This store is not on this device yet').last()).toBeVisible();
+  await page.screenshot({ path: artifact('en-store-link-unknown') });
+  // Its page names the store for link previews, whatever the device holds.
+  const shared = await (await page.request.get(`/store/${id}`)).text();
+  expect(shared).toMatch(/<title>[^<]+\| rerizuvoraz<\/title>/);
+  expect(shared).toMatch(/<meta property="og:description" content="[^"]+"/);
 });
 
 plainTest.describe('a page of an older build', () => {

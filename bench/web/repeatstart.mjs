@@ -5,6 +5,8 @@
 // timed to the first frame that shows its first screen (Home, signed in, for the app).
 // Pairs run blank and app back to back in alternating order. Also the bytes the host sent
 // during the repeat start, by kind: the goal is that only the service's answers travel.
+// The throttling is set on the page's target: the worker's own fetch of the page (network
+// first) may escape it, so on a real slow network allow one more round trip for the app.
 // Prints figures; never fails on time.
 import path from 'node:path';
 
@@ -48,7 +50,10 @@ const kindOf = (url) => {
 };
 
 async function repeatStart(browser, host, { storage, selectors, worker, slow }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: worker ? 'allow' : 'block',
+  });
   try {
     if (storage) await presetStorage(context, storage);
     await watchReady(context, selectors);
@@ -130,15 +135,17 @@ await withCleanup(async (onExit) => {
   };
   const blankStart = { selectors: [byTestId('blank-ready')] };
   const runs = [false, true].map((slow) => ({ slow, pairs: [] }));
+  // The app without its worker too: what the worker itself changes, against the HTTP cache.
+  const sides = {
+    blank: (slow) => repeatStart(browser, blankHost, { ...blankStart, slow }),
+    app: (slow) => repeatStart(browser, appHost, { ...appStart, slow }),
+    appHttp: (slow) => repeatStart(browser, appHost, { ...appStart, worker: false, slow }),
+  };
   const pair = async (slow, i) => {
-    const a = () => repeatStart(browser, appHost, { ...appStart, slow });
-    const b = () => repeatStart(browser, blankHost, { ...blankStart, slow });
-    if (i % 2 === 0) {
-      const blankRun = await b();
-      return { blank: blankRun, app: await a() };
-    }
-    const appRun = await a();
-    return { app: appRun, blank: await b() };
+    const order = i % 2 === 0 ? ['blank', 'app', 'appHttp'] : ['appHttp', 'app', 'blank'];
+    const out = {};
+    for (const side of order) out[side] = await sides[side](slow);
+    return out;
   };
 
   // One pair of each first, not counted: it fills the system's file cache.
@@ -162,9 +169,17 @@ await withCleanup(async (onExit) => {
     row('blank app, first frame', ms(median(pick('blank'))), range(pick('blank'), ms));
     row('app (worker active), Home drawn', ms(median(pick('app'))), range(pick('app'), ms));
     row('ratio app / blank, median', ratio(median(ratios)), `range ${range(ratios, ratio)}`);
+    const http = r.pairs.map((p) => p.appHttp.at);
+    const httpRatios = r.pairs.map((p) => p.appHttp.at / p.blank.at);
+    row('app without its worker (HTTP cache)', ms(median(http)), range(http, ms));
+    row(
+      'ratio, without worker / blank',
+      ratio(median(httpRatios)),
+      `range ${range(httpRatios, ratio)}`,
+    );
     const controlled = r.pairs.filter((p) => p.app.controlled).length;
     row('app starts controlled by its worker', `${controlled}/${r.pairs.length}`);
-    for (const side of ['blank', 'app']) {
+    for (const side of ['blank', 'app', 'appHttp']) {
       const kinds = [...new Set(r.pairs.flatMap((p) => Object.keys(p[side].bytes)))].sort();
       for (const k of kinds) {
         row(

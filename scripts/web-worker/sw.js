@@ -20,7 +20,7 @@ const PEERS = /^\/([^/]*\/mobile|__sandbox|maps|upload|pay|app-settings\.json)(\
 
 // The page itself comes from the network first (the server may write this deployment's
 // settings, or a store's title, into it), and from the copy of this build without one.
-const PAGE_TIMEOUT_MS = 4000;
+const PAGE_TIMEOUT_MS = 2000;
 registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' &&
