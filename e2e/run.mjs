@@ -8,7 +8,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure.mjs';
-import { metroCacheEnv, webExportArgs, webExportEnv } from '../scripts/webExport.mjs';
+import {
+  finishWebExport,
+  metroCacheEnv,
+  webExportArgs,
+  webExportEnv,
+} from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Inside node_modules/.cache so that linters, formatters and git never see the bundle.
@@ -34,6 +39,7 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
     env: { ...env, ...metroCacheEnv('web', env, 'e2e') },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  await finishWebExport(buildDir);
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 // `npm test` makes the build while the unit tests run, and the journeys after them.

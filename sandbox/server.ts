@@ -33,6 +33,7 @@ import { mintChatToken, sessionOf } from './chatToken';
 import { startRtdb, type Rtdb } from './rtdb';
 import { SEEDED_PHONE, SMS_CODE, seed } from './seed';
 import { t, type Lang } from './texts';
+import { storePreview } from './preview';
 import { registerWeb } from './web';
 
 export const DEFAULTS = {
@@ -335,7 +336,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     pushChannel: `${origin}/__sandbox/push`,
     firebaseDatabaseUrl: `http://${rtdb.host}:${rtdb.port}/?ns=rerizuvoraz-sandbox`,
   });
-  const web = hasWeb ? registerWeb(app, webRoot!, webSettings) : null;
+  const web = hasWeb
+    ? registerWeb(app, webRoot!, { settings: webSettings, preview: (p) => storePreview(db, p) })
+    : null;
+  app.post('/__sandbox/web/redeploy', async () => ({ ok: !!web, deployment: web?.redeploy() }));
   if (!web) {
     app.get('/', async (_req, reply) =>
       reply

@@ -89,11 +89,45 @@ export function withSettings(html: Buffer, settings: Record<string, string>): Bu
   return Buffer.from(at < 0 ? tag + text : text.slice(0, at) + tag + text.slice(at), 'utf8');
 }
 
+/** What a link preview shows for a page of the app. */
+export type PagePreview = { title: string; description: string; image?: string };
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+/** The page with its title and description (and Open Graph twins) for this address. */
+export function withPreview(html: string, p: PagePreview): string {
+  const title = escapeHtml(p.title);
+  const description = escapeHtml(p.description);
+  const hasTitle = /<title>[^<]*<\/title>/.test(html);
+  const tags = [
+    ...(hasTitle ? [] : [`<title>${title}</title>`]),
+    `<meta name="description" content="${description}" />`,
+    `<meta property="og:title" content="${title}" />`,
+    `<meta property="og:description" content="${description}" />`,
+    ...(p.image ? [`<meta property="og:image" content="${escapeHtml(p.image)}" />`] : []),
+  ].join('');
+  return html
+    .replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`)
+    .replace(/<meta name="description"[^>]*>/, '')
+    .replace('</head>', `${tags}</head>`);
+}
+
+export type WebOptions = {
+  /** The host's settings for the build, written into its page (see withSettings). */
+  settings?: () => Record<string, string>;
+  /** A preview for an address of the app, or null for the build's own page. */
+  preview?: (urlPath: string) => PagePreview | null;
+};
+
 export function registerWeb(
   app: FastifyInstance,
   root: string,
-  settings?: () => Record<string, string>,
-): { sendIndex: Sender } {
+  options: WebOptions = {},
+): { sendIndex: Sender; redeploy: () => number } {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
   const cache = new Map<string, Entry>();
@@ -103,7 +137,7 @@ export function registerWeb(
     const hit = cache.get(file);
     if (hit && hit.mtimeMs === mtimeMs) return hit;
     const read = readFileSync(file);
-    const raw = file === index && settings ? withSettings(read, settings()) : read;
+    const raw = file === index && options.settings ? withSettings(read, options.settings()) : read;
     const entry: Entry = {
       type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       raw,
@@ -158,7 +192,27 @@ export function registerWeb(
     return existsSync(file) && statSync(file).isFile() ? file : null;
   };
 
-  const sendIndex: Sender = (req, reply) => send(req, reply, index, REVALIDATE);
+  const sendIndex: Sender = async (req, reply) => {
+    const preview = options.preview?.(req.url.split('?')[0]);
+    if (!preview) return send(req, reply, index, REVALIDATE);
+    return reply
+      .header('Content-Type', TYPES['.html'])
+      .header('Cache-Control', REVALIDATE)
+      .send(withPreview(load(index).raw.toString('utf8'), preview));
+  };
+
+  // A new deployment as the browser sees one: the worker's script changes, so the page
+  // finds a new build waiting (its files are the same ones, which a test does not mind).
+  let deployment = 0;
+  const worker = path.join(base, 'sw.js');
+  app.get('/sw.js', async (req, reply) => {
+    if (!existsSync(worker)) return reply.callNotFound();
+    if (deployment === 0) return send(req, reply, worker, REVALIDATE);
+    return reply
+      .header('Content-Type', TYPES['.js'])
+      .header('Cache-Control', REVALIDATE)
+      .send(`${load(worker).raw.toString('utf8')}\n// deployment ${deployment}\n`);
+  });
 
   app.get('/*', async (req, reply) => {
     const urlPath = req.url.split('?')[0];
@@ -172,7 +226,7 @@ export function registerWeb(
     );
   });
 
-  return { sendIndex };
+  return { sendIndex, redeploy: () => ++deployment };
 }
 
 export type Sender = (req: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;

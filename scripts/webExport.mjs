@@ -8,6 +8,10 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { finishWebExport } from './webShell.mjs';
+
+export { finishWebExport };
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const webExportEnv = {
@@ -62,5 +66,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       env: { ...env, ...metroCacheEnv('web', env, path.basename(path.resolve(root, outDir))) },
     },
   );
-  process.exit(r.status ?? 1);
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  const { count, size } = await finishWebExport(path.resolve(root, outDir));
+  console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 }

@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure.mjs';
 import { CHROMIUM_FLAGS, freePort } from '../../scripts/local.cjs';
-import { webExportArgs } from '../../scripts/webExport.mjs';
+import { finishWebExport, webExportArgs } from '../../scripts/webExport.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const cacheDir = path.join(root, 'node_modules', '.cache');
@@ -541,6 +541,8 @@ export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
     sourceMaps,
     force: true,
   });
+  // The app as users get it: its manifest and service worker too.
+  await finishWebExport(dir);
   writeFileSync(portsFile, JSON.stringify({ port, rtdbPort }));
   return { dir, port, rtdbPort, ...r };
 }

@@ -3,6 +3,7 @@
 // for hashed files, index.html for any other GET. With `proxyTo` every service path goes
 // on to the sandbox, so the app keeps one origin for its pages and its service.
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import http from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -21,13 +22,26 @@ const TYPES = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
 };
 // Pictures and woff2 are compressed already; everything else is worth compressing.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.otf']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.webmanifest',
+]);
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 const SERVICE = /^\/(en|ar)\/mobile\/|^\/__sandbox\/|^\/maps\/|^\/upload\//;
 
-export function compressingServer(dir, { port = 0, proxyTo } = {}) {
+// `onSent(path, bytes)`, when given, hears of every answer's bytes as they leave the host
+// (headers excluded): what a device really downloaded, whoever asked (page or worker).
+export function compressingServer(dir, { port = 0, proxyTo, onSent } = {}) {
   const base = path.resolve(dir);
   const encoding = process.env.BENCH_ENCODING === 'br' ? 'br' : 'gzip';
   const cache = new Map();
@@ -67,6 +81,7 @@ export function compressingServer(dir, { port = 0, proxyTo } = {}) {
     req.pipe(out);
   };
   const srv = http.createServer((req, res) => {
+    if (onSent) countBytes(req, res, onSent);
     let rel;
     try {
       rel = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -107,4 +122,22 @@ export function compressingServer(dir, { port = 0, proxyTo } = {}) {
       });
     });
   });
+}
+
+function countBytes(req, res, onSent) {
+  let bytes = 0;
+  const add = (chunk) => {
+    if (chunk && typeof chunk !== 'function') bytes += Buffer.byteLength(chunk);
+  };
+  const write = res.write.bind(res);
+  const end = res.end.bind(res);
+  res.write = (chunk, ...rest) => {
+    add(chunk);
+    return write(chunk, ...rest);
+  };
+  res.end = (chunk, ...rest) => {
+    add(chunk);
+    return end(chunk, ...rest);
+  };
+  res.once('finish', () => onSent(req.url ?? '/', bytes));
 }

@@ -121,3 +121,35 @@ it('answers unknown service paths, other languages among them, with a 404 envelo
   assert.equal(negotiate('identity'), 'identity');
   assert.equal(negotiate('gzip;q=0, *;q=0.1'), 'br');
 });
+
+it("writes a store's name and place into its shared page, escaped, and leaves other pages as built", async () => {
+  const store = decode(await get('/store/202', { 'accept-encoding': 'identity' }));
+  assert.match(store, /<title>Ful Al Sultan · فول السلطان \| rerizuvoraz<\/title>/);
+  assert.match(
+    store,
+    /<meta name="description" content="Restaurants, [^"]+\. Order from this store/,
+  );
+  assert.match(store, /<meta property="og:title" content="Ful Al Sultan/);
+  assert.ok(store.includes('entry-0123abcd4567ef89.js'), 'the same build');
+  for (const p of ['/store/999999', '/store/abc', '/orders'])
+    assert.equal(decode(await get(p)), INDEX, p);
+
+  const { withPreview } = await import('../web');
+  const page = withPreview('<head><title>x</title></head>', {
+    title: '"><script>alert(1)</script>',
+    description: "it's <b>",
+  });
+  assert.ok(!page.includes('<script>'), page);
+  assert.ok(page.includes('&quot;&gt;&lt;script&gt;') && page.includes('it&#39;s &lt;b&gt;'));
+});
+
+it('announces a new deployment by a changed worker script', async () => {
+  writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  const before = decode(await get('/sw.js'));
+  const r = await fetch(`${sb.origin}/__sandbox/web/redeploy`, { method: 'POST' });
+  assert.deepEqual(await r.json(), { ok: true, deployment: 1 });
+  const after = await get('/sw.js');
+  assert.equal(after.headers['cache-control'], 'no-cache');
+  assert.notEqual(decode(after), before);
+  assert.ok(decode(after).startsWith(before));
+});

@@ -10,6 +10,7 @@ import { loadAppFonts } from '@/components/theme/fonts';
 import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
+import AppUpdate from './AppUpdate';
 import ConnectivityNotice from './ConnectivityNotice';
 import { GestureRoot } from './GestureRoot';
 import RouterNavigator from './RouterNavigator';
@@ -115,6 +116,7 @@ export default function App({ children }: { children?: ReactNode }) {
                 </NavigationContainer>
               </SectionBoundary>
               <ConnectivityNotice />
+              <AppUpdate />
             </KeyboardAvoidingView>
           </RootSiblingParent>
         </Provider>

@@ -112,7 +112,7 @@ describe('startPlan', () => {
     expect(startPlan(null, state()).routes).toEqual([{ name: 'Home' }]);
   });
 
-  it('shows a store the device holds, and stays on the list for one it does not', () => {
+  it('shows a store the device holds, and stays on the list, saying why, for one it does not', () => {
     const listed = { id: 12, name: 'Listed' };
     const plan = startPlan(parseAddress('/store/12'), state({ providers: [{ id: 3 }, listed] }));
     expect(plan).toEqual({
@@ -121,6 +121,7 @@ describe('startPlan', () => {
     });
     expect(startPlan(parseAddress('/store/99'), state({ provider: { id: 12 } }))).toEqual({
       routes: [{ name: 'Home' }],
+      unknownStore: true,
     });
     // Ratings stand on the id alone.
     expect(startPlan(parseAddress('/store/99/ratings'), state()).routes).toEqual([

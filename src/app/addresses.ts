@@ -156,6 +156,8 @@ export type StartPlan = {
   provider?: UnknownRecord;
   /** the order to load; its screen opens when it has come */
   order?: number;
+  /** a store's address the device cannot show: the user is told why, on the store list */
+  unknownStore?: true;
 };
 
 const tabRoute = (tab: TabRouteName): ResetRoute =>
@@ -169,8 +171,8 @@ function heldStore(id: number, state: AddressState): UnknownRecord | undefined {
 
 /**
  * The routes a signed-in start shows for an address. A store the device does not hold
- * cannot be drawn from its id alone (the service lists stores only by place), so the
- * start then stays on the store list.
+ * cannot be drawn from its id alone (the service lists stores only by place, and no
+ * operation reads one store), so the start then stays on the store list and says so.
  */
 export function startPlan(address: Address | null, state: AddressState): StartPlan {
   if (!address) return { routes: [tabRoute('Home')] };
@@ -184,7 +186,8 @@ export function startPlan(address: Address | null, state: AddressState): StartPl
       const routes: ResetRoute[] = [tabRoute('Home')];
       if (provider) routes.push({ name: 'ResturantDetails' });
       if (address.ratings) routes.push({ name: 'Ratings', params: { user_id: address.id } });
-      return provider ? { routes, provider } : { routes };
+      if (provider) return { routes, provider };
+      return address.ratings ? { routes } : { routes, unknownStore: true };
     }
     case 'order':
       return { routes: [tabRoute('MyOrders')], order: address.id };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FailedScreen, ScreenBoundary } from '@/components/controls/ScreenBoundary';
 import { colors } from '@/components/theme/colors';
+import appShell from '@/services/appShell';
 import { L } from '@/services/config';
 import { canGoBack, goBack } from './navigationService';
 
@@ -87,6 +88,12 @@ class LoadBoundary extends Component<
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
+  }
+  componentDidCatch() {
+    // A page of an older build asks for a chunk the new one no longer has: the app starts
+    // again on the new build (the outbox and the state are on the device), instead of
+    // offering a retry that cannot succeed.
+    void appShell.recoverMissingCode();
   }
   render() {
     if (!this.state.failed) return this.props.children();

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { changeValue, getOrder } from '@/api';
+import { L, renderError } from '@/services/config';
 import { store } from '@/store/store';
 import { parseAddress, pathOf, startPlan, type Address } from './addresses';
 import { reset } from './navigationService';
@@ -55,4 +56,6 @@ export function landAt(target: LaunchTarget): void {
   if (plan.provider) store.dispatch(changeValue({ provider: plan.provider }));
   reset(undefined, undefined, plan.routes);
   if (plan.order !== undefined) store.dispatch(getOrder(plan.order));
+  // After the reset: the message belongs to the store list it lands on.
+  if (plan.unknownStore) setTimeout(() => renderError(L('storeLinkUnknown')), 0);
 }

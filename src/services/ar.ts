@@ -271,6 +271,11 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   chatDiscard: 'حذف',
   chatClosePhoto: 'إغلاق الصورة',
   chatCallDriver: 'الاتصال بالمندوب',
+  updateReady: 'نسخة جديدة من التطبيق جاهزة.',
+  updateRestart: 'أعد التشغيل الآن',
+  updateLater: 'لاحقاً',
+  storeLinkUnknown:
+    'هذا المتجر غير محفوظ على هذا الجهاز بعد، والمتاجر تُعرض حسب موقعك فقط: ابحث عنه في الرئيسية.',
   chatStars: 'نجوم',
   changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
   changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',

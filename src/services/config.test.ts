@@ -227,12 +227,19 @@ describe('web direction', () => {
         return key === 'language' ? stored : null;
       },
     };
-    g.document = { documentElement: { setAttribute: (n: string, v: string) => (attrs[n] = v) } };
+    const manifest: Record<string, string> = {};
+    g.document = {
+      documentElement: { setAttribute: (n: string, v: string) => (attrs[n] = v) },
+      querySelector: (selector: string) =>
+        selector === 'link[rel="manifest"]'
+          ? { setAttribute: (n: string, v: string) => (manifest[n] = v) }
+          : null,
+    };
     let mod: typeof import('./direction.web') | undefined;
     jest.isolateModules(() => {
       mod = require('./direction.web') as typeof import('./direction.web');
     });
-    return { rtl: mod?.initialRTL(), attrs };
+    return { rtl: mod?.initialRTL(), attrs, manifest: manifest.href };
   }
 
   it.each([
@@ -241,6 +248,8 @@ describe('web direction', () => {
     [null, false, false, { dir: 'ltr', lang: 'en' }],
     ['ar', true, false, { dir: 'ltr', lang: 'en' }],
   ])('stored %p (storage blocked: %p) lays out rtl=%p', (stored, throws, rtl, attrs) => {
-    expect(loadWeb(stored, throws)).toEqual({ rtl, attrs });
+    // The installed app's name follows the language too.
+    const manifest = `/manifest.${attrs.lang}.webmanifest`;
+    expect(loadWeb(stored, throws)).toEqual({ rtl, attrs, manifest });
   });
 });

@@ -24,6 +24,9 @@ function setDocumentDirection(rtl: boolean): void {
   const root = document.documentElement;
   root.setAttribute('dir', rtl ? 'rtl' : 'ltr');
   root.setAttribute('lang', rtl ? 'ar' : 'en');
+  // The installed app's name and direction follow the language too.
+  const manifest = document.querySelector('link[rel="manifest"]');
+  manifest?.setAttribute('href', `/manifest.${rtl ? 'ar' : 'en'}.webmanifest`);
 }
 
 const rtlAtLoad = storedLanguage() === 'ar';

@@ -270,6 +270,11 @@ const en = {
   chatDiscard: 'Delete',
   chatClosePhoto: 'Close photo',
   chatCallDriver: 'Call the driver',
+  updateReady: 'A new version of the app is ready.',
+  updateRestart: 'Restart now',
+  updateLater: 'Later',
+  storeLinkUnknown:
+    'This store is not on this device yet, and stores are listed only by where you are: find it on Home.',
   chatStars: 'stars',
   changeDroppedAtSignOut: 'You were signed out; a change you made was not sent.',
   changesDroppedAtSignOut: 'You were signed out; changes you made were not sent.',

@@ -13,6 +13,7 @@ export { TextInputC, type TextInputCProps } from './TextInputC';
 export { isArabic } from './textDirection';
 export { ICON_FAMILIES, VectorIcon, type IconFamily, type VectorIconProps } from './VectorIcon';
 export { OfflineNotice } from './OfflineNotice';
+export { UpdateNotice, type UpdateNoticeProps } from './UpdateNotice';
 export { FieldRow, type FieldRowProps } from './FieldRow';
 export { ListFailure, type ListFailureProps } from './ListFailure';
 export { EmailField, type EmailFieldProps } from './EmailField';
