@@ -13,6 +13,7 @@ import ar from '../src/services/ar';
 import en from '../src/services/en';
 import { HEADERS, SEEDED, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
 import { audit } from './audit';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 const TEXTS = { en, ar } as const;
@@ -112,7 +113,7 @@ async function toCheckout(page: Page, lang: Lang) {
 async function searchPlace(page: Page, lang: Lang, term: string) {
   const t = TEXTS[lang];
   await page.getByRole('button', { name: t.search, exact: true }).last().click();
-  await page.getByPlaceholder(t.search, { exact: true }).last().fill(term);
+  await typeInto(page.getByPlaceholder(t.search, { exact: true }).last(), term);
   await page
     .getByRole('button', { name: new RegExp(`^${PLACE[lang]}: `) })
     .first()
@@ -247,7 +248,7 @@ for (const mode of ['desktop', 'phone'] as const) {
         const totalBefore = await amountOf(page, 'checkout-total');
         expect(before).toBeGreaterThan(0);
 
-        await page.getByTestId('coupon-input').last().fill('NILE25');
+        await typeInto(page.getByTestId('coupon-input').last(), 'NILE25');
         await page.getByTestId('coupon-button').last().click();
         await expect(page.getByTestId('invoice-discount').last()).toBeVisible();
         await expect(page.getByTestId('coupon-button').last()).toHaveText(t.cancel);
@@ -274,7 +275,7 @@ for (const mode of ['desktop', 'phone'] as const) {
           await audit(page, info, `courier-${lang}`);
         }
 
-        await page.getByTestId('open-details').last().fill('Two boxes of books');
+        await typeInto(page.getByTestId('open-details').last(), 'Two boxes of books');
         await page.getByTestId('open-photo').last().click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: t.chooseGallery }).last().click();
