@@ -94,7 +94,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   buyProccess: 'عملية شراء',
   buy: 'شراء',
   confirm: 'تأكيد',
-  cancel: 'إلغاء',
+  cancel: 'الغاء',
   pointsWithdrawal: 'هل أنت متأكد من إستبدال النقاط؟',
   WalletCharge: 'شحن المحفظة',
   demandMoney: 'المبلغ المطلوب',

@@ -91,10 +91,14 @@ export default function Chat(): React.JSX.Element {
   const voice = useVoiceNote(() => setMode('text'));
   const focused = useIsFocused();
 
+  const { forget } = voice;
+  // What an arriving message answers is no longer what was being written: the text, the
+  // photo and a recorded note all go.
   const emptyDraft = useCallback(() => {
     setText('');
     setPhoto('');
-  }, []);
+    if (forget()) setMode((m) => (m === 'file' ? 'text' : m));
+  }, [forget]);
 
   const { messages, delivery, send, retry } = useConversation({
     orderId,

@@ -73,6 +73,14 @@ export function useVoiceNote(onForegroundReturn: () => void) {
     setRecording(false);
   }, []);
 
+  /** Lets go of a recorded note that waits to be sent; a recording under way goes on. */
+  const forget = useCallback((): boolean => {
+    if (recordingRef.current) return false;
+    setRecorded(null);
+    setElapsed(0);
+    return true;
+  }, []);
+
   useEffect(() => {
     const r = createVoiceRecorder();
     recorder.current = r;
@@ -98,5 +106,5 @@ export function useVoiceNote(onForegroundReturn: () => void) {
 
   const playable = playableAddress;
 
-  return { recording, elapsed, recorded, start, stop, discard, playable };
+  return { recording, elapsed, recorded, start, stop, discard, forget, playable };
 }
