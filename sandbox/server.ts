@@ -16,6 +16,7 @@ import { registerArrived } from './arrived';
 import { registerExpire } from './expire';
 import { applyFault, parseFaults, type Faults } from './faults';
 import { registerMaps } from './maps';
+import { registerTiles } from './tiles';
 import { registerPay } from './pay';
 import type { OrderRow } from './records';
 import { picture } from './pictures';
@@ -190,6 +191,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     log,
   });
   registerMaps(app, () => mapsKey);
+  registerTiles(app);
   registerPay(app, db, onOrderPlaced);
   registerPush(app, hub);
 

@@ -260,6 +260,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   addressHint: 'حرّك الخريطة أو استخدم موقعك لتحديد المكان',
   addPhoto: 'إضافة صورة',
   shareCopied: 'تم نسخ روابط التحميل: الصقها للمشاركة',
+  mapLoading: 'جاري تحميل الخريطة',
   removePhoto: 'إزالة الصورة',
   chatSending: 'جارٍ الإرسال…',
   chatNotSent: 'لم تُرسل. اضغط لإعادة المحاولة',
