@@ -28,6 +28,7 @@ async function main() {
       'Sandbox running on loopback:',
       `  JSON service     ${o}/en/mobile/  and  ${o}/ar/mobile/`,
       `  Maps services    ${o}/maps/api/{geocode,place/autocomplete,place/details,directions}/json`,
+      `  map tiles        ${o}/maps/tiles/{z}/{x}/{y}.png`,
       `  payment page     ${o}/pay/<token>  (results under /pay/result/success|failed)`,
       `  pictures         ${o}/upload/`,
       `  push channel     ${o}/__sandbox/push?token=<device token>`,
