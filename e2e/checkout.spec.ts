@@ -55,11 +55,21 @@ async function fitsWindow(page: Page, testId: string) {
   await page.waitForTimeout(800);
   const wide = await page.evaluate(() => {
     const limit = window.innerWidth;
+    // What a box that clips its content cuts off is not drawn: the map's tiles run on past
+    // its frame as it pans, and only the frame has to fit.
+    const clippedInside = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        return box.right <= limit + 1 && box.left >= -1;
+      }
+      return false;
+    };
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const shown = getComputedStyle(el).visibility !== 'hidden' && r.width > 0;
-        return shown && (r.right > limit + 1 || r.left < -1);
+        return shown && (r.right > limit + 1 || r.left < -1) && !clippedInside(el);
       })
       .slice(0, 5)
       .map((el) => `${el.tagName} ${el.getAttribute('data-testid') ?? ''} ${el.className}`);

@@ -39,11 +39,16 @@ const IDLE = '#5f6b7a';
 // Dark enough for white text even where no cover picture lies under it.
 const SHADE = 'rgba(0,0,0,0.6)';
 
-function OpenState({ store }: { store: StoreRecord }) {
+function OpenState({ store, onHeight }: { store: StoreRecord; onHeight: (h: number) => void }) {
   const open = toNumber(store.is_available) === 1;
   const category = isRecord(store.category) ? textOf(store.category.title) : '';
   return (
-    <View style={styles.band} pointerEvents="none">
+    <View
+      style={styles.band}
+      pointerEvents="none"
+      testID="store-band"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+    >
       {category ? (
         <View style={styles.pill}>
           <TextC style={styles.pillText}>{category}</TextC>
@@ -69,6 +74,10 @@ export default function ResturantDetails(): React.JSX.Element {
   const signedIn = isSignedIn(user);
 
   const [category, setCategory] = useState<number | string>(0);
+  // The header band and the open-state band under it lie over the top of the list: the
+  // banner runs on beneath them, and the sticky strip stops just under them.
+  const [bandHeight, setBandHeight] = useState(hp(4));
+  const covered = BAND + bandHeight;
   const storeId = store?.id;
 
   useEffect(() => {
@@ -136,8 +145,8 @@ export default function ResturantDetails(): React.JSX.Element {
   ];
 
   const header = (
-    <View>
-      <View style={styles.banner}>
+    <View style={{ marginBottom: STRIP_GAP - covered }}>
+      <View style={[styles.banner, { height: BANNER + covered }]}>
         {banner ? (
           <ImageC source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : null}
@@ -162,9 +171,13 @@ export default function ResturantDetails(): React.JSX.Element {
     </View>
   );
 
+  // The strip's cell starts `covered` higher, over the end of the header, with that much
+  // clear room above the strip: stuck at the top, the room lies under the two bands and
+  // the strip right below them, with nothing of the list showing between.
   const strip = (
-    <View style={styles.stripWrap}>
+    <View style={{ paddingTop: covered }} pointerEvents="box-none">
       <FlatList
+        style={styles.stripWrap}
         horizontal
         accessibilityRole="tablist"
         data={productCats}
@@ -209,8 +222,6 @@ export default function ResturantDetails(): React.JSX.Element {
   // band take their room above the list, so the sticky strip stops under them, not beneath.
   return (
     <Container>
-      <View style={styles.headerRoom} />
-      <OpenState store={store} />
       <FlatList
         data={[STRIP, ...products]}
         keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
@@ -233,12 +244,15 @@ export default function ResturantDetails(): React.JSX.Element {
           ) : null
         }
       />
+      <OpenState store={store} onHeight={setBandHeight} />
       {itemPanel}
     </Container>
   );
 }
 
 const BAND = Platform.OS === 'ios' ? hp(10) : hp(9.5);
+const BANNER = hp(28);
+const STRIP_GAP = hp(1.5);
 
 const styles = StyleSheet.create({
   headerBand: { height: BAND, backgroundColor: SHADE },
@@ -248,7 +262,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
   // Close under the strip: the button stays above where a toast shows near the bottom.
   failure: { paddingVertical: hp(1) },
-  banner: { height: hp(28), backgroundColor: colors.third },
+  banner: { backgroundColor: colors.third },
   bannerShade: {
     position: 'absolute',
     top: 0,
@@ -276,7 +290,7 @@ const styles = StyleSheet.create({
   distance: { marginHorizontal: wp(1) },
   addressLabel: { fontFamily: fontBold, marginHorizontal: wp(1) },
   address: { flexShrink: 1 },
-  stripWrap: { backgroundColor: '#f2f2f2', marginTop: hp(1.5) },
+  stripWrap: { backgroundColor: '#f2f2f2' },
   strip: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
   stripItem: { alignItems: 'center', marginHorizontal: wp(3) },
   stripText: { fontSize: wp(3.6) },
@@ -287,9 +301,12 @@ const styles = StyleSheet.create({
     backgroundColor: SELECTED,
     marginTop: hp(0.4),
   },
-  headerRoom: { height: BAND, backgroundColor: SHADE },
   listBox: { flex: 1 },
   band: {
+    position: 'absolute',
+    top: BAND,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: wp(4),

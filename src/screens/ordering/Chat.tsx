@@ -26,6 +26,7 @@ import {
   colors,
   hp,
   images,
+  useBrowserBack,
   wp,
 } from '@/components';
 import type { ChatMessage } from '@/services/chat';
@@ -224,6 +225,8 @@ export default function Chat(): React.JSX.Element {
   });
 
   const openZoom = useCallback((file: string) => setZoom(file), []);
+  // Back closes the photo, not the conversation.
+  useBrowserBack(zoom !== '', () => setZoom(''));
   const mine = (m: ChatMessage) => m.sender_id === userId;
 
   const renderItem = ({ item }: { item: ChatMessage }) =>
