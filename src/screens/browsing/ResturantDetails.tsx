@@ -74,8 +74,9 @@ export default function ResturantDetails(): React.JSX.Element {
   const signedIn = isSignedIn(user);
 
   const [category, setCategory] = useState<number | string>(0);
-  // The header band and the open-state band under it lie over the top of the list: the
-  // banner runs on beneath them, and the sticky strip stops just under them.
+  // The header band and the open-state band under it stand over the banner's top, which
+  // stays there while the list scrolls below them; the list starts under the two bands, so
+  // the sticky strip stops right below them and nothing of the list shows through.
   const [bandHeight, setBandHeight] = useState(hp(4));
   const covered = BAND + bandHeight;
   const storeId = store?.id;
@@ -144,14 +145,23 @@ export default function ResturantDetails(): React.JSX.Element {
     ...listOf<ProductCategory>(store.providerCategories).filter(isRecord),
   ];
 
+  // One banner picture in two frames: its top under the bands, the rest in the list.
+  const bannerPart = (top: number, height: number) => (
+    <View style={[styles.banner, { height }]}>
+      {banner ? (
+        <ImageC
+          source={{ uri: banner }}
+          style={[styles.bannerPicture, { top, height: BANNER + covered }]}
+          resizeMode="cover"
+        />
+      ) : null}
+      <View style={styles.bannerShade} />
+    </View>
+  );
+
   const header = (
-    <View style={{ marginBottom: STRIP_GAP - covered }}>
-      <View style={[styles.banner, { height: BANNER + covered }]}>
-        {banner ? (
-          <ImageC source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
-        <View style={styles.bannerShade} />
-      </View>
+    <View style={styles.headerBox}>
+      {bannerPart(-covered, BANNER)}
       <View style={styles.logoWrap}>
         <ImageC
           source={photo ? { uri: photo } : logoImage}
@@ -171,13 +181,9 @@ export default function ResturantDetails(): React.JSX.Element {
     </View>
   );
 
-  // The strip's cell starts `covered` higher, over the end of the header, with that much
-  // clear room above the strip: stuck at the top, the room lies under the two bands and
-  // the strip right below them, with nothing of the list showing between.
   const strip = (
-    <View style={{ paddingTop: covered }} pointerEvents="box-none">
+    <View style={styles.stripWrap}>
       <FlatList
-        style={styles.stripWrap}
         horizontal
         accessibilityRole="tablist"
         data={productCats}
@@ -222,6 +228,7 @@ export default function ResturantDetails(): React.JSX.Element {
   // band take their room above the list, so the sticky strip stops under them, not beneath.
   return (
     <Container>
+      {bannerPart(0, covered)}
       <FlatList
         data={[STRIP, ...products]}
         keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
@@ -262,7 +269,10 @@ const styles = StyleSheet.create({
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
   // Close under the strip: the button stays above where a toast shows near the bottom.
   failure: { paddingVertical: hp(1) },
-  banner: { backgroundColor: colors.third },
+  banner: { backgroundColor: colors.third, overflow: 'hidden' },
+  bannerPicture: { position: 'absolute', left: 0, right: 0 },
+  // The gap above the strip belongs to the header: stuck, the strip has none above it.
+  headerBox: { marginBottom: STRIP_GAP },
   bannerShade: {
     position: 'absolute',
     top: 0,
