@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
-import { askForCode, byId, enterCode, typeInto } from './steps';
+import { askForCode, byId, enterCode, typeDate, typeInto } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -125,7 +125,7 @@ test('a new number signs up through the account form', async ({ page }) => {
   await byId(page, 'register-city').click();
   await byId(page, 'select-row-0').click();
   await byId(page, 'register-birth').click();
-  await typeInto(page.locator('input[type="date"]'), '2001-03-07');
+  await typeDate(page.locator('input[type="date"]'), '2001-03-07');
   await byId(page, 'date-confirm').click();
   await page.getByRole('checkbox').click();
   await byId(page, 'register-send').click();

@@ -29,6 +29,32 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 }
 
 /**
+ * A date typed into a browser's date field as a person does: tapped, then its day, month and
+ * year keyed in the order that the browser's locale shows its segments.
+ */
+export async function typeDate(field: Locator, iso: string): Promise<void> {
+  const [year, month, day] = iso.split('-');
+  const page = field.page();
+  const order = await page.evaluate(() =>
+    new Intl.DateTimeFormat(navigator.language)
+      .formatToParts(new Date(2001, 2, 7))
+      .map((p) => p.type)
+      .filter((t) => t === 'year' || t === 'month' || t === 'day'),
+  );
+  const parts: Record<string, string> = { year, month, day };
+  // Tapped at its start edge, where its first segment is.
+  const box = await field.boundingBox();
+  expect(box, 'the date field is drawn').toBeTruthy();
+  const rtl = await field.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+  const position = { x: rtl ? box!.width - 6 : 6, y: box!.height / 2 };
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap({ position });
+  else await field.click({ position });
+  await expect(field, 'the date field takes the focus when tapped').toBeFocused();
+  for (const part of order) await page.keyboard.type(parts[part]);
+}
+
+/**
  * Types the number and asks for a code, until the code screen shows. The field may be drawn
  * anew once the restored state arrives (a restart, a slow start), which drops what was typed,
  * so the number is typed again rather than waited for.
