@@ -14,6 +14,7 @@ const env = (value: string | undefined, fallback: string): string =>
 const sandboxKey = (tag: string): string => `AIzaSandbox${tag}`.padEnd(39, '0');
 const androidMapsKey = env(process.env.APP_ANDROID_MAPS_KEY, sandboxKey('AndroidMaps'));
 const iosMapsKey = env(process.env.APP_IOS_MAPS_KEY, sandboxKey('IosMaps'));
+const mapsHost = env(process.env.APP_MAPS_HOST, 'http://127.0.0.1:4010');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
@@ -47,7 +48,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     serviceRoot: env(process.env.APP_SERVICE_ROOT, 'http://127.0.0.1:4010/'),
     secret: env(process.env.APP_SECRET, '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c'),
     client: env(process.env.APP_CLIENT, 'a1b2c3d4e5f60718293a4b5c6d7e8f9001a2b3c4'),
-    mapsHost: env(process.env.APP_MAPS_HOST, 'http://127.0.0.1:4010'),
+    mapsHost,
+    // The web map's pictures, in Leaflet's {z}/{x}/{y} form; unset, the app takes the
+    // sandbox's own under the Maps host it is given (at run time on the web).
+    mapTiles: env(process.env.APP_MAP_TILES, ''),
     mapsKey: env(
       process.env.APP_MAPS_KEY,
       'AIzaSandboxKey000000000000000000000000000'.slice(0, 39),

@@ -17,6 +17,7 @@ import {
   type Lang,
 } from './fixtures';
 import { audit as axeAudit, settle } from './audit';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 // A screen that a reset replaced stays in the page until its card has animated away.
@@ -98,12 +99,12 @@ for (const lang of ['en', 'ar'] as const) {
     // A number the sandbox does not know leads through the code to the account form.
     await byId(page, 'phone-other').click();
     const digits = '9' + String(Date.now()).slice(-8);
-    await byId(page, 'phone-input').fill(digits);
+    await typeInto(byId(page, 'phone-input'), digits);
     await byId(page, 'phone-send').click();
     await expect(byId(page, 'otp-code')).toBeVisible();
     await audit(page, info, `otp-${lang}`);
     await snap(page, `otp-${lang}`);
-    await byId(page, 'otp-code').fill(SEEDED.code);
+    await typeInto(byId(page, 'otp-code'), SEEDED.code);
 
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
     await audit(page, info, `register-${lang}`);
@@ -144,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
     await audit(page, info, `home-${lang}`);
 
     await page.getByTestId('home-search').click();
-    await page.getByTestId('search-input').fill(lang === 'en' ? 'juice' : 'عصير');
+    await typeInto(page.getByTestId('search-input'), lang === 'en' ? 'juice' : 'عصير');
     await page.getByTestId('search-submit').click();
     await expect(page.getByTestId('search-count')).not.toHaveText('0');
     await audit(page, info, `search-${lang}`);

@@ -13,6 +13,7 @@ import {
   test,
   type Lang,
 } from './fixtures';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 
@@ -200,7 +201,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     await openSignedIn(page, lang);
     await page.getByTestId('home-search').click({ timeout: 30_000 });
-    await page.getByTestId('search-input').fill(term);
+    await typeInto(page.getByTestId('search-input'), term);
     const pill = page.getByLabel(String(category.title), { exact: true }).last();
     // A pill is one line high, its picture beside its label, not over it.
     const pillBox = await pill.boundingBox();

@@ -13,6 +13,7 @@ import ar from '../src/services/ar';
 import en from '../src/services/en';
 import { HEADERS, SEEDED, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
 import { audit } from './audit';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 const TEXTS = { en, ar } as const;
@@ -54,11 +55,21 @@ async function fitsWindow(page: Page, testId: string) {
   await page.waitForTimeout(800);
   const wide = await page.evaluate(() => {
     const limit = window.innerWidth;
+    // What a box that clips its content cuts off is not drawn: the map's tiles run on past
+    // its frame as it pans, and only the frame has to fit.
+    const clippedInside = (el: Element) => {
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (getComputedStyle(up).overflowX === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        return box.right <= limit + 1 && box.left >= -1;
+      }
+      return false;
+    };
     return [...document.querySelectorAll('body *')]
       .filter((el) => {
         const r = el.getBoundingClientRect();
         const shown = getComputedStyle(el).visibility !== 'hidden' && r.width > 0;
-        return shown && (r.right > limit + 1 || r.left < -1);
+        return shown && (r.right > limit + 1 || r.left < -1) && !clippedInside(el);
       })
       .slice(0, 5)
       .map((el) => `${el.tagName} ${el.getAttribute('data-testid') ?? ''} ${el.className}`);
@@ -112,7 +123,7 @@ async function toCheckout(page: Page, lang: Lang) {
 async function searchPlace(page: Page, lang: Lang, term: string) {
   const t = TEXTS[lang];
   await page.getByRole('button', { name: t.search, exact: true }).last().click();
-  await page.getByPlaceholder(t.search, { exact: true }).last().fill(term);
+  await typeInto(page.getByPlaceholder(t.search, { exact: true }).last(), term);
   await page
     .getByRole('button', { name: new RegExp(`^${PLACE[lang]}: `) })
     .first()
@@ -247,7 +258,7 @@ for (const mode of ['desktop', 'phone'] as const) {
         const totalBefore = await amountOf(page, 'checkout-total');
         expect(before).toBeGreaterThan(0);
 
-        await page.getByTestId('coupon-input').last().fill('NILE25');
+        await typeInto(page.getByTestId('coupon-input').last(), 'NILE25');
         await page.getByTestId('coupon-button').last().click();
         await expect(page.getByTestId('invoice-discount').last()).toBeVisible();
         await expect(page.getByTestId('coupon-button').last()).toHaveText(t.cancel);
@@ -274,7 +285,7 @@ for (const mode of ['desktop', 'phone'] as const) {
           await audit(page, info, `courier-${lang}`);
         }
 
-        await page.getByTestId('open-details').last().fill('Two boxes of books');
+        await typeInto(page.getByTestId('open-details').last(), 'Two boxes of books');
         await page.getByTestId('open-photo').last().click();
         const chooser = page.waitForEvent('filechooser');
         await page.getByRole('button', { name: t.chooseGallery }).last().click();

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
-import { askForCode, byId, enterCode } from './steps';
+import { askForCode, byId, enterCode, typeDate, typeInto } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -29,7 +29,7 @@ async function expectPrefixInside(page: Page) {
 
 async function signInWithCode(page: Page, digits: string) {
   await expectPrefixInside(page);
-  await byId(page, 'phone-input').fill(digits);
+  await typeInto(byId(page, 'phone-input'), digits);
   // Focus shows on the field's border, not as the browser's ring drawn inside it.
   const ring = await byId(page, 'phone-input').evaluate((el) => {
     const s = getComputedStyle(el);
@@ -103,8 +103,8 @@ test('a new number signs up through the account form', async ({ page }) => {
   await byId(page, 'register-send').click();
   await expect(page.getByText('This field is mandatory').first()).toBeVisible();
 
-  await byId(page, 'register-name').fill('Mona Osman');
-  await byId(page, 'register-email').fill(`mona${digits}@example.test`);
+  await typeInto(byId(page, 'register-name'), 'Mona Osman');
+  await typeInto(byId(page, 'register-email'), `mona${digits}@example.test`);
   await byId(page, 'register-photo').click();
   const chooser = page.waitForEvent('filechooser');
   await page
@@ -125,7 +125,7 @@ test('a new number signs up through the account form', async ({ page }) => {
   await byId(page, 'register-city').click();
   await byId(page, 'select-row-0').click();
   await byId(page, 'register-birth').click();
-  await page.locator('input[type="date"]').fill('2001-03-07');
+  await typeDate(page.locator('input[type="date"]'), '2001-03-07');
   await byId(page, 'date-confirm').click();
   await page.getByRole('checkbox').click();
   await byId(page, 'register-send').click();

@@ -20,6 +20,7 @@ import {
   test,
   type Lang,
 } from './fixtures';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 
@@ -156,7 +157,7 @@ for (const { lang, phone } of combos) {
 
       // Only what this journey writes counts.
       const before = new Set(Object.keys((await chatLog(page.request, id)).result));
-      await chat.getByTestId('chat-text').fill(t.hello);
+      await typeInto(chat.getByTestId('chat-text'), t.hello);
       await chat.getByTestId('chat-send').click();
       await expect(chat.getByText(t.hello)).toBeVisible();
       await expect(chat.getByTestId('message-pending')).toHaveCount(0);
@@ -205,9 +206,9 @@ for (const { lang, phone } of combos) {
       const rate = page.getByTestId('add-rate').last();
       await expect(rate).toBeVisible();
       await rate.getByTestId('rate-driver-stars-5').click();
-      await rate.getByTestId('rate-driver-comment').fill('Quick and kind');
+      await typeInto(rate.getByTestId('rate-driver-comment'), 'Quick and kind');
       await rate.getByTestId('rate-store-stars-4').click();
-      await rate.getByTestId('rate-store-comment').fill('Hot food');
+      await typeInto(rate.getByTestId('rate-store-comment'), 'Hot food');
       await fitsWindow(page, 'add-rate');
       await shot(page, `${lang}${phone ? '-phone' : ''}-rate`);
       await rate.getByTestId('rate-send').click();

@@ -21,6 +21,7 @@ import {
   type Lang,
 } from './fixtures';
 import { audit } from './audit';
+import { typeInto } from './steps';
 
 const artifacts = path.join(__dirname, 'artifacts');
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
@@ -92,9 +93,9 @@ async function look(page: Page, info: TestInfo, name: string): Promise<void> {
 
 async function signIn(page: Page, lang: Lang) {
   await openApp(page, lang);
-  await byId(page, 'phone-input').fill(SEEDED.digits);
+  await typeInto(byId(page, 'phone-input'), SEEDED.digits);
   await byId(page, 'phone-send').click();
-  await byId(page, 'otp-code').fill(SEEDED.code);
+  await typeInto(byId(page, 'otp-code'), SEEDED.code);
   await expect(byId(page, 'tab-bar')).toBeVisible({ timeout: 30_000 });
 }
 
@@ -161,7 +162,7 @@ function journeys(mode: 'desktop' | 'phone') {
       // Edit: a required field left empty is said, then a new photo and name are saved.
       await byId(page, 'profile-edit').click();
       await expect(byId(page, 'edit-save')).toBeVisible();
-      await byId(page, 'edit-name').fill('');
+      await typeInto(byId(page, 'edit-name'), '');
       await byId(page, 'edit-save').click();
       await expect(page.getByText(t.required).last()).toBeVisible();
       await look(page, info, `${lang}-edit`);
@@ -171,7 +172,7 @@ function journeys(mode: 'desktop' | 'phone') {
       await page.getByText(t.gallery).first().click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
       await expect(byId(page, 'edit-photo').locator('img[src^="data:image/"]')).toHaveCount(1);
-      await byId(page, 'edit-name').fill('Ahmed Osman Ali');
+      await typeInto(byId(page, 'edit-name'), 'Ahmed Osman Ali');
       const saved = page.waitForResponse((r) => r.url().includes('/mobile/editUser'));
       await byId(page, 'edit-save').click();
       expect((await saved).status()).toBe(200);
@@ -192,17 +193,17 @@ function journeys(mode: 'desktop' | 'phone') {
       expect((await serviceUser(page, lang)).notifications).toBe(1);
 
       // The phone change: a short number is refused here, a new one goes through the code.
-      await byId(page, 'settings-phone').fill('9123');
+      await typeInto(byId(page, 'settings-phone'), '9123');
       await byId(page, 'settings-phone-change').click();
       await expect(
         byId(page, 'settings-phone').locator('..').locator('..').locator('..'),
       ).toContainText(lang === 'en' ? 'It must be the phone 9 numbers' : 'يجب أن يكون رقم الهاتف');
       await audit(page, info, `settings-${lang}-errors`);
       const digits = '91' + String(Date.now()).slice(-7);
-      await byId(page, 'settings-phone').fill(digits);
+      await typeInto(byId(page, 'settings-phone'), digits);
       await byId(page, 'settings-phone-change').click();
       await expect(byId(page, 'otp-code')).toBeVisible();
-      await byId(page, 'otp-code').fill(SEEDED.code);
+      await typeInto(byId(page, 'otp-code'), SEEDED.code);
       await expect(byId(page, 'settings-phone')).toHaveValue(digits);
       await expect(byId(page, 'settings-notices')).toBeVisible();
       expect((await serviceUser(page, lang)).phone).toBe('249' + digits);
@@ -283,11 +284,11 @@ function journeys(mode: 'desktop' | 'phone') {
       await expect(page.getByText(t.required)).toHaveCount(5);
       await look(page, info, `${lang}-report-errors`);
       await audit(page, info, `report-${lang}-errors`);
-      await byId(page, 'report-name').fill('Ahmed Osman');
-      await byId(page, 'report-email').fill('ahmed@example.test');
-      await byId(page, 'report-phone').fill(SEEDED.digits);
-      await byId(page, 'report-subject').fill('Late delivery');
-      await byId(page, 'report-message').fill('The order came an hour late.');
+      await typeInto(byId(page, 'report-name'), 'Ahmed Osman');
+      await typeInto(byId(page, 'report-email'), 'ahmed@example.test');
+      await typeInto(byId(page, 'report-phone'), SEEDED.digits);
+      await typeInto(byId(page, 'report-subject'), 'Late delivery');
+      await typeInto(byId(page, 'report-message'), 'The order came an hour late.');
       await byId(page, 'report-attach').click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByText(t.gallery).first().click();
@@ -316,11 +317,11 @@ function journeys(mode: 'desktop' | 'phone') {
       await look(page, info, `${lang}-chat-complaint-button`);
       await byId(page, 'chat-complaint').click();
       await expect(byId(page, 'report-name')).toHaveValue('');
-      await byId(page, 'report-name').fill('Ahmed Osman');
-      await byId(page, 'report-email').fill('ahmed@example.test');
-      await byId(page, 'report-phone').fill(SEEDED.digits);
-      await byId(page, 'report-subject').fill('Missing item');
-      await byId(page, 'report-message').fill('One drink was missing.');
+      await typeInto(byId(page, 'report-name'), 'Ahmed Osman');
+      await typeInto(byId(page, 'report-email'), 'ahmed@example.test');
+      await typeInto(byId(page, 'report-phone'), SEEDED.digits);
+      await typeInto(byId(page, 'report-subject'), 'Missing item');
+      await typeInto(byId(page, 'report-message'), 'One drink was missing.');
       const aboutOrder = page.waitForResponse((r) => r.url().includes('/mobile/contactUs'));
       const refresh = page.waitForRequest((r) => r.url().endsWith(`/mobile/getOrders/${orderId}`));
       await byId(page, 'report-send').click();

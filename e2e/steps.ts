@@ -1,6 +1,6 @@
 // Steps that the journeys and the reliability probes take the same way: signing in by
 // code from the phone screen, and what the service lists for a store order.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { HEADERS, SEEDED, expect } from './fixtures';
 
@@ -9,13 +9,59 @@ import { HEADERS, SEEDED, expect } from './fixtures';
 export const byId = (page: Page, id: string) => page.getByTestId(id).last();
 
 /**
+ * Fills a field as a person does: a tap on a touch screen (a click elsewhere), then the
+ * keyboard. Setting the value by script would pass a field that a person cannot focus, so a
+ * field that does not take the focus fails here. What the field held is selected and typed
+ * over, the way a person clears it.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap();
+  else await field.click();
+  await expect(field, 'the field takes the focus when tapped').toBeFocused({ timeout: 5_000 });
+  const held = await field.inputValue();
+  if (held !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  if (text !== '') await page.keyboard.type(text);
+}
+
+/**
+ * A date typed into a browser's date field as a person does: tapped, then its day, month and
+ * year keyed in the order that the browser's locale shows its segments.
+ */
+export async function typeDate(field: Locator, iso: string): Promise<void> {
+  const [year, month, day] = iso.split('-');
+  const page = field.page();
+  const order = await page.evaluate(() =>
+    new Intl.DateTimeFormat(navigator.language)
+      .formatToParts(new Date(2001, 2, 7))
+      .map((p) => p.type)
+      .filter((t) => t === 'year' || t === 'month' || t === 'day'),
+  );
+  const parts: Record<string, string> = { year, month, day };
+  // Tapped at its start edge, where its first segment is.
+  const box = await field.boundingBox();
+  expect(box, 'the date field is drawn').toBeTruthy();
+  const rtl = await field.evaluate((el) => getComputedStyle(el).direction === 'rtl');
+  const position = { x: rtl ? box!.width - 6 : 6, y: box!.height / 2 };
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await field.tap({ position });
+  else await field.click({ position });
+  await expect(field, 'the date field takes the focus when tapped').toBeFocused();
+  for (const part of order) await page.keyboard.type(parts[part]);
+}
+
+/**
  * Types the number and asks for a code, until the code screen shows. The field may be drawn
  * anew once the restored state arrives (a restart, a slow start), which drops what was typed,
  * so the number is typed again rather than waited for.
  */
 export async function askForCode(page: Page, digits: string): Promise<void> {
   await expect(async () => {
-    await byId(page, 'phone-input').fill(digits);
+    await typeInto(byId(page, 'phone-input'), digits);
     await byId(page, 'phone-send').click();
     await expect(byId(page, 'otp-code')).toBeVisible({ timeout: 5_000 });
   }).toPass({ timeout: 40_000 });
@@ -23,7 +69,7 @@ export async function askForCode(page: Page, digits: string): Promise<void> {
 
 /** On the code screen: types the sandbox's code, which the screen sends as soon as it is whole. */
 export async function enterCode(page: Page, code: string = SEEDED.code): Promise<void> {
-  await byId(page, 'otp-code').fill(code);
+  await typeInto(byId(page, 'otp-code'), code);
 }
 
 /** From the phone screen into the app, by the number and its code. */

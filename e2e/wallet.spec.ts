@@ -9,6 +9,7 @@ import type { Frame, Page } from '@playwright/test';
 import { pathOf } from '../src/app/addresses';
 import { HEADERS, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
 import { audit } from './audit';
+import { typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 const artifacts = path.join(__dirname, 'artifacts');
@@ -96,7 +97,7 @@ async function startCardCharge(page: Page, amount: string): Promise<void> {
   await expect(byId(page, 'charge-amount')).toBeVisible();
   await expect(page.getByTestId('charge-send')).toHaveCount(0);
   await byId(page, 'charge-method-2').click();
-  await byId(page, 'charge-amount').fill(amount);
+  await typeInto(byId(page, 'charge-amount'), amount);
 }
 
 const modes = [
@@ -182,7 +183,7 @@ for (const mode of modes) {
         await expect(
           page.getByText(lang === 'en' ? 'This field is mandatory' : 'هذا الحقل إجباري'),
         ).toBeVisible();
-        await byId(page, 'charge-code').fill('123456789012');
+        await typeInto(byId(page, 'charge-code'), '123456789012');
         await shot(page, mode.phone, `${lang}-wallet-charge-code`);
         const codes = countRequests(page, 'rechargeByCard');
         await byId(page, 'charge-send').dblclick();
@@ -225,8 +226,8 @@ for (const mode of modes) {
         const prefix = await byId(page, 'transfer-prefix').boundingBox();
         expect(prefix!.x).toBeGreaterThanOrEqual(field!.x);
         expect(prefix!.x + prefix!.width).toBeLessThanOrEqual(field!.x + field!.width);
-        await byId(page, 'transfer-member').fill('2');
-        await byId(page, 'transfer-amount').fill('100');
+        await typeInto(byId(page, 'transfer-member'), '2');
+        await typeInto(byId(page, 'transfer-amount'), '100');
         const transfers = countRequests(page, 'moneyTransfer');
         // Offline the transfer fails and says so; the texts stay for the retry.
         await page.context().setOffline(true);

@@ -28,6 +28,7 @@ async function main() {
       'Sandbox running on loopback:',
       `  JSON service     ${o}/en/mobile/  and  ${o}/ar/mobile/`,
       `  Maps services    ${o}/maps/api/{geocode,place/autocomplete,place/details,directions}/json`,
+      `  map tiles        ${o}/maps/tiles/{z}/{x}/{y}.png`,
       `  payment page     ${o}/pay/<token>  (results under /pay/result/success|failed)`,
       `  pictures         ${o}/upload/`,
       `  push channel     ${o}/__sandbox/push?token=<device token>`,
@@ -40,9 +41,14 @@ async function main() {
         : 'Autodriver off (SANDBOX_AUTODRIVER=1 turns it on).',
     ].join('\n'),
   );
-  const stop = async () => {
-    await sb.close();
-    process.exit(0);
+  // One stop for however many signals arrive (a terminal's Ctrl-C reaches the whole group,
+  // and `npm start` sends its own); a close that hangs on a client must not keep the ports.
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => process.exit(0), 2000).unref();
+    void sb.close().finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,11 +35,13 @@ const ICONS: Record<string, string> = {
   scooter: `<circle cx="28" cy="70" r="10" ${S}/><circle cx="74" cy="70" r="10" ${S}/><path d="M28 70h30l10-34h10M58 70 50 50H34" ${S}/><rect x="18" y="30" width="26" height="18" rx="4" ${W}/>`,
   phone: `<rect x="32" y="14" width="36" height="72" rx="8" ${W}/><rect x="37" y="22" width="26" height="50" rx="3" fill="rgba(0,0,0,.15)"/><path d="M44 40l5 5 9-10" ${stroke(5)}/>`,
   person: `<circle cx="50" cy="36" r="15" ${W}/><path d="M22 84c0-16 12-26 28-26s28 10 28 26z" ${W}/>`,
+  card: `<rect x="14" y="26" width="72" height="48" rx="7" ${W}/><rect x="14" y="36" width="72" height="10" fill="rgba(0,0,0,.22)"/><rect x="22" y="56" width="24" height="7" rx="3.5" fill="rgba(0,0,0,.2)"/><circle cx="70" cy="62" r="6" fill="#ffd166"/>`,
   page: `<path d="M28 14h30l16 16v56H28z" ${W}/><path d="M38 46h26M38 58h26M38 70h18" stroke="rgba(0,0,0,.2)" stroke-width="5" stroke-linecap="round"/>`,
 };
 
 const CATEGORY_ICONS = ['food', 'basket', 'pharmacy', 'cake', 'cup', 'flower'];
-const INTRO_ICONS = ['pin', 'basket', 'scooter'];
+// In the order of the intro's slides: stores near you, the driver on the way, paying.
+const INTRO_ICONS = ['basket', 'scooter', 'card'];
 
 type Kind = { w: number; h: number; icon: (n: number) => string; round?: boolean };
 const KINDS: Record<string, Kind> = {
@@ -66,8 +68,9 @@ export function picture(kind: string, name: string): string | null {
   const x = (w - size) / 2;
   const y = (h - size) / 2;
   const icon = ICONS[spec.icon(n)];
-  // Wide pictures keep the icon to one side so screen texts laid over them stay legible.
-  const wide = w / h > 2;
+  // Wide pictures keep the icon to one side so screen texts laid over them stay legible;
+  // a store's banner keeps it in the middle, the part that a narrower frame's cover keeps.
+  const wide = w / h > 2 && kind !== 'banners';
   const ix = wide ? w - size - h * 0.2 : x;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>

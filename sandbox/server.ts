@@ -24,6 +24,7 @@ import {
   type Faults,
 } from './faults';
 import { registerMaps } from './maps';
+import { registerTiles } from './tiles';
 import { registerPay } from './pay';
 import type { OrderRow } from './records';
 import { picture } from './pictures';
@@ -207,6 +208,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     log,
   });
   registerMaps(app, () => mapsKey);
+  registerTiles(app);
   registerPay(app, db, onOrderPlaced);
   registerPush(app, hub);
 

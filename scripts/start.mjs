@@ -23,7 +23,13 @@ function start(cmd, args) {
 if (existsSync(path.join(root, 'sandbox', 'index.ts'))) {
   start(process.execPath, ['--import', 'tsx', 'sandbox/index.ts']);
 }
-start('npx', ['expo', 'start', ...process.argv.slice(2)]);
+// Expo's own command through Node too: a wrapper (npx, a shell) may die on a signal and leave
+// the development server holding its port.
+start(process.execPath, [
+  path.join(root, 'node_modules', 'expo', 'bin', 'cli'),
+  'start',
+  ...process.argv.slice(2),
+]);
 
 const stopAll = () => {
   for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');

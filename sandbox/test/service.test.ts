@@ -347,6 +347,26 @@ describe('maps', () => {
     assert.ok(dir.routes[0].overview_polyline.points.length > 4);
   });
 
+  it('serves map tiles of its own: 256 px PNGs, one per place, none outside the grid', async () => {
+    const tileAt = async (z: number, x: number, y: number) =>
+      fetch(`${sb.origin}/maps/tiles/${z}/${x}/${y}.png`);
+    const a = await tileAt(15, 19344, 15014);
+    assert.equal(a.status, 200);
+    assert.equal(a.headers.get('content-type'), 'image/png');
+    const png = Buffer.from(await a.arrayBuffer());
+    assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [256, 256]);
+    assert.ok(png.length < 8000, `${png.length} bytes`);
+    const b = Buffer.from(await (await tileAt(15, 19345, 15014)).arrayBuffer());
+    assert.notDeepEqual(b, png);
+    for (const [z, x, y] of [
+      [2, 4, 0],
+      [20, 0, 0],
+      [3, -1, 0],
+    ])
+      assert.equal((await tileAt(z, x, y)).status, 404, `${z}/${x}/${y}`);
+  });
+
   it('answers ZERO_RESULTS and REQUEST_DENIED', async () => {
     assert.equal(
       (await get('place/autocomplete', { input: 'nowhere at all', key })).status,

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 
+import { leaveSheets } from '@/components/sheets/browserBack';
 import type { RouteName } from './routes';
 
 export type { RouteName };
@@ -13,6 +14,9 @@ export type ResetRoute = { name: string; params?: RouteParams };
 
 // Bound by the root composition; empty until the container mounts.
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+// Moves wait, on the web, for the browser to leave the history entries of open sheets
+// (leaveSheets): the navigation counts only its own entries when it steps back.
 
 // Set once when the container reports ready; nothing sets it back.
 export const isReadyRef: { current: boolean } = { current: false };
@@ -54,14 +58,16 @@ export function navigate(name: RouteName, params?: RouteParams): void {
   if (!canAct()) return;
   const where = whereIs(name);
   if (where === 'none') return;
-  // A tab is reached through its container, from wherever the stack stands.
-  if (where === 'tab') {
-    navigationRef.dispatch(
-      toRootStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true })),
-    );
-    return;
-  }
-  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  leaveSheets(() => {
+    // A tab is reached through its container, from wherever the stack stands.
+    if (where === 'tab') {
+      navigationRef.dispatch(
+        toRootStack(CommonActions.navigate('Home', { screen: name, params }, { pop: true })),
+      );
+      return;
+    }
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  });
 }
 
 export function canGoBack(): boolean {
@@ -75,23 +81,25 @@ export function goBack(): void {
 
 export function pop(count = 1): void {
   if (!canAct() || !navigationRef.canGoBack()) return;
-  navigationRef.dispatch(StackActions.pop(count));
+  leaveSheets(() => navigationRef.dispatch(StackActions.pop(count)));
 }
 
 export function push(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
-  navigationRef.dispatch(StackActions.push(name, params));
+  leaveSheets(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 // The main tabs are never replaced: from a tab the route opens above them, so that
 // back returns to the tabs instead of leaving the stack with that one screen.
 export function replace(name: RouteName, params?: RouteParams): void {
   if (!canAct() || !isKnownRoute(name)) return;
-  if (tabsFocused()) {
-    navigationRef.dispatch(toRootStack(StackActions.push(name, params)));
-    return;
-  }
-  navigationRef.dispatch(toRootStack(StackActions.replace(name, params)));
+  leaveSheets(() => {
+    if (tabsFocused()) {
+      navigationRef.dispatch(toRootStack(StackActions.push(name, params)));
+      return;
+    }
+    navigationRef.dispatch(toRootStack(StackActions.replace(name, params)));
+  });
 }
 
 // Only needs the handle: sign-in and a rejected session must land even before the

@@ -60,6 +60,15 @@ export let baseUrl = `${serviceRoot}${languageAtLoad}/mobile/`;
 export const imageurl = `${serviceRoot}upload/`;
 export const APIKEY = setting('mapsKey');
 export const mapsHost = withoutSlash(setting('mapsHost'));
+/** Where the web map takes its tiles: Leaflet's {z}/{x}/{y} address form. */
+export const mapTiles = (() => {
+  const value = Object.prototype.hasOwnProperty.call(fromHost, 'mapTiles')
+    ? fromHost.mapTiles
+    : extra.mapTiles;
+  return typeof value === 'string' && value.trim() !== ''
+    ? value.trim()
+    : `${mapsHost}/maps/tiles/{z}/{x}/{y}.png`;
+})();
 export const appStore = setting('appStore');
 export const googlePlay = setting('googlePlay');
 export const firebaseSettings = {

@@ -259,6 +259,7 @@ const en = {
   addressHint: 'Move the map or use your location to set the position',
   addPhoto: 'Add a photo',
   shareCopied: 'The download links are copied: paste them to share',
+  mapLoading: 'Loading the map',
   removePhoto: 'Remove photo',
   chatSending: 'Sending…',
   chatNotSent: 'Not sent. Tap to retry',

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { isRTL } from '@/services/config';
 import { colors } from '../theme/colors';
@@ -11,12 +11,16 @@ export type TextCProps = TextProps & { children?: React.ReactNode };
 
 export function TextC({ children, style, ...rest }: TextCProps): React.JSX.Element {
   const rtl = isRTL();
+  const writingDirection = writingDirectionOf(rtl, textOf(children));
+  // A browser aligns a left-to-right run to its own start, the left, even in a right-to-left
+  // page (dates and numbers in Arabic); a native right-to-left interface aligns it right.
+  const webLatinInRtl = rtl && writingDirection === 'ltr' && Platform.OS === 'web';
   const base: TextStyle = {
     ...fontSize.sp14,
     fontFamily: fontRegular,
     color: colors.black,
-    writingDirection: writingDirectionOf(rtl, textOf(children)),
-    ...(rtl ? null : { textAlign: 'left' }),
+    writingDirection,
+    ...(rtl ? (webLatinInRtl ? { textAlign: 'right' } : null) : { textAlign: 'left' }),
     flexWrap: 'wrap',
     textTransform: 'capitalize',
   };

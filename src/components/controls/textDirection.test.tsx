@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import * as config from '@/services/config';
 import { TextC } from './TextC';
@@ -31,6 +31,21 @@ describe('direction of text', () => {
     const style = flat('t');
     expect(style.writingDirection).toBe(direction);
     expect(style.textAlign).toBe(align);
+  });
+
+  test.each([
+    ['Order 42', 'right'],
+    ['2027-01-01 16:43', 'right'],
+    ['طلب 42', undefined],
+  ])('TextC in a right-to-left browser page: %p is aligned %p', (text, align) => {
+    isRTL.mockReturnValue(true);
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(<TextC testID="t">{text}</TextC>);
+      expect(flat('t').textAlign).toBe(align);
+    } finally {
+      os.restore();
+    }
   });
 
   test.each(cases)('TextInputC: rtl=%p %p', (rtl, text, direction) => {

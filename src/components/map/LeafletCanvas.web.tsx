@@ -1,15 +1,23 @@
 import { latLngBounds } from 'leaflet';
-import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { CircleMarker, MapContainer, Tooltip, useMap, useMapEvents } from 'react-leaflet';
+import {
+  CircleMarker,
+  MapContainer,
+  TileLayer,
+  Tooltip,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
+import { mapTiles } from '@/services/config';
 import type { Region } from '@/services/maps';
 import { colors } from '../theme';
+import { MapLoading } from './MapLoading';
 import type { MapCanvasHandle, MapCanvasProps } from './MapCanvas.types';
 
-// No tile layer: the local sandbox serves no map pictures, and a browser build must not
-// reach out to a tile host. A plain ground colour and circle markers carry the same
-// behaviour: a centre under the pin, resting points and fitting to points.
+// Tiles come from the deployment's tile address (the sandbox serves its own); the ground
+// colour shows under them until they arrive, and circle markers stand in for pins.
 const GROUND = '#e9efe6';
 
 // The few layout rules of leaflet's stylesheet that a map without tiles or controls
@@ -17,7 +25,10 @@ const GROUND = '#e9efe6';
 const LEAFLET_CSS = `
 .leaflet-container{overflow:hidden;position:relative;outline:0;touch-action:none;-webkit-tap-highlight-color:transparent}
 .leaflet-pane,.leaflet-map-pane svg,.leaflet-zoom-box{position:absolute;left:0;top:0}
-.leaflet-pane{z-index:400}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
+.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}
+.leaflet-tile{position:absolute;left:0;top:0;user-select:none;-webkit-user-drag:none;visibility:hidden}.leaflet-tile-loaded{visibility:inherit}
+.leaflet-container img.leaflet-tile{max-width:none!important;max-height:none!important;width:256px;height:256px;padding:0;border:0}
+.leaflet-fade-anim .leaflet-tile{will-change:opacity}.leaflet-zoom-animated{transform-origin:0 0}
 .leaflet-tooltip-pane{z-index:650}.leaflet-popup-pane{z-index:700}
 .leaflet-interactive{cursor:pointer}
 .leaflet-tooltip{position:absolute;padding:4px 6px;background:#fff;border-radius:3px;white-space:nowrap;pointer-events:none;box-shadow:0 1px 3px rgba(0,0,0,.4);font:12px sans-serif}
@@ -77,6 +88,8 @@ const LeafletCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Leafl
   { initialRegion, markers, onReady, onRest },
   ref,
 ) {
+  // Until the first tiles of a view have come, the map says that it is loading.
+  const [tilesLoading, setTilesLoading] = useState(true);
   return (
     <View style={StyleSheet.absoluteFill} testID="map-view">
       <MapContainer
@@ -86,6 +99,13 @@ const LeafletCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Leafl
         attributionControl={false}
         style={{ width: '100%', height: '100%', background: GROUND }}
       >
+        <TileLayer
+          url={mapTiles}
+          eventHandlers={{
+            loading: () => setTilesLoading(true),
+            load: () => setTilesLoading(false),
+          }}
+        />
         <Bridge onReady={onReady} onRest={onRest} handle={ref} />
         {markers.map((m) => (
           <CircleMarker
@@ -103,6 +123,7 @@ const LeafletCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Leafl
           </CircleMarker>
         ))}
       </MapContainer>
+      {tilesLoading ? <MapLoading over /> : null}
     </View>
   );
 });

@@ -1,7 +1,6 @@
 import React, { forwardRef, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { MapLoading } from './MapLoading';
 import type { MapCanvasHandle, MapCanvasModule, MapCanvasProps } from './MapCanvas.types';
 
 export type * from './MapCanvas.types';
@@ -12,7 +11,7 @@ const LeafletCanvas = React.lazy(() => import('./LeafletCanvas.web'));
 
 const MapCanvasWeb = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvasWeb(props, ref) {
   return (
-    <Suspense fallback={<View style={styles.blank} testID="map-loading" />}>
+    <Suspense fallback={<MapLoading />}>
       <LeafletCanvas {...props} ref={ref} />
     </Suspense>
   );
@@ -21,14 +20,3 @@ const MapCanvasWeb = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCan
 export const MapCanvas = MapCanvasWeb;
 
 export default { MapCanvas } satisfies MapCanvasModule;
-
-const styles = StyleSheet.create({
-  blank: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.background,
-  },
-});

@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: hp(1),
   },
-  input: { height: hp(7), marginVertical: 0, borderWidth: 0 },
+  // The field keeps its input's border, like the text fields above and below it.
+  input: { height: hp(7), marginVertical: 0 },
   cover: {
     position: 'absolute',
     top: 0,

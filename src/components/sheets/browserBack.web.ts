@@ -14,6 +14,15 @@ const entries: Entry[] = [];
 let ownMoves = 0;
 let counter = 0;
 let flushing = false;
+// Navigation moves waiting for the sheets' own history moves to end.
+let waiting: (() => void)[] = [];
+
+function settle(): void {
+  if (ownMoves > 0 || flushing || waiting.length === 0) return;
+  const run = waiting;
+  waiting = [];
+  for (const f of run) f();
+}
 
 const marker = (): unknown => {
   const state: unknown = window.history.state;
@@ -25,6 +34,7 @@ if (typeof window !== 'undefined') {
     if (ownMoves > 0) {
       ownMoves -= 1;
       event.stopImmediatePropagation();
+      settle();
       return;
     }
     if (entries.length === 0) return;
@@ -51,7 +61,9 @@ function flush(): void {
   if (count > 0 && browserThere) {
     ownMoves += 1;
     window.history.go(-count);
+    return;
   }
+  settle();
 }
 
 function release(entry: Entry): void {
@@ -83,4 +95,24 @@ export function useBrowserBack(visible: boolean, close: (() => void) | undefined
   }, [enabled]);
 }
 
-export default { useBrowserBack } satisfies BrowserBack;
+export function leaveSheets(run: () => void): void {
+  if (typeof window === 'undefined') {
+    run();
+    return;
+  }
+  const top = entries[entries.length - 1];
+  if (top === undefined || marker() !== top.token) {
+    // Nothing of ours above the screen's entry, unless a move of ours is still under way.
+    if (ownMoves > 0 || flushing) waiting.push(run);
+    else run();
+    return;
+  }
+  const open = entries.splice(0).reverse();
+  for (const e of open) e.closed = true;
+  waiting.push(run);
+  ownMoves += 1;
+  window.history.go(-open.length);
+  for (const e of open) e.close();
+}
+
+export default { useBrowserBack, leaveSheets } satisfies BrowserBack;

@@ -1,5 +1,6 @@
 export { AlertModalC, type AlertModalCProps } from './AlertModalC';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { useBrowserBack } from './browserBack';
 export { Carousel, type CarouselProps } from './Carousel';
 export { DatePickerC, type DatePickerCProps } from './DatePickerC';
 export { ModalBottomC, type ModalBottomCProps } from './ModalBottomC';

@@ -1,11 +1,13 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { ImageC, VectorIcon, colors, hp, wp } from '@/components';
+import { ImageC, VectorIcon, colors, hp, useBrowserBack, wp } from '@/components';
 import { L } from '@/services/config';
 
 /** One photo over the whole window; a touch anywhere closes it. */
 export function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {
+  // Back closes the photo, not the screen under it.
+  useBrowserBack(!!uri, onClose);
   return (
     <Modal
       visible={!!uri}

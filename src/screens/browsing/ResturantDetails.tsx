@@ -39,11 +39,16 @@ const IDLE = '#5f6b7a';
 // Dark enough for white text even where no cover picture lies under it.
 const SHADE = 'rgba(0,0,0,0.6)';
 
-function OpenState({ store }: { store: StoreRecord }) {
+function OpenState({ store, onHeight }: { store: StoreRecord; onHeight: (h: number) => void }) {
   const open = toNumber(store.is_available) === 1;
   const category = isRecord(store.category) ? textOf(store.category.title) : '';
   return (
-    <View style={styles.band} pointerEvents="none">
+    <View
+      style={styles.band}
+      pointerEvents="none"
+      testID="store-band"
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+    >
       {category ? (
         <View style={styles.pill}>
           <TextC style={styles.pillText}>{category}</TextC>
@@ -69,6 +74,11 @@ export default function ResturantDetails(): React.JSX.Element {
   const signedIn = isSignedIn(user);
 
   const [category, setCategory] = useState<number | string>(0);
+  // The header band and the open-state band under it stand over the banner's top, which
+  // stays there while the list scrolls below them; the list starts under the two bands, so
+  // the sticky strip stops right below them and nothing of the list shows through.
+  const [bandHeight, setBandHeight] = useState(hp(4));
+  const covered = BAND + bandHeight;
   const storeId = store?.id;
 
   useEffect(() => {
@@ -135,14 +145,23 @@ export default function ResturantDetails(): React.JSX.Element {
     ...listOf<ProductCategory>(store.providerCategories).filter(isRecord),
   ];
 
+  // One banner picture in two frames: its top under the bands, the rest in the list.
+  const bannerPart = (top: number, height: number) => (
+    <View style={[styles.banner, { height }]}>
+      {banner ? (
+        <ImageC
+          source={{ uri: banner }}
+          style={[styles.bannerPicture, { top, height: BANNER + covered }]}
+          resizeMode="cover"
+        />
+      ) : null}
+      <View style={styles.bannerShade} />
+    </View>
+  );
+
   const header = (
-    <View>
-      <View style={styles.banner}>
-        {banner ? (
-          <ImageC source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : null}
-        <View style={styles.bannerShade} />
-      </View>
+    <View style={styles.headerBox}>
+      {bannerPart(-covered, BANNER)}
       <View style={styles.logoWrap}>
         <ImageC
           source={photo ? { uri: photo } : logoImage}
@@ -209,8 +228,7 @@ export default function ResturantDetails(): React.JSX.Element {
   // band take their room above the list, so the sticky strip stops under them, not beneath.
   return (
     <Container>
-      <View style={styles.headerRoom} />
-      <OpenState store={store} />
+      {bannerPart(0, covered)}
       <FlatList
         data={[STRIP, ...products]}
         keyExtractor={(p, i) => (p === STRIP ? 'strip' : `p${String(p.id)}-${i}`)}
@@ -233,12 +251,15 @@ export default function ResturantDetails(): React.JSX.Element {
           ) : null
         }
       />
+      <OpenState store={store} onHeight={setBandHeight} />
       {itemPanel}
     </Container>
   );
 }
 
 const BAND = Platform.OS === 'ios' ? hp(10) : hp(9.5);
+const BANNER = hp(28);
+const STRIP_GAP = hp(1.5);
 
 const styles = StyleSheet.create({
   headerBand: { height: BAND, backgroundColor: SHADE },
@@ -248,7 +269,10 @@ const styles = StyleSheet.create({
   list: { paddingBottom: hp(3), backgroundColor: '#f2f2f2', flexGrow: 1 },
   // Close under the strip: the button stays above where a toast shows near the bottom.
   failure: { paddingVertical: hp(1) },
-  banner: { height: hp(28), backgroundColor: colors.third },
+  banner: { backgroundColor: colors.third, overflow: 'hidden' },
+  bannerPicture: { position: 'absolute', left: 0, right: 0 },
+  // The gap above the strip belongs to the header: stuck, the strip has none above it.
+  headerBox: { marginBottom: STRIP_GAP },
   bannerShade: {
     position: 'absolute',
     top: 0,
@@ -276,7 +300,7 @@ const styles = StyleSheet.create({
   distance: { marginHorizontal: wp(1) },
   addressLabel: { fontFamily: fontBold, marginHorizontal: wp(1) },
   address: { flexShrink: 1 },
-  stripWrap: { backgroundColor: '#f2f2f2', marginTop: hp(1.5) },
+  stripWrap: { backgroundColor: '#f2f2f2' },
   strip: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
   stripItem: { alignItems: 'center', marginHorizontal: wp(3) },
   stripText: { fontSize: wp(3.6) },
@@ -287,9 +311,12 @@ const styles = StyleSheet.create({
     backgroundColor: SELECTED,
     marginTop: hp(0.4),
   },
-  headerRoom: { height: BAND, backgroundColor: SHADE },
   listBox: { flex: 1 },
   band: {
+    position: 'absolute',
+    top: BAND,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: wp(4),

@@ -18,6 +18,7 @@ import {
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useFieldSetter } from '@/store/useClearFieldError';
 import { num } from './orderPanels';
 import { ratingErrors, ratingRecord, type RatingEntries } from './rating';
 
@@ -123,6 +124,7 @@ export default function AddRate(): React.JSX.Element {
     storeStars: 0,
     storeComment: '',
   });
+  const edited = useFieldSetter();
   const set = (patch: Partial<RatingEntries>) => setEntries((e) => ({ ...e, ...patch }));
   const store = num(rec(order).type) === 1;
 
@@ -153,8 +155,8 @@ export default function AddRate(): React.JSX.Element {
           question={L('ratingDelivery')}
           stars={entries.driverStars}
           comment={entries.driverComment}
-          onStars={(n) => set({ driverStars: n })}
-          onComment={(t) => set({ driverComment: t })}
+          onStars={edited('representative_rating', (n: number) => set({ driverStars: n }))}
+          onComment={edited('representative_content', (t: string) => set({ driverComment: t }))}
           starsError={errorOf(e, 'representative_rating')}
           commentError={errorOf(e, 'representative_content')}
         />
@@ -165,8 +167,8 @@ export default function AddRate(): React.JSX.Element {
             question={L('ratingStore')}
             stars={entries.storeStars}
             comment={entries.storeComment}
-            onStars={(n) => set({ storeStars: n })}
-            onComment={(t) => set({ storeComment: t })}
+            onStars={edited('provider_rating', (n: number) => set({ storeStars: n }))}
+            onComment={edited('provider_content', (t: string) => set({ storeComment: t }))}
             starsError={errorOf(e, 'provider_rating')}
             commentError={errorOf(e, 'provider_content')}
           />

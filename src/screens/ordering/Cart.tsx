@@ -97,8 +97,10 @@ export default function Cart(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: wp(4), paddingBottom: hp(2), flexGrow: 1 },
+  // The cards keep their own side margins; the header lines up with them.
+  list: { paddingBottom: hp(2), flexGrow: 1 },
   header: {
+    paddingHorizontal: wp(4),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

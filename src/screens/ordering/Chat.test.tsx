@@ -154,6 +154,17 @@ test('a driver message empties the text being written; opening marks the convers
   await update(ref(driverDb), { [`allChats/${CUSTOMER}/chats/598/unread`]: 0 });
 }, 60000);
 
+test('a driver message also lets go of a recorded note waiting to be sent', async () => {
+  await openChat(order(510));
+  fireEvent.press(screen.getByTestId('chat-mic'));
+  fireEvent.press(await screen.findByTestId('voice-stop'));
+  expect(await screen.findByTestId('voice-send')).toBeTruthy();
+  await act(() => driverSays(510, msg(T + 60, 'Coming now')));
+  expect(await screen.findByText('Coming now')).toBeTruthy();
+  expect(screen.queryByTestId('voice-send')).toBeNull();
+  expect(screen.getByTestId('chat-text').props.value).toBe('');
+}, 60000);
+
 test('with nothing unread in the conversation the total becomes 0', async () => {
   await update(ref(driverDb), {
     [`allChats/${CUSTOMER}/unread`]: 4,

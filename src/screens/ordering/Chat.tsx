@@ -27,6 +27,7 @@ import {
   colors,
   hp,
   images,
+  useBrowserBack,
   wp,
 } from '@/components';
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
@@ -99,10 +100,14 @@ export default function Chat(): React.JSX.Element {
   );
   const focused = useIsFocused();
 
+  const { forget } = voice;
+  // What an arriving message answers is no longer what was being written: the text, the
+  // photo and a recorded note all go.
   const emptyDraft = useCallback(() => {
     setText('');
     setPhoto('');
-  }, []);
+    if (forget()) setMode((m) => (m === 'file' ? 'text' : m));
+  }, [forget]);
 
   const { messages, delivery, connection, connectAgain, send, retry } = useConversation({
     orderId,
@@ -237,6 +242,8 @@ export default function Chat(): React.JSX.Element {
   });
 
   const openZoom = useCallback((file: string) => setZoom(file), []);
+  // Back closes the photo, not the conversation.
+  useBrowserBack(zoom !== '', () => setZoom(''));
   const mine = (m: ChatMessage) => m.sender_id === userId;
 
   const renderItem = ({ item }: { item: ChatMessage }) =>

@@ -306,6 +306,18 @@ test('a list of two methods shows only those two, and an empty cart shows the em
   expect(screen.queryByTestId('checkout-submit')).toBeNull();
 });
 
+test.each([
+  ['cash first', methods],
+  ['card first', [methods[2], methods[0], methods[1]]],
+])('the card logos sit on the card row only (%s)', async (_name, list) => {
+  serveDelivery();
+  await shown({ paymentMethods: list });
+  fireEvent.press(screen.getByTestId('pay-method-field'));
+  expect(screen.getByTestId('pay-method-18')).toContainElement(screen.getByTestId('pay-logos-18'));
+  expect(screen.queryByTestId('pay-logos-9')).toBeNull();
+  expect(screen.queryByTestId('pay-logos-17')).toBeNull();
+});
+
 test('an order answer that carries nothing is told, and pressing again places the order', async () => {
   serveDelivery();
   let calls = 0;

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ButtonC, TextInputC, colors, hp, wp } from '@/components';
+import { ButtonC, INPUTS_HEIGHT, TextInputC, colors, hp, wp } from '@/components';
 import { L } from '@/services/config';
 
 type Props = {
@@ -46,9 +46,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: wp(2) },
   field: { flex: 1 },
   input: { width: '100%' },
+  // As tall as the field beside it, and level with it (the field's box has this margin).
   button: {
     width: wp(22),
-    height: hp(6),
+    height: INPUTS_HEIGHT,
     marginTop: hp(1),
     backgroundColor: colors.primary,
   },

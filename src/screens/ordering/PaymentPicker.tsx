@@ -1,5 +1,7 @@
 // The payment-method field of checkout and of the courier request: a sheet of the
 // settings' methods, in the order first, third, second, each with its picture.
+// Pictures go by what a method is, not by its place in the list: the service may list its
+// methods in any order, and card logos beside cash on delivery promise what it is not.
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -15,11 +17,18 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/config';
-import { orderedMethods } from './amounts';
+import { CASH_ON_DELIVERY, WALLET, orderedMethods } from './amounts';
 import { methodsOf, type PayMethod } from './orderRecords';
 
-// By the method's place in the settings' list.
-const PICTURES: ImageSourcePropType[] = [images.hand_holding, images.walet, images.credit_card];
+/** Cash and the wallet have fixed ids; any other method is paid by card. */
+function isCardMethod(id: number): boolean {
+  return id !== CASH_ON_DELIVERY && id !== WALLET;
+}
+
+function pictureOf(id: number): ImageSourcePropType {
+  if (id === CASH_ON_DELIVERY) return images.hand_holding;
+  return id === WALLET ? images.walet : images.credit_card;
+}
 
 type Props = {
   methods: unknown;
@@ -40,7 +49,7 @@ export function PaymentPicker({
   onChoose,
   error,
 }: Props): React.JSX.Element {
-  const rows = orderedMethods(methodsOf(methods)).map(({ item, index }) => {
+  const rows = orderedMethods(methodsOf(methods)).map(({ item }) => {
     const selected = item.id === chosenId;
     return {
       key: String(item.id),
@@ -49,12 +58,12 @@ export function PaymentPicker({
       method: item,
       component: (
         <View style={styles.row} testID={`pay-method-${item.id}`}>
-          <Image source={PICTURES[index]} style={WidthAndHeight(7)} resizeMode="contain" />
+          <Image source={pictureOf(item.id)} style={WidthAndHeight(7)} resizeMode="contain" />
           <TextC style={styles.name} numberOfLines={1}>
             {item.name}
           </TextC>
-          {index === 0 ? (
-            <View style={styles.logos}>
+          {isCardMethod(item.id) ? (
+            <View style={styles.logos} testID={`pay-logos-${item.id}`}>
               <Image source={images.visa} style={styles.logo} resizeMode="contain" />
               <Image source={images.masterCard} style={styles.logo} resizeMode="contain" />
             </View>

@@ -121,6 +121,21 @@ describe('AddRate', () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  test('a field filled after a refused send loses its message; the others keep theirs', async () => {
+    const { store } = await renderScreen(AddRate, {
+      state: { order: { id: 53, type: 1, representative: driver, provider: { id: 9 } } },
+    });
+    fireEvent.press(screen.getByTestId('rate-send'));
+    expect(screen.getAllByText(L('required'))).toHaveLength(4);
+    fireEvent.press(screen.getByTestId('rate-driver-stars-4'));
+    fireEvent.changeText(screen.getByTestId('rate-store-comment'), 'Hot food');
+    expect(Object.keys(store.getState().auth.errors)).toEqual([
+      'representative_content',
+      'provider_rating',
+    ]);
+    expect(screen.getAllByText(L('required'))).toHaveLength(2);
+  });
+
   test('a stored rating of a store order closes the screen with the answered order', async () => {
     let sent: unknown;
     fake.on('POST en/mobile/addComment', (r) => {

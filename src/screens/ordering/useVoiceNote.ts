@@ -78,6 +78,14 @@ export function useVoiceNote(onForegroundReturn: () => void, onFailed: () => voi
     setRecording(false);
   }, []);
 
+  /** Lets go of a recorded note that waits to be sent; a recording under way goes on. */
+  const forget = useCallback((): boolean => {
+    if (recordingRef.current) return false;
+    setRecorded(null);
+    setElapsed(0);
+    return true;
+  }, []);
+
   useEffect(() => {
     const r = createVoiceRecorder();
     recorder.current = r;
@@ -105,5 +113,5 @@ export function useVoiceNote(onForegroundReturn: () => void, onFailed: () => voi
 
   const playable = playableAddress;
 
-  return { recording, elapsed, recorded, start, stop, discard, playable };
+  return { recording, elapsed, recorded, start, stop, discard, forget, playable };
 }

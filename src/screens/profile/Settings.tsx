@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CODE_PHONE_CHANGE, changeValue, deactivateUser, editProfile, sendSmsCode } from '@/api';
 import { navigate } from '@/app/navigationService';
@@ -131,7 +131,7 @@ export default function Settings(): React.JSX.Element {
                     {L(noticesOn ? 'Enabled' : 'Not_enabled')}
                   </TextC>
                 </Pressable>
-                <View style={styles.switchBox}>
+                <View style={[LEFT_TO_RIGHT, isRTL() && styles.mirrored]}>
                   <Switch
                     testID="settings-notices-switch"
                     accessibilityLabel={L('Notifications')}
@@ -189,6 +189,13 @@ export default function Settings(): React.JSX.Element {
   );
 }
 
+// The web switch places its thumb by left and right offsets that follow the left-to-right
+// default, while a right-to-left page flips its flex alignment: the thumb leaves the track.
+// The switch is drawn left to right (`writingDirection` is what the browser reads as its
+// direction; a view's style type does not list it) and mirrored in Arabic, where on sits at
+// the left as on a phone.
+const LEFT_TO_RIGHT: ViewStyle & Pick<TextStyle, 'writingDirection'> = { writingDirection: 'ltr' };
+
 const styles = StyleSheet.create({
   container: { backgroundColor: colors.white },
   scroll: { paddingHorizontal: wp(5), paddingBottom: hp(5), paddingTop: hp(2) },
@@ -214,8 +221,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   cardText: { ...fontSize.sp14 },
-  // The web switch draws its thumb from the left edge whatever the page direction.
-  switchBox: { direction: 'ltr' },
+  mirrored: { transform: [{ scaleX: -1 }] },
   cardPress: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   change: {
     backgroundColor: colors.background,

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { changeValue, moneyTransfer } from '@/api';
-import { Container, PhoneField, TextInputC, hp, wp } from '@/components';
+import { Container, PhoneField, ScrollViewC, TextInputC, hp, wp } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AmountField, FieldLabel, SendButton } from './AmountField';
@@ -35,49 +35,53 @@ export default function MoneyTransfer(): React.JSX.Element {
 
   return (
     <Container>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.content} testID="transfer-area">
-          <FieldLabel>{L('PhoneNumber')}</FieldLabel>
-          <PhoneField
-            testID="transfer-phone"
-            accessibilityLabel={L('PhoneNumber')}
-            value={phone}
-            onChangeText={edited('phone', setPhone)}
-            placeholder={L('phone')}
-            prefixTestID="transfer-prefix"
-            error={errors.phone}
-          />
-          <FieldLabel>{L('id_number')}</FieldLabel>
-          <TextInputC
-            testID="transfer-member"
-            accessibilityLabel={L('id_number')}
-            value={memberId}
-            onChangeText={edited('user_id', setMemberId)}
-            placeholder={L('writeHere')}
-            keyboardType="decimal-pad"
-            error={errors.user_id}
-          />
-          <AmountField
-            label={L('coins')}
-            testID="transfer-amount"
-            value={amount}
-            onChangeText={edited('amount', setAmount)}
-            error={errors.amount}
-          />
-          <View style={styles.spacer} />
-          <SendButton
-            testID="transfer-send"
-            title={L('transfer')}
-            onPress={transfer}
-            disabled={busy}
-          />
-        </View>
-      </TouchableWithoutFeedback>
+      {/* A touch wrapper that dismisses the keyboard would take the focus from the fields in a
+          browser; a scroll view closes the keyboard on a tap outside the fields instead. */}
+      <ScrollViewC
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="transfer-area"
+      >
+        <FieldLabel>{L('PhoneNumber')}</FieldLabel>
+        <PhoneField
+          testID="transfer-phone"
+          accessibilityLabel={L('PhoneNumber')}
+          value={phone}
+          onChangeText={edited('phone', setPhone)}
+          placeholder={L('phone')}
+          prefixTestID="transfer-prefix"
+          error={errors.phone}
+        />
+        <FieldLabel>{L('id_number')}</FieldLabel>
+        <TextInputC
+          testID="transfer-member"
+          accessibilityLabel={L('id_number')}
+          value={memberId}
+          onChangeText={edited('user_id', setMemberId)}
+          placeholder={L('writeHere')}
+          keyboardType="decimal-pad"
+          error={errors.user_id}
+        />
+        <AmountField
+          label={L('coins')}
+          testID="transfer-amount"
+          value={amount}
+          onChangeText={edited('amount', setAmount)}
+          error={errors.amount}
+        />
+        <View style={styles.spacer} />
+        <SendButton
+          testID="transfer-send"
+          title={L('transfer')}
+          onPress={transfer}
+          disabled={busy}
+        />
+      </ScrollViewC>
     </Container>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
+  content: { flexGrow: 1, paddingHorizontal: wp(5), paddingTop: hp(2) },
   spacer: { flex: 1 },
 });

@@ -210,6 +210,19 @@ Object.assign(files, {
 
 for (const [name, image] of Object.entries(files)) writeFileSync(join(OUT, name), png(image));
 
+// The empty cart of the Cart tab (a screen's own picture), drawn at three times the size it
+// is shown at, so that a phone's dense screen does not blow it up into blocks.
+{
+  const BROWSING = join(OUT, '..', '..', '..', 'screens', 'browsing', 'assets');
+  const inside = (f, k, dx = 0, dy = 0) => (x, y) => f((x - 0.5 - dx) / k + 0.5, (y - 0.5 - dy) / k + 0.5);
+  const PALE = [0xe9, 0xec, 0xf8];
+  const emptyCart = raster(384, 384, [
+    [circle(0.5, 0.5, 0.5), PALE],
+    [inside(union(cartFrame, wheels), 0.66, -0.02, 0.02), PRIMARY],
+  ]);
+  writeFileSync(join(BROWSING, 'empty-cart.png'), png(emptyCart));
+}
+
 // The app's own icons, favicon and splash mark (the repository's assets/ folder), all the
 // same pin as the logo. Android crops adaptive icons to a circle of about two thirds of
 // the canvas, so its foreground keeps the pin well inside that.
