@@ -373,9 +373,12 @@ test('hung answers: each said within its limit, no overlay or disabled button le
     if (disabled) faults.push(`${kind.name}: the button stayed disabled`);
     await page.close();
   }
-  // The conversation's identity request that never answers.
+  // The conversation's identity request that never answers, on a device of its own: this
+  // one's start would first settle the changes hung above, and move on to what they did.
+  await context.close();
+  const fresh = await signedIn(browser, request);
   await answers(request, { operation: 'firebaseToken', mode: 'hang', ms: 60_000, times: 1 });
-  const page = await context.newPage();
+  const page = await fresh.context.newPage();
   const started = Date.now();
   await page.goto(`/order/${id}`);
   const notConnected = await byId(page, 'chat-not-connected')
@@ -392,12 +395,12 @@ test('hung answers: each said within its limit, no overlay or disabled button le
   figure(
     `hung answers (limit ${LIMIT_MS / 1000} s)`,
     String(hung.length + 1),
-    `${lines.join(', ')}; ${stuck} stuck overlays or buttons${errorsOf(errors)}`,
+    `${lines.join(', ')}; ${stuck} stuck overlays or buttons${errorsOf([...errors, ...fresh.errors])}`,
   );
-  await context.close();
+  await fresh.context.close();
   mustHold({
     [`each said within its limit, none stuck (${faults.join('; ')})`]: faults.length === 0,
-    'no page errors': errors.length === 0,
+    'no page errors': errors.length + fresh.errors.length === 0,
   });
 });
 
