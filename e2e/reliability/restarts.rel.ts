@@ -6,21 +6,11 @@ import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test
 
 import { driver, expect, placeOrder, resetSandbox, seededSession, test } from '../fixtures';
 import { byId, plainProduct, sandboxOrders } from '../steps';
-import { figure, mustHold } from './table';
+import { figure, mustHold, random } from './figures';
 
 const SEED = Number(process.env.REL_SEED) || 16;
 const SLOW_TRIALS = Number(process.env.REL_SLOW_TRIALS) || 2;
 
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 // A stream of its own, so that adding these probes moves none of the first round's moments.
 const rand = random(SEED * 31 + 24);
 
