@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure.mjs';
 import { freePort } from '../scripts/local.cjs';
-import { webExportArgs, webExportEnv } from '../scripts/webExport.mjs';
+import { afterWebExport, webExportArgs, webExportEnv } from '../scripts/webExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Inside node_modules/.cache so that linters, formatters and git never see the bundle.
@@ -39,6 +39,7 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
     env: { ...process.env, ...webExportEnv, ...appEnv, CI: '1' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
+  afterWebExport(buildDir);
 }
 
 // Node itself, not npx: stopping the child must stop the server, not only a wrapper.

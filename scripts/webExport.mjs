@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFirstScreenPreload } from './firstScreenPreload.mjs';
+
 export const webExportEnv = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -21,6 +23,11 @@ export const webExportArgs = (outDir) => [
   '--clear',
 ];
 
+/** What is done to a finished web export before anything serves it. */
+export const afterWebExport = (outDir) => {
+  addFirstScreenPreload(outDir);
+};
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
   const outDir = process.argv[2] ?? 'dist';
@@ -29,5 +36,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     stdio: 'inherit',
     env: { ...process.env, ...webExportEnv },
   });
+  if (r.status === 0) afterWebExport(path.resolve(root, outDir));
   process.exit(r.status ?? 1);
 }
