@@ -40,16 +40,19 @@ const ready: Partial<Record<IconFamily, IconComponent>> = {};
 const pending: Partial<Record<IconFamily, Promise<IconComponent | null>>> = {};
 
 function loadFamily(type: IconFamily): Promise<IconComponent | null> {
-  // The font loader comes with the first family (each family needs it anyway), not at start.
-  pending[type] ??= Promise.all([loaders[type](), import('expo-font')])
-    .then(([m, { loadAsync }]) => {
-      const Family = m.default as IconComponent;
-      // The font is registered here, where a failed download (offline) is caught; the icon
-      // then finds it registered and does not start a second, uncaught load of its own.
-      if (Family.font) loadAsync(Family.font).catch(() => undefined);
-      ready[type] = Family;
-      return Family;
-    })
+  pending[type] ??= loaders[type]()
+    .then((m: FamilyModule) =>
+      // The font loader comes with the first family (each family needs it anyway), not at
+      // start; by then it is in, so this costs no second download.
+      import('expo-font').then(({ loadAsync }) => {
+        const Family = m.default as IconComponent;
+        // The font is registered here, where a failed download (offline) is caught; the
+        // icon then finds it registered and does not start a second, uncaught load of its own.
+        if (Family.font) loadAsync(Family.font).catch(() => undefined);
+        ready[type] = Family;
+        return Family;
+      }),
+    )
     .catch(() => {
       // Not fetched (offline): the next icon of the family tries again.
       delete pending[type];

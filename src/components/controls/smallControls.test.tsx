@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -39,10 +39,7 @@ test.each([
   expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ selected });
 });
 
-// An icon's family arrives a moment after it is drawn; a test that draws one lets it land.
-const iconsSettle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
-test('CheckBox is ticked only by exactly true', async () => {
+test('CheckBox is ticked only by exactly true', () => {
   const onPress = jest.fn();
   const { rerender } = render(<CheckBox value onPress={onPress} />);
   expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: true });
@@ -53,10 +50,9 @@ test('CheckBox is ticked only by exactly true', async () => {
   expect(StyleSheet.flatten(screen.getByRole('checkbox').props.style).backgroundColor).toBe(
     '#f7f7f7',
   );
-  await iconsSettle();
 });
 
-test('VectorIcon: a font outside the fourteen draws an empty box of the same size', async () => {
+test('VectorIcon: a font outside the fourteen draws an empty box of the same size', () => {
   render(
     <>
       <VectorIcon testID="known" type="Feather" name="camera" size={20} color={colors.primary} />
@@ -72,7 +68,6 @@ test('VectorIcon: a font outside the fourteen draws an empty box of the same siz
     });
     expect(screen.getByTestId(id).children).toHaveLength(0);
   }
-  await iconsSettle();
 });
 
 test('VectorIcon and the text faces: a font download that fails (offline) is caught', async () => {
@@ -85,7 +80,7 @@ test('VectorIcon and the text faces: a font download that fails (offline) is cau
   try {
     loadAppFonts();
     render(<VectorIcon testID="octicon" type="Octicons" name="x" size={20} />);
-    await iconsSettle();
+    await new Promise((r) => setTimeout(r, 20));
     expect(screen.getByTestId('octicon')).toBeTruthy();
     // The faces are asked for with swap, so text never waits invisible for them.
     const faces = loadAsync.mock.calls.map((c) => c[0] as Record<string, { display?: string }>);
