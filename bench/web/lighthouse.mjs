@@ -178,3 +178,5 @@ await withCleanup(async (onExit) => {
     }
   }
 }).catch(fail);
+// Lighthouse leaves handles open (its connection to the browser): end the run here.
+process.exit(0);
