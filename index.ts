@@ -1,3 +1,6 @@
+// Expo's runtime, with the web build's loader of split chunks, must be set up before the
+// first screen's chunk is asked for; no other module on the start path brings it along.
+import 'expo';
 import { LogBox, AppRegistry } from 'react-native';
 
 import App from './src/app/App';

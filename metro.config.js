@@ -8,6 +8,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's text faces (scripts/subsetFonts.mjs) are files the page fetches by address.
+config.resolver.assetExts.push('woff2');
 
 const stackInteractions = path.join(
   '@react-navigation',

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/ensure.mjs';
 import {
-  finishWebExport,
+  afterWebExport,
   metroCacheEnv,
   webExportArgs,
   webExportEnv,
@@ -39,7 +39,7 @@ if (process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(buildDir, 'index.
     env: { ...env, ...metroCacheEnv('web', env, 'e2e') },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
-  await finishWebExport(buildDir);
+  await afterWebExport(buildDir);
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 // `npm test` makes the build while the unit tests run, and the journeys after them.

@@ -67,3 +67,66 @@ test('the service and the app share one origin', async ({ page, baseURL }) => {
   const deep = await page.request.get(`${baseURL}/some/deep/link`);
   expect(await deep.text()).toContain('<div id="root"');
 });
+
+// The first screen draws in the system face; the text faces are declared after it, as
+// WOFF2 (never the TTFs the phones embed), and only the weights some text uses arrive.
+test('a first start draws in the system face, then takes the faces as WOFF2', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __facesAtFirstScreen?: string[] };
+    const look = () => {
+      if (document.querySelector('[data-testid="language-en"]')) {
+        w.__facesAtFirstScreen = [...document.fonts].map((f) => f.family);
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('language-en')).toBeVisible({ timeout: 30_000 });
+  const atFirst = await page.evaluate(
+    () => (window as { __facesAtFirstScreen?: string[] }).__facesAtFirstScreen,
+  );
+  expect(atFirst?.filter((f) => /IBMPlex/.test(f))).toEqual([]);
+  // The heading is bold: that face arrives and is used, declared with swap.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((f) => f.status === 'loaded')
+          .map((f) => `${f.family.replace(/"/g, '')} ${f.display}`),
+      ),
+    )
+    .toContain('IBMPlexSansArabic-Bold swap');
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((f) => f.endsWith('.woff2'))).toBe(true);
+});
+
+// The page itself guesses the first screen from what is stored and fetches its chunk
+// beside the entry; the app then uses that download instead of asking again.
+for (const [what, start, chunk] of [
+  ['nothing stored', 'first', /\/Language-[0-9a-f]+\.js$/],
+  ['a session stored', 'signed-in', /\/MainTabs-[0-9a-f]+\.js$/],
+] as const) {
+  test(`with ${what}, the page preloads the first screen's chunk once`, async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (chunk.test(new URL(r.url()).pathname)) asked.push(r.url());
+    });
+    if (start === 'signed-in') await openSignedIn(page, 'en');
+    else await page.goto('/');
+    await expect(page.getByTestId(start === 'signed-in' ? 'tab-bar' : 'language-en')).toBeVisible({
+      timeout: 30_000,
+    });
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
+        (l) => new URL(l.href).pathname,
+      ),
+    );
+    expect(preloads).toHaveLength(1);
+    expect(preloads[0]).toMatch(chunk);
+    expect(asked).toHaveLength(1);
+  });
+}

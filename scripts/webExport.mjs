@@ -8,9 +8,8 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFirstScreenPreload } from './firstScreenPreload.mjs';
 import { finishWebExport } from './webShell.mjs';
-
-export { finishWebExport };
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -52,6 +51,16 @@ export function metroCacheEnv(platform, env = process.env, slot = 'main') {
   return { TMPDIR: dir };
 }
 
+/**
+ * What is done to a finished web export before anything serves it: the page's preload of
+ * the first screen first, since the service worker's precache list records the page as it
+ * ends up.
+ */
+export async function afterWebExport(outDir) {
+  addFirstScreenPreload(outDir);
+  return finishWebExport(outDir);
+}
+
 // `node scripts/webExport.mjs [outDir]`: the web build, settings read at run time from the
 // page that serves it (see the README), so the cache of the same settings is reused.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -67,6 +76,6 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
-  const { count, size } = await finishWebExport(path.resolve(root, outDir));
+  const { count, size } = await afterWebExport(path.resolve(root, outDir));
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
 }

@@ -48,8 +48,27 @@ const PROFILE = process.env.BENCH_PROFILE === '1';
 const SLOW = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
 
 // Runs in the page before its scripts: each frame, checks the awaited texts and records
-// the frame's time when all of them are visible, with the resources that had arrived.
+// the frame's time when all of them are visible, with the resources that had arrived and
+// the count of modules run by then (each module's factory, as the bundler's runtime
+// defines it through `__d`, is counted when it runs).
 function watchFirstFrame(targets) {
+  let define;
+  let run = 0;
+  const counted = (factory, ...rest) =>
+    define(
+      function (...args) {
+        run++;
+        return factory.apply(this, args);
+      },
+      ...rest,
+    );
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define && counted,
+    set: (d) => {
+      define = d;
+    },
+  });
   const unquote = (s) => s.trim().replace(/^["']|["']$/g, '');
   const blocked = (el) => {
     const family = unquote(getComputedStyle(el).fontFamily.split(',')[0] ?? '');
@@ -90,7 +109,7 @@ function watchFirstFrame(targets) {
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= frameTime)
         .map((e) => ({ url: e.name, served: e.encodedBodySize, raw: e.decodedBodySize }));
-      window.__firstFrame = { at: frameTime, resources };
+      window.__firstFrame = { at: frameTime, resources, modules: run };
       return;
     }
     requestAnimationFrame(tick);
@@ -144,7 +163,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
     }
     const frame = await page.evaluate(() => window.__firstFrame);
     if (profile) return { at: frame.at, profile: (await cdp.send('Profiler.stop')).profile };
-    const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0 };
+    const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0, modules: frame.modules };
     for (const r of frame.resources) {
       const k = kind(r.url);
       if (k === 'js') {
@@ -443,6 +462,12 @@ await withCleanup(async (onExit) => {
       row('JS before that frame, floor (served)', kb(js('floor')));
       row('ratio of JS, floor / blank', ratio(js('floor') / js('blank')));
     }
+    row(
+      'modules run before that frame',
+      `${median(pick('app', 'modules'))}`,
+      `blank ${median(pick('blank', 'modules'))}` +
+        (floorStart ? `, floor ${median(pick('floor', 'modules'))}` : ''),
+    );
     row('fonts before that frame, blank', kb(median(pick('blank', 'font'))));
     row('fonts before that frame, app', kb(median(pick('app', 'font'))));
     if (r.heap && !r.slow) {

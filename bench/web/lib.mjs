@@ -21,7 +21,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/ensure.mjs';
 import { CHROMIUM_FLAGS, freePort } from '../../scripts/local.cjs';
-import { finishWebExport, webExportArgs } from '../../scripts/webExport.mjs';
+import { webExportArgs } from '../../scripts/webExport.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const cacheDir = path.join(root, 'node_modules', '.cache');
@@ -517,8 +517,9 @@ export async function readyTime(page, selectors, what, timeout = 30_000) {
 // built; none for a checkout from before they existed.
 async function exportSettings(projectDir) {
   const file = path.join(projectDir, 'scripts', 'webExport.mjs');
-  if (!existsSync(file)) return {};
-  return (await import(pathToFileURL(file).href)).webExportEnv ?? {};
+  if (!existsSync(file)) return { env: {}, after: () => undefined };
+  const m = await import(pathToFileURL(file).href);
+  return { env: m.webExportEnv ?? {}, after: m.afterWebExport ?? (() => undefined) };
 }
 
 export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
@@ -536,13 +537,13 @@ export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
   const rtdbPort = await freePort();
   // BENCH_APP_DIR measures another checkout of the app (a branch, a trial fix) the same way.
   const projectDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : root;
+  const settings = await exportSettings(projectDir);
   const r = await exportWeb(projectDir, dir, {
-    env: { ...(await exportSettings(projectDir)), ...appEnv(port, rtdbPort) },
+    env: { ...settings.env, ...appEnv(port, rtdbPort) },
     sourceMaps,
     force: true,
   });
-  // The app as users get it: its manifest and service worker too.
-  await finishWebExport(dir);
+  await settings.after(dir);
   writeFileSync(portsFile, JSON.stringify({ port, rtdbPort }));
   return { dir, port, rtdbPort, ...r };
 }

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
-import { loadAppFonts } from '@/components/theme/fonts';
+import { loadAppFonts } from '@/components/theme/faces';
 import { loadTexts, serviceRoot } from '@/services/config';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
@@ -19,9 +19,6 @@ import { linking } from './linking';
 import { isReadyRef, navigationRef } from './navigationService';
 import './pageFit';
 
-// The faces load beside everything else; the first screen does not wait for them.
-loadAppFonts();
-
 // The kit gallery is a review aid: only in development, or in a build pointed at the
 // local sandbox, and only when the address asks for it (`/?gallery`). The test of the
 // platform is written out at the import so that a phone bundle, where it folds to false,
@@ -32,6 +29,8 @@ const showGallery =
   typeof window !== 'undefined' &&
   /[?&]gallery\b/.test(window.location.search) &&
   (__DEV__ || /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost)[:/]/.test(serviceRoot));
+// The route stack loads the faces after its first screen; the gallery has no such screen.
+if (showGallery) loadAppFonts();
 
 // One failing section must not take the whole app down with it.
 class SectionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

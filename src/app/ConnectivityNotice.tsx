@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { OfflineNotice } from '@/components';
+import { OfflineNotice } from '@/components/controls/OfflineNotice';
 import { useAppSelector } from '@/store/hooks';
 import { selectOnline } from '@/store/selectors';
 

@@ -3,14 +3,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import {
-  colors,
-  fontBold,
-  headerStyle as flatHeader,
-  iconBack,
-  iconNotifications,
-  wp,
-} from '@/components';
+// From the kit's own modules rather than its gathering module: what starts the app carries
+// only what the stack draws; the rest of the kit comes with the screens that use it.
+import { colors } from '@/components/theme/colors';
+import { loadAppFonts } from '@/components/theme/faces';
+import { fontBold } from '@/components/theme/fonts';
+import { iconBack, iconNotifications } from '@/components/theme/headerIcons';
+import { wp } from '@/components/theme/metrics';
+import { headerStyle as flatHeader } from '@/components/theme/styles';
 import LaunchScreen, { launchTarget, readLaunchKeys } from '@/screens/onboarding/LaunchScreen';
 import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
 import { L } from '@/services/config';
@@ -86,7 +86,21 @@ if (Platform.OS === 'web') {
 
 const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
 
-function warmUp(first: StackRouteName): void {
+// What waits for the first screen: it draws in the system face and keeps the network and
+// the CPU to itself; the text faces follow it, then the other screens.
+function afterFirstScreen(first: StackRouteName): void {
+  const arrived = Promise.resolve(firstScreens[first]?.preload()).catch(() => undefined);
+  void arrived.then(() => whenIdle(loadAppFonts, FACES_IDLE_MS));
+  warmUp(arrived);
+}
+
+const FACES_IDLE_MS = 1000;
+const whenIdle = (run: () => void, timeout: number): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout });
+  else setTimeout(run, 0);
+};
+
+function warmUp(arrived: Promise<unknown>): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   let started = false;
   const start = () => {
@@ -98,14 +112,7 @@ function warmUp(first: StackRouteName): void {
   for (const type of FIRST_INPUT) {
     window.addEventListener(type, start, { capture: true, passive: true });
   }
-  const arrived = firstScreens[first]?.preload().catch(() => undefined);
-  void Promise.resolve(arrived).then(() =>
-    setTimeout(() => {
-      if (typeof window.requestIdleCallback === 'function') {
-        window.requestIdleCallback(start, { timeout: WARM_UP_IDLE_MS });
-      } else start();
-    }, WARM_UP_IDLE_MS),
-  );
+  void arrived.then(() => setTimeout(() => whenIdle(start, WARM_UP_IDLE_MS), WARM_UP_IDLE_MS));
 }
 
 const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();
@@ -151,7 +158,7 @@ export default function RouterNavigator(): React.JSX.Element {
   const screenOptions = useCallback(({ route }: { route: { key: string; name: string } }) => {
     if (firstScreen.current === null && route.name !== 'LaunchScreen') {
       firstScreen.current = route.key;
-      warmUp(route.name as StackRouteName);
+      afterFirstScreen(route.name as StackRouteName);
     }
     return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
   }, []);

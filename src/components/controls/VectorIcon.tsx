@@ -1,4 +1,4 @@
-import * as Font from 'expo-font';
+import type { FontSource } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
@@ -8,7 +8,7 @@ type IconComponent = React.ComponentType<{
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}> & { font?: Record<string, Font.FontSource> };
+}> & { font?: Record<string, FontSource> };
 
 type FamilyModule = { default: unknown };
 
@@ -41,14 +41,18 @@ const pending: Partial<Record<IconFamily, Promise<IconComponent | null>>> = {};
 
 function loadFamily(type: IconFamily): Promise<IconComponent | null> {
   pending[type] ??= loaders[type]()
-    .then((m: FamilyModule) => {
-      const Family = m.default as IconComponent;
-      // The font is registered here, where a failed download (offline) is caught; the icon
-      // then finds it registered and does not start a second, uncaught load of its own.
-      if (Family.font) Font.loadAsync(Family.font).catch(() => undefined);
-      ready[type] = Family;
-      return Family;
-    })
+    .then((m: FamilyModule) =>
+      // The font loader comes with the first family (each family needs it anyway), not at
+      // start; by then it is in, so this costs no second download.
+      import('expo-font').then(({ loadAsync }) => {
+        const Family = m.default as IconComponent;
+        // The font is registered here, where a failed download (offline) is caught; the
+        // icon then finds it registered and does not start a second, uncaught load of its own.
+        if (Family.font) loadAsync(Family.font).catch(() => undefined);
+        ready[type] = Family;
+        return Family;
+      }),
+    )
     .catch(() => {
       // Not fetched (offline): the next icon of the family tries again.
       delete pending[type];

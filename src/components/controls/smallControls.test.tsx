@@ -72,7 +72,7 @@ test('VectorIcon: a font outside the fourteen draws an empty box of the same siz
 
 test('VectorIcon and the text faces: a font download that fails (offline) is caught', async () => {
   const { loadAsync } = require('expo-font') as { loadAsync: jest.Mock };
-  const { loadAppFonts } = require('../theme/fonts') as typeof import('../theme/fonts');
+  const { loadAppFonts } = require('../theme/faces') as typeof import('../theme/faces');
   const offline = () => Promise.reject(new Error('NetworkError'));
   loadAsync.mockImplementation(offline);
   const unhandled = jest.fn();

@@ -1,7 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { ButtonC, Container, TextC, colors, fontBold, hp, images, wp } from '@/components';
+// A first start draws this screen alone: its controls come from their own modules, so that
+// its chunk does not run the whole kit (and the libraries of later screens) before it draws.
+import { images } from '@/components/assets/images';
+import { ButtonC } from '@/components/controls/ButtonC';
+import { Container } from '@/components/controls/Container';
+import { TextC } from '@/components/controls/TextC';
+import { colors } from '@/components/theme/colors';
+import { fontBold } from '@/components/theme/fonts';
+import { hp, wp } from '@/components/theme/metrics';
 import { changeLng } from '@/services/config';
 
 // The choice is offered in both languages at once, before either is known: these texts

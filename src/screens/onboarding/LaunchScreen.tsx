@@ -4,13 +4,26 @@ import { Image, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { GetSettings, getAppInfo, getUser, resumeChanges } from '@/api';
 import { reset } from '@/app/navigationService';
-import { AlertModalC, Container, TextC, colors, hp, images, wp } from '@/components';
+// Every start draws this screen first: it takes its controls from their own modules, so
+// that the start-up code carries only what it draws, not the whole kit.
+import { images } from '@/components/assets/images';
+import { Container } from '@/components/controls/Container';
+import { TextC } from '@/components/controls/TextC';
+import { lazyPart } from '@/components/lazyPart';
+import { colors } from '@/components/theme/colors';
+import { hp, wp } from '@/components/theme/metrics';
 import { L, changeLng } from '@/services/config';
 import { getItem } from '@/services/storage';
 import { getToken } from '@/services/token';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectNeedUpdate, selectStoreInfo } from '@/store/selectors';
 import { applyStoredLanguage } from './startLanguage';
+
+// Few starts show the update dialog: it (and the picture library it draws with) is fetched
+// only when one does.
+const AlertModalC = lazyPart(() =>
+  import('@/components/sheets/AlertModalC').then((m) => m.AlertModalC),
+);
 
 export const installedVersion = (): string => Constants.expoConfig?.version ?? '';
 
@@ -118,13 +131,15 @@ export default function LaunchScreen({ prepare, land }: LaunchScreenProps = {}):
           {'App Version ' + installedVersion()}
         </TextC>
       </View>
-      <AlertModalC
-        visible={needUpdate}
-        imageSRC={images.update}
-        title={L('Update_required')}
-        description={L('must_update')}
-        confirmPress={openStore}
-      />
+      {needUpdate ? (
+        <AlertModalC
+          visible
+          imageSRC={images.update}
+          title={L('Update_required')}
+          description={L('must_update')}
+          confirmPress={openStore}
+        />
+      ) : null}
     </Container>
   );
 }

@@ -1,0 +1,182 @@
+// `npm run bench:lighthouse`: Lighthouse's mobile audit (its default preset: a mid-range
+// phone, 4× CPU and a slow 4G link, simulated) of the production web build, served as a
+// real host would (serve.mjs: gzip, long cache lifetimes for hashed files). Two cases: a
+// truly first start (nothing stored → Language) and a signed-in start (session stored →
+// Home), each audited BENCH_LIGHTHOUSE_RUNS times (3) with a cold cache. Prints each
+// category's score and the four vitals per run, then the median and range.
+// Prints figures; never fails on a score.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../../scripts/ensure.mjs';
+import {
+  CHROMIUM_FLAGS,
+  appBuild,
+  fail,
+  freePort,
+  median,
+  seededSession,
+  signedInStorage,
+  startSandbox,
+  withCleanup,
+} from './lib.mjs';
+import { compressingServer } from './serve.mjs';
+
+const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const VITALS = [
+  ['first-contentful-paint', 'FCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['largest-contentful-paint', 'LCP', (v) => `${(v / 1000).toFixed(2)} s`],
+  ['total-blocking-time', 'TBT', (v) => `${Math.round(v)} ms`],
+  ['cumulative-layout-shift', 'CLS', (v) => v.toFixed(3)],
+];
+
+// One Chromium with a debugging port, shared by Lighthouse (which drives it) and by
+// playwright (which lays the stored session down and empties the cache between runs).
+async function startChromium() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  }
+  const port = await freePort();
+  const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
+  const child = spawn(
+    executablePath,
+    [
+      ...CHROMIUM_FLAGS,
+      '--headless=new',
+      '--no-sandbox',
+      `--remote-debugging-address=127.0.0.1`,
+      `--remote-debugging-port=${port}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  const until = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/json/version`);
+      if (r.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error('Chromium did not open its debugging port');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 300));
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { port, stop };
+}
+
+// The session goes into the origin's storage before the audit, which is told to keep it;
+// the cache is emptied instead, so the start downloads everything as a first one would.
+async function prepare(port, origin, storage) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${origin}/__bench-blank`, { waitUntil: 'domcontentloaded' }).catch(() => {});
+    await page.evaluate((entries) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage ?? {});
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Only the connection closes; the browser stays for Lighthouse.
+    await browser.close();
+  }
+}
+
+async function audit(port, url, keepStorage) {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: CATEGORIES,
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  return {
+    scores: Object.fromEntries(
+      CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? NaN) * 100)]),
+    ),
+    vitals: Object.fromEntries(VITALS.map(([id]) => [id, lhr.audits[id]?.numericValue ?? NaN])),
+  };
+}
+
+const range = (xs, f) => `${f(median(xs))}  (${f(Math.min(...xs))}–${f(Math.max(...xs))})`;
+
+await withCleanup(async (onExit) => {
+  console.log('lighthouse: exporting the app for the web ...');
+  const app = await appBuild('app');
+  console.log(
+    `  app: ${app.reused ? 'reused the earlier export' : `exported in ${(app.ms / 1000).toFixed(1)} s`}`,
+  );
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    rtdbPort: app.rtdbPort,
+    webRoot: app.dir,
+  });
+  onExit(sandbox.stop);
+  const host = await compressingServer(app.dir, { port: app.port, proxyTo: sandbox.origin });
+  onExit(host.close);
+  const chrome = await startChromium();
+  onExit(chrome.stop);
+  const session = await seededSession(sandbox.origin);
+
+  const cases = [
+    { name: 'first start → Language', storage: null },
+    { name: 'signed in → Home', storage: signedInStorage(session) },
+  ];
+  const results = new Map(cases.map((c) => [c.name, []]));
+  // Runs interleaved by case, so the machine's load falls on both alike.
+  for (let run = 1; run <= RUNS; run++) {
+    for (const c of cases) {
+      await prepare(chrome.port, host.origin, c.storage);
+      const r = await audit(chrome.port, `${host.origin}/`, c.storage !== null);
+      results.get(c.name).push(r);
+      const line = [
+        ...CATEGORIES.map((k) => `${k} ${r.scores[k]}`),
+        ...VITALS.map(([id, label, f]) => `${label} ${f(r.vitals[id])}`),
+      ].join(', ');
+      console.log(`  run ${run}, ${c.name}: ${line}`);
+    }
+  }
+
+  console.log(`\nmobile preset, ${RUNS} run(s) each: median (range)`);
+  for (const c of cases) {
+    const rs = results.get(c.name);
+    console.log(`\n${c.name}:`);
+    for (const k of CATEGORIES) {
+      console.log(
+        `  ${k.padEnd(28)} ${range(
+          rs.map((r) => r.scores[k]),
+          String,
+        )}`,
+      );
+    }
+    for (const [id, label, f] of VITALS) {
+      console.log(
+        `  ${label.padEnd(28)} ${range(
+          rs.map((r) => r.vitals[id]),
+          f,
+        )}`,
+      );
+    }
+  }
+}).catch(fail);
+// Lighthouse leaves handles open (its connection to the browser): end the run here.
+process.exit(0);

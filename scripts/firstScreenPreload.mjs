@@ -1,0 +1,58 @@
+// The first screen's chunk is otherwise asked for only once the entry has downloaded and
+// run and the launch decision has read the device. The page itself can make the same
+// guess from what is stored, before any script runs, and have the browser fetch that
+// chunk beside the entry. A wrong guess costs one small download, never correctness: the
+// app loads whatever it needs as before.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const CHUNKS = path.join('_expo', 'static', 'js', 'web');
+const MARK = 'data-first-screen';
+
+/**
+ * The chunk each launch decision leads to, as the page addresses them: a stored session
+ * opens the tabs, a finished intro or a chosen language the sign-in screens (their shared
+ * chunk is the one that draws the intro), and nothing stored the language choice.
+ */
+export function firstScreenChunks(outDir) {
+  const dir = path.join(outDir, CHUNKS);
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')) : [];
+  const named = (prefix) => files.find((f) => f.startsWith(`${prefix}-`));
+  const signIn = files.find(
+    (f) =>
+      f.startsWith('screens-') && readFileSync(path.join(dir, f), 'utf8').includes('intro-start'),
+  );
+  const address = (f) => (f ? `/${CHUNKS.split(path.sep).join('/')}/${f}` : null);
+  return {
+    home: address(named('MainTabs')),
+    signIn: address(signIn),
+    language: address(named('Language')),
+  };
+}
+
+// Reads the same keys as the launch decision, in the browser's own storage (the web
+// build's device storage); only their presence counts, and the addresses are the build's
+// own, so nothing stored ever reaches the page's markup.
+export function preloadScript({ home, signIn, language }) {
+  const json = JSON.stringify;
+  return (
+    `<script ${MARK}>(function(){try{var s=window.localStorage,` +
+    `h=s.getItem('auth_token')?${json(home)}:` +
+    `s.getItem('intro')==='true'||s.getItem('language')?${json(signIn)}:${json(language)};` +
+    `if(!h)return;var l=document.createElement('link');l.rel='preload';l.as='script';` +
+    `l.href=h;document.head.appendChild(l)}catch(e){}})()</script>`
+  );
+}
+
+/** Writes the guess into an exported web build's `index.html`; running it twice is harmless. */
+export function addFirstScreenPreload(outDir) {
+  const page = path.join(outDir, 'index.html');
+  if (!existsSync(page)) return false;
+  const html = readFileSync(page, 'utf8');
+  if (html.includes(MARK)) return false;
+  const chunks = firstScreenChunks(outDir);
+  if (!chunks.home && !chunks.language) return false;
+  // Ahead of the entry's own script tags, so the fetch starts as early as theirs.
+  writeFileSync(page, html.replace('</head>', `${preloadScript(chunks)}</head>`));
+  return true;
+}
