@@ -1,5 +1,6 @@
 // Steps run side by side, each with its output kept apart in a log file of its own
-// (node_modules/.cache/steps/<name>.log), a line with its time when it ends, its log
+// (node_modules/.cache/steps/<name>.log: step names are unique across every caller, since
+// `npm test` is itself one step of .ci/run), a line with its time when it ends, its log
 // printed when it fails (or always, with `show: 'always'`), and the run failing when any
 // step failed. `node scripts/parallel.mjs "name=command" ...` runs shell commands (.ci/run).
 import { spawn } from 'node:child_process';

@@ -29,11 +29,11 @@ if (journeys) {
 
 const first = [{ name: 'jest', cmd: 'npx', args: ['jest', '--ci', ...process.argv.slice(2)] }];
 if (pkg.scripts?.['test:sandbox']) {
-  first.push({ name: 'sandbox', cmd: 'npm', args: ['run', 'test:sandbox'] });
+  first.push({ name: 'sandbox tests', cmd: 'npm', args: ['run', 'test:sandbox'] });
 }
 if (journeys && process.env.E2E_SKIP_BUILD !== '1') {
   first.push({
-    name: 'web build',
+    name: 'journeys web build',
     cmd: process.execPath,
     args: ['e2e/run.mjs'],
     env: { E2E_BUILD_ONLY: '1', CHROMIUM_PATH: chromium },
