@@ -159,6 +159,33 @@ test('a 401 answering a session that has already ended leaves the next one alone
   expect(nav.reset).not.toHaveBeenCalled();
 });
 
+test('from the moment a 401 arrives, before its body is read, no request leaves with the token', async () => {
+  buildHarness();
+  await setToken('tok-1');
+  const body = deferred<string>();
+  const sent: (string | undefined)[] = [];
+  const realFetch = global.fetch;
+  global.fetch = jest.fn(async (_url: unknown, init?: { headers?: Record<string, string> }) => {
+    sent.push(init?.headers?.sessiontoken);
+    return sent.length === 1
+      ? { status: 401, text: () => body.promise }
+      : { status: 200, text: async () => '{"data":{}}' };
+  }) as unknown as typeof fetch;
+  try {
+    const first = PerformRequestOffline({ url: 'getUser', method: 'get' });
+    await waitFor(() => sent.length === 1);
+    await new Promise((r) => setTimeout(r, 0));
+    // Started while the 401's body is still on its way.
+    expect(await PerformRequestOffline({ url: 'getOrders', method: 'get' })).toBe(false);
+    body.resolve('{"message":"Session expired"}');
+    expect(await first).toBe(false);
+    expect(sent).toEqual(['tok-1']);
+    expect(await getToken()).toBeNull();
+  } finally {
+    global.fetch = realFetch;
+  }
+});
+
 test('no answer at all reports the connection problem', async () => {
   const { store } = buildHarness();
   cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';

@@ -96,7 +96,11 @@ function bodyOf(data: unknown): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-async function send(options: RequestOptions, method: string): Promise<Answer | null> {
+async function send(
+  options: RequestOptions,
+  method: string,
+  onStatus: (status: number) => void,
+): Promise<Answer | null> {
   const abort = new AbortController();
   const limit = isFormData(options.data) ? UPLOAD_LIMIT_MS : REQUEST_LIMIT_MS;
   let timedOut = false;
@@ -118,6 +122,7 @@ async function send(options: RequestOptions, method: string): Promise<Answer | n
       body: method === 'get' ? undefined : bodyOf(options.data),
       signal: abort.signal,
     });
+    onStatus(response.status);
     return { status: response.status, data: await response.text() };
   } catch {
     return timedOut ? { status: TIMED_OUT, data: '' } : null;
@@ -196,7 +201,15 @@ export async function PerformRequestOffline(
     const key = held ? await holdChange(options.url, method, options.data, given) : given;
     const sent = held ? { ...options, idempotencyKey: key } : options;
 
-    const response = await send(sent, method);
+    // A 401 to the session this request carried closes the door the moment it arrives,
+    // before its body is read: a request started meanwhile would leave with the token that
+    // is being given up.
+    let closedHere = false;
+    const response = await send(sent, method, (answered) => {
+      if (answered !== 401 || !hadSession || epoch !== sessionEpoch() || isSessionClosing()) return;
+      sessionClosing();
+      closedHere = true;
+    });
     const timedOut = response?.status === TIMED_OUT;
     const status = timedOut ? 0 : (response?.status ?? 0);
     const read = response && !timedOut ? readEnvelope(response.data) : null;
@@ -236,6 +249,9 @@ export async function PerformRequestOffline(
     // wiped either.
     if (status === 401 && hadSession && ((await getToken()) ?? null) === (token ?? null)) {
       await endSession();
+    } else if (closedHere) {
+      // Another session holds the device by now: it goes on.
+      sessionClosed();
     }
     if (options.quiet !== true) report(message, action, status);
     return false;
