@@ -122,7 +122,7 @@ it('answers unknown service paths, other languages among them, with a 404 envelo
   assert.equal(negotiate('gzip;q=0, *;q=0.1'), 'br');
 });
 
-it("writes a store's name and place into its shared page, escaped, and leaves other pages as built", async () => {
+it("writes a store's name and place into its shared page, escaped, and leaves other pages as built and served", async () => {
   const store = decode(await get('/store/202', { 'accept-encoding': 'identity' }));
   assert.match(store, /<title>Ful Al Sultan · فول السلطان \| rerizuvoraz<\/title>/);
   assert.match(
@@ -131,8 +131,11 @@ it("writes a store's name and place into its shared page, escaped, and leaves ot
   );
   assert.match(store, /<meta property="og:title" content="Ful Al Sultan/);
   assert.ok(store.includes('entry-0123abcd4567ef89.js'), 'the same build');
+  // The build's own page, as `/` serves it (with the host's settings), for any other address.
+  const plain = decode(await get('/'));
+  assert.ok(plain.startsWith(INDEX.slice(0, INDEX.indexOf('</head>'))));
   for (const p of ['/store/999999', '/store/abc', '/orders'])
-    assert.equal(decode(await get(p)), INDEX, p);
+    assert.equal(decode(await get(p)), plain, p);
 
   const { withPreview } = await import('../web');
   const page = withPreview('<head><title>x</title></head>', {
