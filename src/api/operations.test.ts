@@ -348,6 +348,22 @@ describe('getOrder routing', () => {
     expect(h.nav.replace).toHaveBeenCalledTimes(1);
   });
 
+  test('a refresh about another order leaves the held one alone; one about the held order refreshes it', async () => {
+    const h = buildHarness();
+    await h.ready;
+    h.store.dispatch(account.changeValue({ order: { id: 8, type: 1, status: 1 } }));
+    fake.on('GET en/mobile/getOrders/9', {
+      body: { data: { order: { id: 9, type: 1, status: 3 }, unread: 4 } },
+    });
+    fake.on('GET en/mobile/getOrders/8', { body: { data: { order: { id: 8, status: 2 } } } });
+    await h.store.dispatch(orders.getOrder(9, true));
+    expect(h.store.getState().products.order).toEqual({ id: 8, type: 1, status: 1 });
+    expect(h.store.getState().products.unread).toBeUndefined();
+    await h.store.dispatch(orders.getOrder(8, true));
+    expect(h.store.getState().products.order).toEqual({ id: 8, status: 2 });
+    for (const spy of Object.values(h.nav)) expect(spy).not.toHaveBeenCalled();
+  });
+
   test('an identifier cannot leave its path', async () => {
     const h = buildHarness();
     await h.store.dispatch(orders.getOrder('7/../../logOut?x'));

@@ -91,14 +91,30 @@ export const getOrder =
     if (!isPresent(result)) return result;
     const held = getState().products.order;
     const heldId = isRecord(held) ? held.id : undefined;
-    dispatch(changeValue(isRecord(result) ? result : {}));
-    if (stay === true) return result;
     const order = isRecord(result) && isRecord(result.order) ? result.order : null;
+    // A refresh changes only what is shown for its own order: a push about order B while
+    // order A is held must not put B in A's place under A's open screen.
+    if (stay === true) {
+      if (order && sameId(heldId, order.id)) dispatch(changeValue(result as UnknownRecord));
+      return result;
+    }
+    dispatch(changeValue(isRecord(result) ? result : {}));
     if (!order) return result;
     const target = orderScreen(order);
     if (sameId(heldId, order.id)) replace(target);
     else navigate(target);
     return result;
+  };
+
+/**
+ * Lets go of the held order when a screen of that order closes; a screen that closes
+ * after another order came to be held leaves that one alone.
+ */
+export const releaseOrder =
+  (id: unknown): AppThunk<void> =>
+  async (dispatch, getState) => {
+    const held = getState().products.order;
+    if (isRecord(held) && sameId(held.id, id)) dispatch(changeValue({ order: null }));
   };
 
 export const refuseOrderOffer =

@@ -277,6 +277,9 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   badPrice: 'لا يمكن إضافة هذا الصنف: سعره غير صالح.',
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
+  orderNumber: 'الطلب',
+  payChecking: 'جار التحقق من الدفع…',
+  payBack: 'رجوع',
 };
 
 export default ar;

@@ -276,6 +276,9 @@ const en = {
   badPrice: 'This item cannot be added: its price is not valid.',
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
+  orderNumber: 'Order',
+  payChecking: 'Checking the payment…',
+  payBack: 'Back',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -16,7 +16,7 @@ import {
 } from 'firebase/database';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import { doLogOut, getChatToken } from '@/api';
+import { changeValue, doLogOut, getChatToken } from '@/api';
 import * as config from '@/services/config';
 import { loadChat } from '@/services/chat';
 import { L } from '@/services/config';
@@ -103,25 +103,25 @@ const notices = () =>
     .filter((r) => r.path === 'en/mobile/sendMessageNotification')
     .map((r) => (r.json as { message: string }).message);
 
-test('a second message of the same second shows once while open, and both after reopening', async () => {
+test('two messages of the same second both show while open, and after reopening', async () => {
   await driverSays(501, msg(T, 'first'));
   const first = await openChat(order(501));
   expect(await screen.findByText('first')).toBeTruthy();
 
   await act(async () => {
     await driverSays(501, msg(T + 10, 'second A'));
-    await driverSays(501, msg(T + 10, 'second B'));
+    await driverSays(501, msg(T + 10, 'second B', DRIVER, { type: 'invoice' }));
+    await driverSays(501, msg(T + 10, 'second C'));
   });
-  expect(await screen.findByText('second A')).toBeTruthy();
-  // Messages arrive in the order they were written: once a later one is on screen, B has
-  // reached the screen too, and was left out.
-  await act(() => driverSays(501, msg(T + 20, 'third')));
-  expect(await screen.findByText('third')).toBeTruthy();
-  expect(screen.queryByText('second B')).toBeNull();
+  expect(await screen.findByText('second C')).toBeTruthy();
+  expect(screen.getByText('second A')).toBeTruthy();
+  // The invoice of the same second is drawn as its panel.
+  expect(screen.getByText(L('reciept'))).toBeTruthy();
   first.unmount();
 
   await openChat(order(501));
-  expect(await screen.findByText('second B')).toBeTruthy();
+  expect(await screen.findByText('second C')).toBeTruthy();
+  expect(screen.getByText(L('reciept'))).toBeTruthy();
   expect(screen.getByText('second A')).toBeTruthy();
   expect(screen.getByText('first')).toBeTruthy();
 }, 60000);
@@ -176,6 +176,29 @@ test('a text is written, shown, counted for the driver and notified with its tex
     expect(await read(`allChats/${DRIVER}/chats/504/unread`)).toBe(1);
   });
   await waitFor(() => expect(notices()).toEqual(['Please ring twice']));
+}, 60000);
+
+test('another order coming to be held leaves the conversation on its own order', async () => {
+  const view = await openChat(order(510));
+  expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #510`);
+  act(() => {
+    view.store.dispatch(changeValue({ order: order(511, { status: 4 }) }));
+  });
+  expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #510`);
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'For 510');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(await screen.findByText('For 510')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
+  expect(Object.values(((await settled(read('chats/510'))) ?? {}) as object)).toHaveLength(1);
+  expect(await settled(read('chats/511'))).toBeNull();
+  await waitFor(() =>
+    expect(fake.requests.find((r) => r.path.endsWith('sendMessageNotification'))?.json).toEqual(
+      expect.objectContaining({ order_id: 510 }),
+    ),
+  );
+  // Closing lets go only of its own order: 511 stays held for whoever holds it.
+  view.unmount();
+  expect(view.store.getState().products.order).toMatchObject({ id: 511 });
 }, 60000);
 
 test('the send button stays off while the text is empty or blank, and nothing is written', async () => {
