@@ -219,6 +219,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   };
   app.post('/__sandbox/reset', async () => {
     auto.stop();
+    // Order numbers start again, so the conversations of the old orders must go with them:
+    // a new order 8 would otherwise open the old order 8's messages.
+    await rtdb.adminSet('chats', null);
+    await rtdb.adminSet('allChats', null);
     await reseed();
     return { ok: true };
   });

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import * as config from '@/services/config';
 import { getToken, setToken } from '@/services/token';
@@ -271,6 +272,26 @@ describe('direct operations', () => {
     } else {
       for (const spy of Object.values(h.nav)) expect(spy).not.toHaveBeenCalled();
     }
+  });
+
+  test('a transfer answer without movements keeps those shown and reloads them quietly', async () => {
+    const h = buildHarness();
+    await h.ready;
+    h.store.dispatch({ type: T.GET_BALANCE_SUCCESS, payload: [{ id: 1, details: 'charge' }] });
+    fake.on('POST en/mobile/moneyTransfer', { body: { data: { done: true } } });
+    fake.on('GET en/mobile/getUser', { body: { data: user } });
+    fake.on('GET en/mobile/getBalanceLogs', {
+      body: {
+        data: [
+          { id: 2, details: 'transfer' },
+          { id: 1, details: 'charge' },
+        ],
+      },
+    });
+    await h.store.dispatch(wallet.moneyTransfer({ amount: 5, phone: '249911111111' }));
+    expect(h.store.getState().auth.balance_logs).toEqual([{ id: 1, details: 'charge' }]);
+    await waitFor(() => expect(h.store.getState().auth.balance_logs).toHaveLength(2));
+    expect(h.nav.pop).toHaveBeenCalled();
   });
 
   test('sign-in stores the token and the user without it, then starts again', async () => {

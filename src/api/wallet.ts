@@ -45,7 +45,10 @@ export const moneyTransfer =
     const result = await post('moneyTransfer', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     const logs = isRecord(result) ? result.balance_logs : undefined;
-    dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
+    // An answer without the movements says nothing about them: the ones shown stay, and a
+    // quiet reload brings the transfer in.
+    if (Array.isArray(logs)) dispatch({ type: T.GET_BALANCE_SUCCESS, payload: logs });
+    else dispatch(getWallet(true));
     void dispatch(getUser());
     pop();
     return result;
