@@ -6,7 +6,13 @@ import { loadProduct, SETTINGS } from './seed';
 import { PAYMENT_NAMES, pick, STATUS_TEXT, TYPE_TEXT, VEHICLES, type Lang } from './texts';
 
 type Row = Record<string, unknown>;
-export type Ctx = { db: DB; lang: Lang; origin: string };
+export type Ctx = {
+  db: DB;
+  lang: Lang;
+  origin: string;
+  /** where the payment provider's page answers: an origin of its own, as a real one has */
+  payOrigin: string;
+};
 
 const L = (ctx: Ctx, row: Row, base: string): string =>
   String(row[`${base}_${ctx.lang}`] ?? row[`${base}_en`] ?? '');
@@ -219,7 +225,7 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
     debt: Number(o.debt),
     total: Number(o.total),
     paid: Number(o.paid),
-    url: due ? (pay ? `${ctx.origin}/pay/${pay.token}` : '') : '',
+    url: due ? (pay ? `${ctx.payOrigin}/pay/${pay.token}` : '') : '',
     isRated: Number(o.is_rated),
     hasComplaintMade: Boolean(Number(o.has_complaint)),
   };

@@ -60,9 +60,11 @@ export const addOrder =
     // The new stack keeps the main tabs below, so going back leaves checkout behind.
     if (typeof answer.url === 'string' && answer.url !== '') {
       dispatch(changeValue({ cart: null, coupon: null }));
+      // The page asks the service about this order when it finishes: its number goes along.
+      const orderId = isRecord(answer.order) ? answer.order.id : answer.order_id;
       reset('Home', 1, [
         { name: 'Home' },
-        { name: 'Pay', params: { type: 1, paymentUrl: answer.url } },
+        { name: 'Pay', params: { type: 1, paymentUrl: answer.url, order_id: orderId } },
       ]);
     } else {
       dispatch(changeValue({ order: answer.order, cart: null, coupon: null }));
@@ -115,6 +117,23 @@ export const releaseOrder =
   async (dispatch, getState) => {
     const held = getState().products.order;
     if (isRecord(held) && sameId(held.id, id)) dispatch(changeValue({ order: null }));
+  };
+
+/**
+ * The order as the service has it now, read quietly and kept out of the state: what the
+ * payment page asks when it finishes. Null when not had.
+ */
+export const readOrder =
+  (id: unknown, noLoader = true): AppThunk<UnknownRecord | null> =>
+  async () => {
+    if (typeof id !== 'number' && typeof id !== 'string') return null;
+    if (String(id) === '') return null;
+    const result = await PerformRequestOffline({
+      url: `getOrders/${encodeURIComponent(String(id))}`,
+      method: 'get',
+      noLoader,
+    });
+    return isRecord(result) && isRecord(result.order) ? result.order : null;
   };
 
 export const refuseOrderOffer =

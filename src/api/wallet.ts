@@ -19,6 +19,17 @@ export const getWallet = (noLoader?: boolean) =>
     T.GET_BALANCE_ROLLBACK,
   );
 
+/**
+ * The wallet's movements as the service has them now, without touching those shown: what
+ * the payment page compares to learn whether a charge was booked. Null when not had.
+ */
+export const readMovements =
+  (noLoader = true): AppThunk<unknown[] | null> =>
+  async () => {
+    const result = await PerformRequestOffline({ url: 'getBalanceLogs', method: 'get', noLoader });
+    return Array.isArray(result) ? result : null;
+  };
+
 export const chargeWallet =
   (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async () => {

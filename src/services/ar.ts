@@ -278,8 +278,6 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   closeButton: 'إغلاق',
   offlineNotice: 'أنت غير متصل بالإنترنت. تحقق من اتصالك.',
   orderNumber: 'الطلب',
-  payChecking: 'جار التحقق من الدفع…',
-  payBack: 'رجوع',
 };
 
 export default ar;

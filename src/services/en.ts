@@ -277,8 +277,6 @@ const en = {
   closeButton: 'Close',
   offlineNotice: 'You are offline. Check your connection.',
   orderNumber: 'Order',
-  payChecking: 'Checking the payment…',
-  payBack: 'Back',
 };
 
 export type TranslationKey = keyof typeof en;

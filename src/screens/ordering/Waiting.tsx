@@ -102,7 +102,9 @@ export default function Waiting(): React.JSX.Element {
                 testID="waiting-pay"
                 title={L('payNow')}
                 accessibilityLabel={L('payNow')}
-                onPress={() => navigate('Pay', { paymentUrl: url, type: order.type })}
+                onPress={() =>
+                  navigate('Pay', { paymentUrl: url, type: order.type, order_id: order.id })
+                }
                 style={styles.pay}
               />
             ) : null}
