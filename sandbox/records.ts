@@ -148,8 +148,10 @@ function orderLines(ctx: Ctx, lines: unknown[]): Row[] {
       title: p?.title ?? '',
       photos: p?.photos ?? [],
       qty: l.qty,
-      // The base price of the line: the size's price when one was chosen.
-      price: size ? size.price : prod ? prod.price : 0,
+      // The line's own base, to which the size's and the extras' prices add up (the app's
+      // panels add them): a product priced by size has none of its own. The line's total
+      // is that sum times `qty`, its share of the order's subtotal.
+      price: !prod || prod.price_according_choice ? 0 : prod.price,
       selected_size: size,
       selected_choices: l.choices
         .map((c) => {

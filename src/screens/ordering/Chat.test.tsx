@@ -201,6 +201,25 @@ test('another order coming to be held leaves the conversation on its own order',
   expect(view.store.getState().products.order).toMatchObject({ id: 511 });
 }, 60000);
 
+test("the order details show a line's total: its size and extras once, times the quantity", async () => {
+  await openChat(
+    order(511, {
+      order_details: [
+        {
+          id: 1,
+          title: 'Chicken Shawarma',
+          qty: 2,
+          price: 0,
+          photos: [],
+          selected_size: { id: 3, name: 'Medium', price: 5200 },
+          selected_additions: [{ id: 9, name: 'Fries', price: 800 }],
+        },
+      ],
+    }),
+  );
+  expect(screen.getByTestId('order-line-price')).toHaveTextContent(`12000 ${L('currency')}`);
+}, 60000);
+
 test('the send button stays off while the text is empty or blank, and nothing is written', async () => {
   await openChat(order(509));
   const sendButton = () => screen.getByTestId('chat-send');

@@ -80,6 +80,25 @@ describe('Waiting', () => {
     expect(screen.queryByTestId('waiting-pay')).toBeNull();
   });
 
+  test('a line priced by size shows its total, size and extras counted once, times its quantity', async () => {
+    const shawarma = {
+      id: 1,
+      title: 'Chicken Shawarma',
+      qty: 2,
+      price: 0,
+      photos: [],
+      selected_size: { id: 3, name: 'Medium', price: 5200 },
+      selected_additions: [{ id: 9, name: 'Fries', price: 800 }],
+    };
+    await renderScreen(Waiting, {
+      state: { order: { ...storeOrder, order_details: [shawarma], subtotal: 12000 } },
+    });
+    expect(screen.getByText(`12000 ${L('currency')} x2`)).toBeTruthy();
+    expect(screen.getByTestId('receipt-orderCost')).toHaveTextContent(
+      `${L('orderCost')}12000 ${L('currency')}`,
+    );
+  });
+
   test('"pay now" opens the payment page for the order\'s address and type', async () => {
     const { nav } = await renderScreen(Waiting, {
       state: { order: { ...storeOrder, url: 'http://127.0.0.1:4010/pay/abc' } },
@@ -88,6 +107,7 @@ describe('Waiting', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Pay', {
       paymentUrl: 'http://127.0.0.1:4010/pay/abc',
       type: 1,
+      order_id: 31,
     });
   });
 

@@ -149,6 +149,7 @@ export default function Pay(): React.JSX.Element {
           title={L('payNow')}
           onAddress={onAddress}
           onPageLoad={() => void settle('loaded')}
+          onFinished={() => void settle('finished')}
           onBack={() => void settle('left')}
           releaseRef={release}
           onLoadStart={() => {

@@ -25,6 +25,7 @@ export const PayView: PayViewComponent = ({
   url,
   onAddress,
   onPageLoad,
+  onFinished,
   onBack,
   releaseRef,
   onLoadStart,
@@ -32,10 +33,26 @@ export const PayView: PayViewComponent = ({
   title,
 }: PayViewProps) => {
   const frame = useRef<HTMLIFrameElement>(null);
-  const handlers = useRef({ onAddress, onPageLoad, onBack, onLoadStart, onLoadEnd });
+  const handlers = useRef({ onAddress, onPageLoad, onFinished, onBack, onLoadStart, onLoadEnd });
   useLayoutEffect(() => {
-    handlers.current = { onAddress, onPageLoad, onBack, onLoadStart, onLoadEnd };
+    handlers.current = { onAddress, onPageLoad, onFinished, onBack, onLoadStart, onLoadEnd };
   });
+
+  // Only the frame's own window is heard, and only the one word it may say.
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source === null || event.source !== frame.current?.contentWindow) return;
+      const data: unknown = event.data;
+      if (
+        data &&
+        typeof data === 'object' &&
+        (data as { paymentPage?: unknown }).paymentPage === 'finished'
+      )
+        handlers.current.onFinished();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   // Entries above the screen's own: ours and the frame's.
   const steps = useRef(0);

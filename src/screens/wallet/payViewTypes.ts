@@ -12,6 +12,11 @@ export type PayViewProps = {
    * another origin, in a browser): the caller may ask the service how things stand.
    */
   onPageLoad: () => void;
+  /**
+   * The page itself says it has finished (a provider's result page posts a message to the
+   * frame's parent, in a browser); like an address, this says nothing of the outcome.
+   */
+  onFinished: () => void;
   /** The browser's back while the page is shown: the user asks to leave the page. */
   onBack: () => void;
   /**
