@@ -1,7 +1,7 @@
 // Turns database rows into the records the app reads. Text columns come in both
 // languages; the path of the request picks one.
 import { distanceKm } from './amounts';
-import type { DB } from './db';
+import { clockText, type DB } from './db';
 import { loadProduct, SETTINGS } from './seed';
 import { PAYMENT_NAMES, pick, STATUS_TEXT, TYPE_TEXT, VEHICLES, type Lang } from './texts';
 
@@ -180,8 +180,7 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
       "SELECT token FROM payments WHERE order_id = ? AND state = 'open' ORDER BY created_at DESC",
     )
     .get(o.id) as { token: string } | undefined;
-  const created = new Date(String(o.created_at));
-  const local = new Date(created.getTime() + 3 * 3600 * 1000);
+  const created = clockText(o.created_at);
   const km = distanceKm(
     Number(o.from_latitude),
     Number(o.from_longitude),
@@ -195,8 +194,8 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
     typeText: pick(ctx.lang, TYPE_TEXT[o.type]),
     status: o.status,
     statusText: pick(ctx.lang, STATUS_TEXT[o.status]),
-    date_of_order: local.toISOString().slice(0, 10),
-    time_of_order: local.toISOString().slice(11, 16),
+    date_of_order: created.slice(0, 10),
+    time_of_order: created.slice(11, 16),
     provider: provider ? providerRecord(ctx, provider) : null,
     representative: rep
       ? { id: Number(rep.id), name: rep.name, photo: rep.photo, phone: rep.phone }

@@ -7,7 +7,7 @@ import { applyDirection, initialRTL, restartApp } from './direction';
 import en, { type TranslationKey } from './en';
 import { setItem } from './storage';
 
-export { decode, formatDate, getRandomInt, handelDateTime } from './format';
+export { decode, formatDate, getRandomInt, handelDateTime, serviceDateTime } from './format';
 export type { DateTimeTexts, LatLng } from './format';
 export type { TranslationKey } from './en';
 
