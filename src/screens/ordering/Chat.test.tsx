@@ -23,6 +23,7 @@ import { L } from '@/services/config';
 import { setToken } from '@/services/token';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Chat from './Chat';
+import { sizedLine } from '@testing/orderLines';
 import { startTestRtdb, type TestRtdb } from '@testing/rtdbServer';
 
 const CUSTOMER = 1;
@@ -202,21 +203,7 @@ test('another order coming to be held leaves the conversation on its own order',
 }, 60000);
 
 test("the order details show a line's total: its size and extras once, times the quantity", async () => {
-  await openChat(
-    order(511, {
-      order_details: [
-        {
-          id: 1,
-          title: 'Chicken Shawarma',
-          qty: 2,
-          price: 0,
-          photos: [],
-          selected_size: { id: 3, name: 'Medium', price: 5200 },
-          selected_additions: [{ id: 9, name: 'Fries', price: 800 }],
-        },
-      ],
-    }),
-  );
+  await openChat(order(511, { order_details: [sizedLine] }));
   expect(screen.getByTestId('order-line-price')).toHaveTextContent(`12000 ${L('currency')}`);
 }, 60000);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
+import { sizedLine } from '@testing/orderLines';
 import { changeValue } from '@/api';
 import { L } from '@/services/config';
 import { ADD_COOMET_SUCCESS } from '@/store/actionTypes';
@@ -81,17 +82,8 @@ describe('Waiting', () => {
   });
 
   test('a line priced by size shows its total, size and extras counted once, times its quantity', async () => {
-    const shawarma = {
-      id: 1,
-      title: 'Chicken Shawarma',
-      qty: 2,
-      price: 0,
-      photos: [],
-      selected_size: { id: 3, name: 'Medium', price: 5200 },
-      selected_additions: [{ id: 9, name: 'Fries', price: 800 }],
-    };
     await renderScreen(Waiting, {
-      state: { order: { ...storeOrder, order_details: [shawarma], subtotal: 12000 } },
+      state: { order: { ...storeOrder, order_details: [sizedLine], subtotal: 12000 } },
     });
     expect(screen.getByText(`12000 ${L('currency')} x2`)).toBeTruthy();
     expect(screen.getByTestId('receipt-orderCost')).toHaveTextContent(
