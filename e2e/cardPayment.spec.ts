@@ -4,7 +4,7 @@
 // however far the frame has gone, and nothing paid shows as nothing paid.
 import type { Frame, Page } from '@playwright/test';
 
-import { call, expect, placeOrder, resetSandbox, test } from './fixtures';
+import { artifact, call, expect, placeOrder, resetSandbox, test } from './fixtures';
 import { press, signInByTyping } from './person';
 import { byId } from './steps';
 
@@ -15,9 +15,12 @@ const TEXT = {
   back: { en: 'previous', ar: 'السابق' },
 };
 
-async function openPayment(page: Page, id: number): Promise<Frame> {
-  await press(page.getByTestId('tab-MyOrders'));
-  await press(page.getByRole('button', { name: `#${id}` }).first());
+/** From the order's waiting screen (opened from the orders list when `id` is given). */
+async function openPayment(page: Page, id?: number): Promise<Frame> {
+  if (id !== undefined) {
+    await press(page.getByTestId('tab-MyOrders'));
+    await press(page.getByRole('button', { name: `#${id}` }).first());
+  }
   await press(byId(page, 'waiting-pay'));
   await expect(byId(page, 'pay-view')).toBeVisible();
   const frame = await (await byId(page, 'pay-view').elementHandle())!.contentFrame();
@@ -49,16 +52,17 @@ for (const lang of ['en', 'ar'] as const) {
     // The page is another origin's: the frame's address is not the app's to read.
     let frame = await openPayment(page, id);
     expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
+    await page.screenshot({ path: artifact(`card-payment-page-${lang}`) });
     await stepInside(frame);
     await stepInside(frame);
     // The browser's back leaves the payment page at once, not the frame's last step.
-    await page.goBack();
+    await page.evaluate(() => history.back());
     await expect(page.getByTestId('pay-screen')).toHaveCount(0);
     await expect(byId(page, 'waiting')).toBeVisible();
     await expect(page.getByTestId('pay-outcome')).toHaveCount(0);
 
     // The header's back does the same; nothing was paid, so nothing is said.
-    frame = await openPayment(page, id);
+    frame = await openPayment(page);
     await stepInside(frame);
     await press(page.getByRole('button', { name: TEXT.back[lang] }).last());
     await expect(page.getByTestId('pay-screen')).toHaveCount(0);
@@ -66,9 +70,10 @@ for (const lang of ['en', 'ar'] as const) {
     expect(await paid()).toBe(0);
 
     // Paid on the provider's page: the service says so, and the orders list follows.
-    frame = await openPayment(page, id);
+    frame = await openPayment(page);
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(byId(page, 'pay-outcome')).toContainText(TEXT.paySuccess[lang]);
+    await page.screenshot({ path: artifact(`card-payment-paid-${lang}`) });
     expect(await paid()).toBe(1);
     await press(byId(page, 'pay-outcome-ok'));
     await expect(page.getByTestId('pay-screen')).toHaveCount(0);

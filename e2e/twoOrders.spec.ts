@@ -4,7 +4,16 @@
 // and the keyboard, in English and Arabic (the phone project runs it as a phone browser).
 import type { Page } from '@playwright/test';
 
-import { call, driver, expect, placeOrder, resetSandbox, test, type Lang } from './fixtures';
+import {
+  artifact,
+  call,
+  driver,
+  expect,
+  placeOrder,
+  resetSandbox,
+  test,
+  type Lang,
+} from './fixtures';
 import { press, signInByTyping, typeInto } from './person';
 import { byId } from './steps';
 
@@ -57,6 +66,7 @@ for (const lang of ['en', 'ar'] as const) {
       // The driver takes the other order: its push must not put it on this screen.
       await pushAboutOther(page, second, 'accept');
       await expect(waiting.getByTestId('order-number')).toHaveText(`${ORDER[lang]} #${first}`);
+      await page.screenshot({ path: artifact(`two-orders-waiting-${lang}`) });
 
       await press(waiting.getByTestId('waiting-cancel'));
       await press(byId(page, 'alert-confirm'));
@@ -88,6 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
       await typeInto(page, chat.getByTestId('chat-text'), text);
       await press(chat.getByTestId('chat-send'));
       await expect(chat.getByText(text)).toBeVisible();
+      await page.screenshot({ path: artifact(`two-orders-chat-${lang}`) });
       await expect
         .poll(async () => (await chatOf(page, first)).map((m) => m.message))
         .toContain(text);
@@ -95,11 +106,11 @@ for (const lang of ['en', 'ar'] as const) {
 
       // OK on a push about the other order opens its conversation above; back returns to
       // this one, still about its own order.
-      expect((await driver(page.request, second, 'message', { text: 'Other' })).ok()).toBeTruthy();
+      expect((await driver(page.request, second, 'status', { status: 4 })).ok()).toBeTruthy();
       await press(byId(page, 'push-alert-ok'));
       const other = page.getByTestId('chat').last();
       await expect(other.getByTestId('order-number')).toHaveText(`${ORDER[lang]} #${second}`);
-      await page.goBack();
+      await page.evaluate(() => history.back());
       const again = page.getByTestId('chat').last();
       await expect(again.getByTestId('order-number')).toHaveText(`${ORDER[lang]} #${first}`);
 
@@ -116,7 +127,8 @@ for (const lang of ['en', 'ar'] as const) {
       await press(rate.getByTestId('rate-store-stars-4'));
       await typeInto(page, rate.getByTestId('rate-store-comment'), 'Hot food');
       // A push about the other order while the form is open changes nothing of it.
-      await pushAboutOther(page, second, 'message', { text: 'Still there' });
+      await pushAboutOther(page, second, 'status', { status: 5 });
+      await page.screenshot({ path: artifact(`two-orders-rate-${lang}`) });
       await press(rate.getByTestId('rate-send'));
       const back = page.getByTestId('chat').last();
       await expect(back.getByTestId('chat-rate')).toHaveCount(0);
