@@ -350,7 +350,7 @@ describe('getOrder routing', () => {
       body: { data: { order: { id, type, status }, unread: 2 } },
     });
     await h.store.dispatch(orders.getOrder(id));
-    expect(h.nav.navigate).toHaveBeenCalledWith(target);
+    expect(h.nav.push).toHaveBeenCalledWith(target);
     expect(h.store.getState().products).toMatchObject({ order: { id }, unread: 2 });
   });
 

@@ -1,4 +1,4 @@
-import { navigate, pop, replace, reset } from '@/app/navigationService';
+import { pop, push, replace, reset } from '@/app/navigationService';
 import { sameId } from '@/services/readers';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
@@ -104,7 +104,9 @@ export const getOrder =
     if (!order) return result;
     const target = orderScreen(order);
     if (sameId(heldId, order.id)) replace(target);
-    else navigate(target);
+    // Another order's screen opens above, even over a screen of the same kind: going
+    // "to" the open conversation would leave it showing its own order.
+    else push(target);
     return result;
   };
 
