@@ -52,6 +52,8 @@ for (const lang of ['en', 'ar'] as const) {
     // The page is another origin's: the frame's address is not the app's to read.
     let frame = await openPayment(page, id);
     expect(new URL(frame.url()).origin).not.toBe(new URL(page.url()).origin);
+    // Once the screen has slid in.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: artifact(`card-payment-page-${lang}`) });
     await stepInside(frame);
     await stepInside(frame);
