@@ -75,6 +75,7 @@ for (const lang of ['en', 'ar'] as const) {
     frame = await openPayment(page);
     await frame.getByRole('button', { name: 'Pay' }).click();
     await expect(byId(page, 'pay-outcome')).toContainText(TEXT.paySuccess[lang]);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: artifact(`card-payment-paid-${lang}`) });
     expect(await paid()).toBe(1);
     await press(byId(page, 'pay-outcome-ok'));
