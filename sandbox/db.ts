@@ -114,3 +114,18 @@ export function clearAll(db: DB): void {
 }
 
 export const nowText = (): string => new Date().toISOString();
+
+// The service's one clock for what people read: instants are stored in UTC and every date
+// or time it hands out, like every stamp in the conversations (both sides write them), is
+// in Khartoum's clock, a fixed +03:00, whatever the zone of the device that reads it.
+const CLOCK_OFFSET_MS = 3 * 3600 * 1000;
+
+/** A stored instant as "YYYY-MM-DD HH:MM" in the service's clock. */
+export function clockText(stored: unknown): string {
+  const d = new Date(String(stored));
+  if (!Number.isFinite(d.getTime()))
+    return String(stored ?? '')
+      .slice(0, 16)
+      .replace('T', ' ');
+  return new Date(d.getTime() + CLOCK_OFFSET_MS).toISOString().slice(0, 16).replace('T', ' ');
+}

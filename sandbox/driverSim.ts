@@ -18,7 +18,7 @@ import {
 import type { ChatMembers } from './chatMembers';
 import { mintChatToken } from './chatToken';
 import type { DB } from './db';
-import { nowText } from './db';
+import { clockText, nowText } from './db';
 import type { OrderRow } from './records';
 import { DRIVERS } from './seed';
 import { STATUS_TEXT } from './texts';
@@ -35,12 +35,12 @@ export type ChatMessage = {
   file: string;
 };
 
-/** Date stamps in the capital's clock (+03:00), as the driver's application writes them. */
+/** Date stamps in the service's clock (+03:00), as both applications write them. */
 export function stamp(now = new Date()): { date: string; date_time: string; time: number } {
-  const local = new Date(now.getTime() + 3 * 3600 * 1000).toISOString();
+  const local = clockText(now.toISOString());
   return {
     date: local.slice(0, 10),
-    date_time: `${local.slice(0, 10)} ${local.slice(11, 16)}`,
+    date_time: local,
     time: Math.floor(now.getTime() / 1000),
   };
 }

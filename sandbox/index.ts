@@ -12,6 +12,7 @@ async function main() {
   const sb = await startSandbox({
     port: num(env.SANDBOX_PORT, 4010),
     rtdbPort: num(env.SANDBOX_RTDB_PORT, 4011),
+    payPort: env.SANDBOX_PAY_PORT ? num(env.SANDBOX_PAY_PORT, 0) : undefined,
     dbFile: env.SANDBOX_DB || undefined,
     webRoot,
     secret: env.SANDBOX_SECRET || DEFAULTS.secret,
@@ -29,7 +30,7 @@ async function main() {
       `  JSON service     ${o}/en/mobile/  and  ${o}/ar/mobile/`,
       `  Maps services    ${o}/maps/api/{geocode,place/autocomplete,place/details,directions}/json`,
       `  map tiles        ${o}/maps/tiles/{z}/{x}/{y}.png`,
-      `  payment page     ${o}/pay/<token>  (results under /pay/result/success|failed)`,
+      `  payment page     ${sb.payOrigin}/pay/<token>  (its own origin; results under /pay/result/success|failed)`,
       `  pictures         ${o}/upload/`,
       `  push channel     ${o}/__sandbox/push?token=<device token>`,
       `  driver controls  ${o}/__sandbox/orders/<id>/{accept,status,message,invoice,deliver}   (npx tsx sandbox/driver.ts)`,

@@ -97,10 +97,13 @@ export function registerPay(
   app.get('/pay/result/:outcome', async (req, reply) => {
     const ok = (req.params as { outcome: string }).outcome === 'success';
     reply.type('text/html; charset=utf-8');
+    // As a provider's result page does: it tells the page that framed it that it has
+    // finished, and no more; whether it was paid is the service's to say.
     return page(
       'en',
       ok ? 'Paid' : 'Not paid',
-      `<h1>${ok ? 'Payment accepted' : 'Payment not completed'}</h1>`,
+      `<h1>${ok ? 'Payment accepted' : 'Payment not completed'}</h1>
+<script>if (window.parent !== window) window.parent.postMessage({ paymentPage: 'finished' }, '*');</script>`,
     );
   });
 }

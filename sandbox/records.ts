@@ -1,12 +1,18 @@
 // Turns database rows into the records the app reads. Text columns come in both
 // languages; the path of the request picks one.
 import { distanceKm } from './amounts';
-import type { DB } from './db';
+import { clockText, type DB } from './db';
 import { loadProduct, SETTINGS } from './seed';
 import { PAYMENT_NAMES, pick, STATUS_TEXT, TYPE_TEXT, VEHICLES, type Lang } from './texts';
 
 type Row = Record<string, unknown>;
-export type Ctx = { db: DB; lang: Lang; origin: string };
+export type Ctx = {
+  db: DB;
+  lang: Lang;
+  origin: string;
+  /** where the payment provider's page answers: an origin of its own, as a real one has */
+  payOrigin: string;
+};
 
 const L = (ctx: Ctx, row: Row, base: string): string =>
   String(row[`${base}_${ctx.lang}`] ?? row[`${base}_en`] ?? '');
@@ -142,8 +148,10 @@ function orderLines(ctx: Ctx, lines: unknown[]): Row[] {
       title: p?.title ?? '',
       photos: p?.photos ?? [],
       qty: l.qty,
-      // The base price of the line: the size's price when one was chosen.
-      price: size ? size.price : prod ? prod.price : 0,
+      // The line's own base, to which the size's and the extras' prices add up (the app's
+      // panels add them): a product priced by size has none of its own. The line's total
+      // is that sum times `qty`, its share of the order's subtotal.
+      price: !prod || prod.price_according_choice ? 0 : prod.price,
       selected_size: size,
       selected_choices: l.choices
         .map((c) => {
@@ -172,8 +180,7 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
       "SELECT token FROM payments WHERE order_id = ? AND state = 'open' ORDER BY created_at DESC",
     )
     .get(o.id) as { token: string } | undefined;
-  const created = new Date(String(o.created_at));
-  const local = new Date(created.getTime() + 3 * 3600 * 1000);
+  const created = clockText(o.created_at);
   const km = distanceKm(
     Number(o.from_latitude),
     Number(o.from_longitude),
@@ -187,8 +194,8 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
     typeText: pick(ctx.lang, TYPE_TEXT[o.type]),
     status: o.status,
     statusText: pick(ctx.lang, STATUS_TEXT[o.status]),
-    date_of_order: local.toISOString().slice(0, 10),
-    time_of_order: local.toISOString().slice(11, 16),
+    date_of_order: created.slice(0, 10),
+    time_of_order: created.slice(11, 16),
     provider: provider ? providerRecord(ctx, provider) : null,
     representative: rep
       ? { id: Number(rep.id), name: rep.name, photo: rep.photo, phone: rep.phone }
@@ -219,7 +226,7 @@ export function orderRecord(ctx: Ctx, o: OrderRow): Row {
     debt: Number(o.debt),
     total: Number(o.total),
     paid: Number(o.paid),
-    url: due ? (pay ? `${ctx.origin}/pay/${pay.token}` : '') : '',
+    url: due ? (pay ? `${ctx.payOrigin}/pay/${pay.token}` : '') : '',
     isRated: Number(o.is_rated),
     hasComplaintMade: Boolean(Number(o.has_complaint)),
   };

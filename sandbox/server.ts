@@ -48,6 +48,8 @@ export const DEFAULTS = {
 export type SandboxOptions = {
   port?: number;
   rtdbPort?: number;
+  /** the payment page's own port; a free one when not given */
+  payPort?: number;
   dbFile?: string;
   uploadsDir?: string;
   webRoot?: string | null;
@@ -66,6 +68,8 @@ export type Sandbox = {
   db: DB;
   origin: string;
   port: number;
+  /** the payment provider's page, on an origin of its own */
+  payOrigin: string;
   rtdbUrl: string;
   rtdbPort: number;
   rtdb: Rtdb;
@@ -91,6 +95,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   mkdirSync(uploadsDir, { recursive: true });
 
   let origin = '';
+  let payOrigin = '';
   let clientVersion = o.clientVersion ?? '1.0';
   const faults: Faults = parseFaults(o.faults);
   const answerRules: AnswerRule[] = [];
@@ -190,6 +195,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   registerService(app, {
     db,
     origin: () => origin,
+    payOrigin: () => payOrigin,
     uploadsDir,
     secret,
     client,
@@ -209,7 +215,6 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
   registerMaps(app, () => mapsKey);
   registerTiles(app);
-  registerPay(app, db, onOrderPlaced);
   registerPush(app, hub);
 
   // Generated pictures first, then what users uploaded.
@@ -238,6 +243,10 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   };
   app.post('/__sandbox/reset', async () => {
     auto.stop();
+    // Order numbers start again, so the conversations of the old orders must go with them:
+    // a new order 8 would otherwise open the old order 8's messages.
+    await rtdb.adminSet('chats', null);
+    await rtdb.adminSet('allChats', null);
     await reseed();
     return { ok: true };
   });
@@ -265,6 +274,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   });
   app.get('/__sandbox/info', async () => ({
     origin,
+    payOrigin,
     rtdbUrl: rtdb.url,
     phone: SEEDED_PHONE,
     code: SMS_CODE,
@@ -368,6 +378,15 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (o.port ?? 4010);
   origin = `http://127.0.0.1:${port}`;
+
+  // The provider's page on an origin of its own, as a real provider's always is: the app's
+  // frame then cannot read where the page goes, and nothing can lean on that.
+  const payApp = Fastify({ logger: false });
+  payApp.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  registerPay(payApp, db, onOrderPlaced);
+  await payApp.listen({ port: o.payPort ?? 0, host: '127.0.0.1' });
+  const payAddr = payApp.server.address();
+  payOrigin = `http://127.0.0.1:${typeof payAddr === 'object' && payAddr ? payAddr.port : 0}`;
   if (isEmpty(db)) await reseed();
   else await members.syncAll();
 
@@ -376,6 +395,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
     db,
     origin,
     port,
+    payOrigin,
     rtdbUrl: rtdb.url,
     rtdbPort: rtdb.port,
     rtdb,
@@ -385,6 +405,7 @@ export async function startSandbox(o: SandboxOptions = {}): Promise<Sandbox> {
       auto.stop();
       await driver.close().catch(() => undefined);
       await app.close();
+      await payApp.close();
       await rtdb.server.close().catch(() => undefined);
       db.close();
     },

@@ -30,6 +30,8 @@ export function handelDateTime(value?: Date | string): { date: string; time: str
   return { date: formatDate(d), time: `${pad(d.getHours())}:${pad(d.getMinutes())}` };
 }
 
+export { serviceDateTime } from '@/services/format';
+
 // What the request pipeline reads, for tests that run real requests under the controls.
 export const serviceRoot = 'http://127.0.0.1:9/';
 export const baseUrl = `${serviceRoot}en/mobile/`;

@@ -27,6 +27,7 @@ export function buildHarness(options: AppStoreOptions = {}) {
   });
   const nav = {
     navigate: jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined),
+    push: jest.spyOn(navigation, 'push').mockImplementation(() => undefined),
     replace: jest.spyOn(navigation, 'replace').mockImplementation(() => undefined),
     reset: jest.spyOn(navigation, 'reset').mockImplementation(() => undefined),
     pop: jest.spyOn(navigation, 'pop').mockImplementation(() => undefined),

@@ -1,6 +1,6 @@
 // Stores, products, search, ratings of stores, notices, pages and settings.
 import { distanceKm } from '../amounts';
-import { nowText } from '../db';
+import { clockText, nowText } from '../db';
 import { productRecord, providerRecord, settingsRecord } from '../records';
 import { SETTINGS } from '../seed';
 import { t } from '../texts';
@@ -174,7 +174,7 @@ export const CATALOGUE_ROUTES: Record<string, Route> = {
           item_id: Number(n.item_id),
           title: String(n[`title_${r.lang}`] ?? n.title_en),
           message: String(n[`message_${r.lang}`] ?? n.message_en),
-          date: String(n.created_at).slice(0, 16).replace('T', ' '),
+          date: clockText(n.created_at),
         })),
       };
     },

@@ -14,6 +14,7 @@ import { Check, Fail, type Body } from '../validate';
 export type ServiceOptions = {
   db: DB;
   origin: () => string;
+  payOrigin: () => string;
   uploadsDir: string;
   secret: string;
   client: string;

@@ -117,6 +117,7 @@ export function registerService(app: FastifyInstance, opts: ServiceOptions): voi
               db: opts.db,
               lang,
               origin: opts.origin(),
+              payOrigin: opts.payOrigin(),
               body,
               userId,
               req,

@@ -1,7 +1,7 @@
 // Every movement of money goes through credit(): the balance and its log line change
 // together, in one transaction, or not at all.
 import type { DB } from '../db';
-import { nowText } from '../db';
+import { clockText, nowText } from '../db';
 import type { Lang } from '../texts';
 import { token, type Req } from './common';
 
@@ -13,7 +13,7 @@ export function balanceLogs(r: Req, uid: number) {
     id: Number(b.id),
     amount: Number(b.amount),
     details: String(b[`details_${r.lang}`] ?? b.details_en),
-    date: String(b.created_at).slice(0, 16).replace('T', ' '),
+    date: clockText(b.created_at),
   }));
 }
 

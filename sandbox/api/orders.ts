@@ -194,7 +194,7 @@ function placeOrder(r: Req, kind: 1 | 2): Reply {
   if (paymentId === PAYMENT_CARD) {
     const tok = openPayment(r.db, 'order', uid, amounts.total, orderId, r.lang);
     return {
-      data: { url: `${r.origin}/pay/${tok}`, order_id: orderId },
+      data: { url: `${r.payOrigin}/pay/${tok}`, order_id: orderId },
       message: t(r.lang, 'orderPlaced'),
     };
   }

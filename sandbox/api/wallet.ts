@@ -16,7 +16,7 @@ export const WALLET_ROUTES: Record<string, Route> = {
       const amount = c.num('amount', { required: true, min: 1, max: 1_000_000, money: true });
       c.done();
       const tok = openPayment(r.db, 'wallet', uid, amount!, null, r.lang);
-      return { data: `${r.origin}/pay/${tok}` };
+      return { data: `${r.payOrigin}/pay/${tok}` };
     },
   },
   rechargeByCard: {

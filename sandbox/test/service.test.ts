@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { orderLineTotal, panelPrice } from '../../src/services/cart';
 import { computeAmounts, deliveryCharge } from '../amounts';
 import type { Sandbox } from '../server';
 import { boot, client, HEADERS } from './helpers';
@@ -241,6 +242,11 @@ describe('orders and wallet', () => {
       debt: 0,
     });
     assert.equal(o.subtotal, subtotal);
+    // One line, one price: what the item panel and the cart charged, what every order
+    // panel shows for the line, and its share of the invoice.
+    assert.equal(panelPrice(sized, size.id, [extra.id], 2), subtotal);
+    assert.equal(o.order_details[0].price, 0, 'a product priced by size has no base of its own');
+    assert.equal(orderLineTotal(o.order_details[0]), subtotal);
     assert.equal(o.total, expected.total);
     assert.equal(o.coupon_discount, expected.coupon_discount);
     assert.equal(o.status, 1);

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import * as config from '@/services/config';
 import { getToken, setToken } from '@/services/token';
@@ -273,6 +274,26 @@ describe('direct operations', () => {
     }
   });
 
+  test('a transfer answer without movements keeps those shown and reloads them quietly', async () => {
+    const h = buildHarness();
+    await h.ready;
+    h.store.dispatch({ type: T.GET_BALANCE_SUCCESS, payload: [{ id: 1, details: 'charge' }] });
+    fake.on('POST en/mobile/moneyTransfer', { body: { data: { done: true } } });
+    fake.on('GET en/mobile/getUser', { body: { data: user } });
+    fake.on('GET en/mobile/getBalanceLogs', {
+      body: {
+        data: [
+          { id: 2, details: 'transfer' },
+          { id: 1, details: 'charge' },
+        ],
+      },
+    });
+    await h.store.dispatch(wallet.moneyTransfer({ amount: 5, phone: '249911111111' }));
+    expect(h.store.getState().auth.balance_logs).toEqual([{ id: 1, details: 'charge' }]);
+    await waitFor(() => expect(h.store.getState().auth.balance_logs).toHaveLength(2));
+    expect(h.nav.pop).toHaveBeenCalled();
+  });
+
   test('sign-in stores the token and the user without it, then starts again', async () => {
     const h = buildHarness();
     fake.on('POST en/mobile/checkCode', { body: { data: { ...user, access: 'tok-9' } } });
@@ -329,7 +350,7 @@ describe('getOrder routing', () => {
       body: { data: { order: { id, type, status }, unread: 2 } },
     });
     await h.store.dispatch(orders.getOrder(id));
-    expect(h.nav.navigate).toHaveBeenCalledWith(target);
+    expect(h.nav.push).toHaveBeenCalledWith(target);
     expect(h.store.getState().products).toMatchObject({ order: { id }, unread: 2 });
   });
 
@@ -346,6 +367,22 @@ describe('getOrder routing', () => {
 
     await h.store.dispatch(orders.getOrder(41, true));
     expect(h.nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refresh about another order leaves the held one alone; one about the held order refreshes it', async () => {
+    const h = buildHarness();
+    await h.ready;
+    h.store.dispatch(account.changeValue({ order: { id: 8, type: 1, status: 1 } }));
+    fake.on('GET en/mobile/getOrders/9', {
+      body: { data: { order: { id: 9, type: 1, status: 3 }, unread: 4 } },
+    });
+    fake.on('GET en/mobile/getOrders/8', { body: { data: { order: { id: 8, status: 2 } } } });
+    await h.store.dispatch(orders.getOrder(9, true));
+    expect(h.store.getState().products.order).toEqual({ id: 8, type: 1, status: 1 });
+    expect(h.store.getState().products.unread).toBeUndefined();
+    await h.store.dispatch(orders.getOrder(8, true));
+    expect(h.store.getState().products.order).toEqual({ id: 8, status: 2 });
+    for (const spy of Object.values(h.nav)) expect(spy).not.toHaveBeenCalled();
   });
 
   test('an identifier cannot leave its path', async () => {

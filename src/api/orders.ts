@@ -1,4 +1,4 @@
-import { navigate, pop, replace, reset } from '@/app/navigationService';
+import { pop, push, replace, reset } from '@/app/navigationService';
 import { sameId } from '@/services/readers';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
@@ -60,9 +60,11 @@ export const addOrder =
     // The new stack keeps the main tabs below, so going back leaves checkout behind.
     if (typeof answer.url === 'string' && answer.url !== '') {
       dispatch(changeValue({ cart: null, coupon: null }));
+      // The page asks the service about this order when it finishes: its number goes along.
+      const orderId = isRecord(answer.order) ? answer.order.id : answer.order_id;
       reset('Home', 1, [
         { name: 'Home' },
-        { name: 'Pay', params: { type: 1, paymentUrl: answer.url } },
+        { name: 'Pay', params: { type: 1, paymentUrl: answer.url, order_id: orderId } },
       ]);
     } else {
       dispatch(changeValue({ order: answer.order, cart: null, coupon: null }));
@@ -91,14 +93,49 @@ export const getOrder =
     if (!isPresent(result)) return result;
     const held = getState().products.order;
     const heldId = isRecord(held) ? held.id : undefined;
-    dispatch(changeValue(isRecord(result) ? result : {}));
-    if (stay === true) return result;
     const order = isRecord(result) && isRecord(result.order) ? result.order : null;
+    // A refresh changes only what is shown for its own order: a push about order B while
+    // order A is held must not put B in A's place under A's open screen.
+    if (stay === true) {
+      if (order && sameId(heldId, order.id)) dispatch(changeValue(result as UnknownRecord));
+      return result;
+    }
+    dispatch(changeValue(isRecord(result) ? result : {}));
     if (!order) return result;
     const target = orderScreen(order);
     if (sameId(heldId, order.id)) replace(target);
-    else navigate(target);
+    // Another order's screen opens above, even over a screen of the same kind: going
+    // "to" the open conversation would leave it showing its own order.
+    else push(target);
     return result;
+  };
+
+/**
+ * Lets go of the held order when a screen of that order closes; a screen that closes
+ * after another order came to be held leaves that one alone.
+ */
+export const releaseOrder =
+  (id: unknown): AppThunk<void> =>
+  async (dispatch, getState) => {
+    const held = getState().products.order;
+    if (isRecord(held) && sameId(held.id, id)) dispatch(changeValue({ order: null }));
+  };
+
+/**
+ * The order as the service has it now, read quietly and kept out of the state: what the
+ * payment page asks when it finishes. Null when not had.
+ */
+export const readOrder =
+  (id: unknown, noLoader = true): AppThunk<UnknownRecord | null> =>
+  async () => {
+    if (typeof id !== 'number' && typeof id !== 'string') return null;
+    if (String(id) === '') return null;
+    const result = await PerformRequestOffline({
+      url: `getOrders/${encodeURIComponent(String(id))}`,
+      method: 'get',
+      noLoader,
+    });
+    return isRecord(result) && isRecord(result.order) ? result.order : null;
   };
 
 export const refuseOrderOffer =

@@ -19,6 +19,17 @@ export const getWallet = (noLoader?: boolean) =>
     T.GET_BALANCE_ROLLBACK,
   );
 
+/**
+ * The wallet's movements as the service has them now, without touching those shown: what
+ * the payment page compares to learn whether a charge was booked. Null when not had.
+ */
+export const readMovements =
+  (noLoader = true): AppThunk<unknown[] | null> =>
+  async () => {
+    const result = await PerformRequestOffline({ url: 'getBalanceLogs', method: 'get', noLoader });
+    return Array.isArray(result) ? result : null;
+  };
+
 export const chargeWallet =
   (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async () => {
@@ -45,7 +56,10 @@ export const moneyTransfer =
     const result = await post('moneyTransfer', payload, idempotencyKey);
     if (!isPresent(result)) return result;
     const logs = isRecord(result) ? result.balance_logs : undefined;
-    dispatch({ type: T.GET_BALANCE_SUCCESS, payload: Array.isArray(logs) ? logs : [] });
+    // An answer without the movements says nothing about them: the ones shown stay, and a
+    // quiet reload brings the transfer in.
+    if (Array.isArray(logs)) dispatch({ type: T.GET_BALANCE_SUCCESS, payload: logs });
+    else dispatch(getWallet(true));
     void dispatch(getUser());
     pop();
     return result;

@@ -73,16 +73,20 @@ describe('foreground push messages', () => {
     m.unmount();
   });
 
-  it('a message about an order refreshes it at once and opens it only after OK', async () => {
+  it('a message about the held order refreshes it at once and opens it only after OK', async () => {
     const navigate = jest.spyOn(app.nav, 'navigate');
     // Only where it leads is checked: the conversation itself (a database connection) is
     // not opened here.
     const replace = jest.spyOn(app.nav, 'replace').mockImplementation(() => undefined);
-    const m = app.mount({ state: { user }, routes: [{ name: 'Home' }] });
+    const m = app.mount({
+      state: { user, order: { id: 17, stale: true } },
+      routes: [{ name: 'Home' }],
+    });
     act(() =>
       fakePush.send({ data: { type: '3', item_id: '17', title: 'Order', body: 'On its way' } }),
     );
-    await waitFor(() => expect(m.store.getState().products.order).toMatchObject({ id: 17 }));
+    await waitFor(() => expect(m.store.getState().products.order).not.toHaveProperty('stale'));
+    expect(m.store.getState().products.order).toMatchObject({ id: 17 });
     expect(app.fake.calls('getOrders/17')).toHaveLength(1);
     expect(navigate).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();

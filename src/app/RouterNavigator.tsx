@@ -193,7 +193,8 @@ export default function RouterNavigator(): React.JSX.Element {
           headerStyle: { ...(sharedOptions.headerStyle as object) },
         }}
       />
-      <Stack.Screen name="Pay" component={Pay} options={{ ...hidden, title: L('payNow') }} />
+      {/* A header with a way back: leaving asks the service how the payment stands. */}
+      <Stack.Screen name="Pay" component={Pay} options={{ title: L('payNow') }} />
       <Stack.Screen name="Wallet" component={Wallet} options={{ ...hidden, title: L('Wallet') }} />
       <Stack.Screen
         name="WalletCharge"

@@ -290,6 +290,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   chatNotConnected: 'المحادثة غير متصلة.',
   chatConnectAgain: 'أعد الاتصال',
   chatVoiceFailed: 'تعذر تسجيل الرسالة الصوتية.',
+  orderNumber: 'الطلب',
 };
 
 export default ar;

@@ -116,6 +116,25 @@ export function lineUnitPrice(line: DisplayLine): number {
   return lineBasePrice(line) + extrasSum(listOf<ExtraRecord>(line.selected_additions));
 }
 
+/**
+ * The total of one line of a placed order, as the service gives it (`order_details`): its
+ * `price` is the line's own base without its size and extras (0 for a product priced by
+ * size), to which the size's and the extras' prices are added, times the quantity. It is
+ * the same figure as the cart line's `price` and the line's share of the invoice's
+ * subtotal, so a line shows one price on every panel.
+ */
+export function orderLineTotal(line: unknown): number {
+  const r = (line && typeof line === 'object' ? line : {}) as Record<string, unknown>;
+  const size = r.selected_size && typeof r.selected_size === 'object' ? r.selected_size : {};
+  const unit =
+    priceOf(r.price) +
+    priceOf((size as { price?: unknown }).price) +
+    extrasSum(listOf<ExtraRecord>(r.selected_additions));
+  const qty = priceOf(r.qty);
+  const total = unit * (Number.isInteger(qty) && qty > 0 ? qty : 1);
+  return Number.isFinite(total) ? Math.round(total * 100) / 100 : 0;
+}
+
 /** The price the item panel shows for the current choices. */
 export function panelPrice(
   product: ProductRecord,

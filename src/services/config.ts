@@ -8,7 +8,7 @@ import en, { type TranslationKey } from './en';
 import { read as readHostSettings } from './hostSettings';
 import { setItem } from './storage';
 
-export { decode, formatDate, getRandomInt, handelDateTime } from './format';
+export { decode, formatDate, getRandomInt, handelDateTime, serviceDateTime } from './format';
 export type { DateTimeTexts, LatLng } from './format';
 export type { TranslationKey } from './en';
 

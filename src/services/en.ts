@@ -290,6 +290,7 @@ const en = {
   chatNotConnected: 'The conversation is not connected.',
   chatConnectAgain: 'Connect again',
   chatVoiceFailed: 'The voice note could not be recorded.',
+  orderNumber: 'Order',
 };
 
 export type TranslationKey = keyof typeof en;

@@ -53,6 +53,20 @@ export function formatDate(date: Date | string | number, mode?: number): string 
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+// The service's clock, Khartoum's fixed +03:00: the stamps that both sides of a
+// conversation write, like every date and time the service hands out, are in it, so the
+// driver's and the customer's lines of the same minute read the same whatever the zones
+// of their devices.
+const SERVICE_OFFSET_MS = 3 * 3600 * 1000;
+
+/** The date ("YYYY-MM-DD") and 24-hour time ("HH:mm") of an instant in the service's clock. */
+export function serviceDateTime(instant: Date): DateTimeTexts {
+  const t = instant.getTime();
+  if (!Number.isFinite(t)) return { date: '', time: '' };
+  const text = new Date(t + SERVICE_OFFSET_MS).toISOString();
+  return { date: text.slice(0, 10), time: text.slice(11, 16) };
+}
+
 /**
  * The date ("YYYY-MM-DD") and 24-hour time ("HH:mm") of the value, or of now when the
  * value is empty. An unreadable value gives two empty texts.

@@ -14,7 +14,7 @@ import {
   GET_SEARCH_SUCCESS,
   RESET_APP,
 } from './actionTypes';
-import { isAbsent, isRecord, listOf, numberFrom } from '@/services/readers';
+import { isAbsent, isRecord, listOf, numberFrom, sameId } from '@/services/readers';
 import type {
   CartField,
   CommentRecord,
@@ -44,7 +44,8 @@ export type ProductsState = UnknownRecord & {
   delivery: DeliveryRecord | null;
   order: OrderRecord | null;
   orders: OrderRecord[];
-  ratingDone: boolean;
+  /** The id (as text) of the order whose rating was stored, until its form acts on it. */
+  ratingDone: string | false;
   comments: CommentRecord[];
   refresh: boolean;
   nextPage: number | null;
@@ -108,6 +109,21 @@ function applyStorePage(state: ProductsState, page: unknown, meta: unknown): Pro
   };
 }
 
+// A rating answer is about the order it rated: it replaces the held order only when that
+// is the same order (a rating committed late from the queue may find another one held).
+function ratingStored(state: ProductsState, answer: unknown, meta: unknown): ProductsState {
+  if (!isRecord(answer)) return state;
+  const sent = isRecord(meta) && isRecord(meta.data) ? meta.data.order_id : undefined;
+  const rated = sent ?? answer.id;
+  if (typeof rated !== 'number' && typeof rated !== 'string') return state;
+  const held = state.order;
+  const same =
+    isRecord(held) &&
+    sameId(held.id, rated) &&
+    (answer.id === undefined || sameId(answer.id, rated));
+  return { ...state, ...(same ? { order: answer } : {}), ratingDone: String(rated) };
+}
+
 export default function products(
   state: ProductsState = productsInitialState,
   action: AppAction,
@@ -140,7 +156,7 @@ export default function products(
     case GET_COMMENTS_SUCCESS:
       return isAbsent(payload) ? state : { ...state, comments: listOf<CommentRecord>(payload) };
     case ADD_COOMET_SUCCESS:
-      return isRecord(payload) ? { ...state, order: payload, ratingDone: true } : state;
+      return ratingStored(state, payload, action.meta);
     default:
       return state;
   }

@@ -133,12 +133,25 @@ describe('list requests and their commits', () => {
     expect(main_info(withSettings, { type: T.GET_SETTINGS, payload: false })).toBe(withSettings);
   });
 
-  test('a successful rating and order list apply their answers', () => {
-    const rated = products(productsInitialState, {
-      type: T.ADD_COOMET_SUCCESS,
-      payload: { id: 7 },
-    });
-    expect(rated).toMatchObject({ order: { id: 7 }, ratingDone: true });
+  test.each([
+    ['the rated order held', { id: 7, isRated: 0 }, { id: 7, isRated: 1 }],
+    ['another order held', { id: 9, status: 3 }, { id: 9, status: 3 }],
+    ['no order held', null, null],
+  ])('a stored rating with %s replaces only its own order', (_n, held, after) => {
+    const rated = products(
+      { ...productsInitialState, order: held },
+      {
+        type: T.ADD_COOMET_SUCCESS,
+        payload: { id: 7, isRated: 1 },
+        meta: { data: { order_id: 7 } },
+      },
+    );
+    expect(rated.order).toEqual(after);
+    // Marked with its order, so only that order's form closes on it.
+    expect(rated.ratingDone).toBe('7');
+  });
+
+  test('a successful order list applies its answer', () => {
     const listed = products(
       { ...productsInitialState, refresh: true },
       { type: T.GET_ORDER_SUCCESS, payload: { orders: [{ id: 1 }] } },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { orderLineTotal } from '@/services/cart';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, limitLength, wp } from '../theme';
@@ -28,7 +29,9 @@ function OrderItemInner({ item, onPress }: OrderItemProps): React.JSX.Element {
       </View>
       <View style={styles.body}>
         <TextC style={styles.title}>{limitLength(title, 22)}</TextC>
-        <TextC style={styles.price}>{`${priceText(line.price)} x${text(line.qty)}`}</TextC>
+        <TextC
+          style={styles.price}
+        >{`${priceText(orderLineTotal(line))} x${text(line.qty)}`}</TextC>
         {options !== '' ? (
           <TextC style={styles.options} testID="order-options">
             {options}

@@ -180,7 +180,7 @@ describe('options lines', () => {
     expect(screen.queryByTestId(id)).toBeNull();
   });
 
-  it('OrderItem shows price, quantity and options', () => {
+  it("OrderItem shows the line's total, quantity and options", () => {
     render(
       <OrderItem
         item={{
@@ -192,7 +192,8 @@ describe('options lines', () => {
       />,
     );
     expect(screen.getByText('Chicken Shawarma Plate...')).toBeTruthy();
-    expect(screen.getByText('2500 SDG x3')).toBeTruthy();
+    // The line's own price times its quantity: the figure the cart showed for it.
+    expect(screen.getByText('7500 SDG x3')).toBeTruthy();
     expect(screen.getByTestId('order-options')).toHaveTextContent('Size :L,', { exact: false });
   });
 });

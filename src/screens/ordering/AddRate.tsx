@@ -17,10 +17,13 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/config';
+import { sameId } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useFieldSetter } from '@/store/useClearFieldError';
 import { num } from './orderPanels';
+import { OrderNumber } from './OrderNumber';
 import { ratingErrors, ratingRecord, type RatingEntries } from './rating';
+import { useShownOrder } from './useShownOrder';
 
 const rec = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
@@ -115,7 +118,7 @@ function RateCard(props: {
 
 export default function AddRate(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const order = useAppSelector((s) => s.products.order);
+  const order = useShownOrder();
   const ratingDone = useAppSelector((s) => s.products.ratingDone);
   const errors = useAppSelector((s) => s.auth.errors);
   const [entries, setEntries] = useState<RatingEntries>({
@@ -130,13 +133,14 @@ export default function AddRate(): React.JSX.Element {
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
-    if (ratingDone) {
-      dispatch(changeValue({ ratingDone: false }));
-      pop();
-    }
-    // Acts on a stored rating, which always arrives with a new order record.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [order]);
+  }, [dispatch, order]);
+  // Only the rating of the order shown closes this form; one left over from another
+  // order (committed late from the queue) is dropped without acting on it.
+  useEffect(() => {
+    if (ratingDone === false) return;
+    dispatch(changeValue({ ratingDone: false }));
+    if (sameId(ratingDone, order.id)) pop();
+  }, [dispatch, order.id, ratingDone]);
 
   const sendRating = () => {
     const record = ratingRecord(rec(order), entries);
@@ -149,6 +153,7 @@ export default function AddRate(): React.JSX.Element {
   return (
     <Container testID="add-rate">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <OrderNumber id={order.id} />
         <RateCard
           testID="rate-driver"
           who={rec(rec(order).representative)}

@@ -16,13 +16,14 @@ import {
 } from 'firebase/database';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import { doLogOut, getChatToken } from '@/api';
+import { changeValue, doLogOut, getChatToken } from '@/api';
 import * as config from '@/services/config';
 import { loadChat } from '@/services/chat';
 import { L } from '@/services/config';
 import { setToken } from '@/services/token';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Chat from './Chat';
+import { sizedLine } from '@testing/orderLines';
 import { startTestRtdb, type TestRtdb } from '@testing/rtdbServer';
 
 const CUSTOMER = 1;
@@ -103,25 +104,25 @@ const notices = () =>
     .filter((r) => r.path === 'en/mobile/sendMessageNotification')
     .map((r) => (r.json as { message: string }).message);
 
-test('a second message of the same second shows once while open, and both after reopening', async () => {
+test('two messages of the same second both show while open, and after reopening', async () => {
   await driverSays(501, msg(T, 'first'));
   const first = await openChat(order(501));
   expect(await screen.findByText('first')).toBeTruthy();
 
   await act(async () => {
     await driverSays(501, msg(T + 10, 'second A'));
-    await driverSays(501, msg(T + 10, 'second B'));
+    await driverSays(501, msg(T + 10, 'second B', DRIVER, { type: 'invoice' }));
+    await driverSays(501, msg(T + 10, 'second C'));
   });
-  expect(await screen.findByText('second A')).toBeTruthy();
-  // Messages arrive in the order they were written: once a later one is on screen, B has
-  // reached the screen too, and was left out.
-  await act(() => driverSays(501, msg(T + 20, 'third')));
-  expect(await screen.findByText('third')).toBeTruthy();
-  expect(screen.queryByText('second B')).toBeNull();
+  expect(await screen.findByText('second C')).toBeTruthy();
+  expect(screen.getByText('second A')).toBeTruthy();
+  // The invoice of the same second is drawn as its panel.
+  expect(screen.getByText(L('reciept'))).toBeTruthy();
   first.unmount();
 
   await openChat(order(501));
-  expect(await screen.findByText('second B')).toBeTruthy();
+  expect(await screen.findByText('second C')).toBeTruthy();
+  expect(screen.getByText(L('reciept'))).toBeTruthy();
   expect(screen.getByText('second A')).toBeTruthy();
   expect(screen.getByText('first')).toBeTruthy();
 }, 60000);
@@ -155,11 +156,11 @@ test('a driver message empties the text being written; opening marks the convers
 }, 60000);
 
 test('a driver message also lets go of a recorded note waiting to be sent', async () => {
-  await openChat(order(510));
+  await openChat(order(512));
   fireEvent.press(screen.getByTestId('chat-mic'));
   fireEvent.press(await screen.findByTestId('voice-stop'));
   expect(await screen.findByTestId('voice-send')).toBeTruthy();
-  await act(() => driverSays(510, msg(T + 60, 'Coming now')));
+  await act(() => driverSays(512, msg(T + 60, 'Coming now')));
   expect(await screen.findByText('Coming now')).toBeTruthy();
   expect(screen.queryByTestId('voice-send')).toBeNull();
   expect(screen.getByTestId('chat-text').props.value).toBe('');
@@ -191,6 +192,34 @@ test('a text is written, shown, counted for the driver in its conversation and n
     expect(await read(`allChats/${DRIVER}/unread`)).toBe(2);
   });
   await waitFor(() => expect(notices()).toEqual(['Please ring twice']));
+}, 60000);
+
+test('another order coming to be held leaves the conversation on its own order', async () => {
+  const view = await openChat(order(510));
+  expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #510`);
+  act(() => {
+    view.store.dispatch(changeValue({ order: order(511, { status: 4 }) }));
+  });
+  expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #510`);
+  fireEvent.changeText(screen.getByTestId('chat-text'), 'For 510');
+  fireEvent.press(screen.getByTestId('chat-send'));
+  expect(await screen.findByText('For 510')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('message-pending')).toBeNull());
+  expect(Object.values(((await settled(read('chats/510'))) ?? {}) as object)).toHaveLength(1);
+  expect(await settled(read('chats/511'))).toBeNull();
+  await waitFor(() =>
+    expect(fake.requests.find((r) => r.path.endsWith('sendMessageNotification'))?.json).toEqual(
+      expect.objectContaining({ order_id: 510 }),
+    ),
+  );
+  // Closing lets go only of its own order: 511 stays held for whoever holds it.
+  view.unmount();
+  expect(view.store.getState().products.order).toMatchObject({ id: 511 });
+}, 60000);
+
+test("the order details show a line's total: its size and extras once, times the quantity", async () => {
+  await openChat(order(511, { order_details: [sizedLine] }));
+  expect(screen.getByTestId('order-line-price')).toHaveTextContent(`12000 ${L('currency')}`);
 }, 60000);
 
 test('the send button stays off while the text is empty or blank, and nothing is written', async () => {
@@ -278,7 +307,7 @@ test('a conversation that cannot open says it is not connected, Send says so too
   fake.on('GET en/mobile/firebaseToken', { status: 500, body: { message: 'Server error' } });
   try {
     await settled(rtdb.setRules({ rules: { '.read': false, '.write': false } }));
-    await openChat(order(510));
+    await openChat(order(513));
     expect(await screen.findByTestId('chat-not-connected')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('chat-text'), 'Hello?');
     fireEvent.press(screen.getByTestId('chat-send'));
@@ -290,10 +319,10 @@ test('a conversation that cannot open says it is not connected, Send says so too
     fireEvent.press(screen.getByTestId('chat-connect-again'));
     expect(screen.queryByTestId('chat-not-connected')).toBeNull();
     // Open once it has marked itself read.
-    await waitFor(async () => expect(await read(`allChats/${CUSTOMER}/chats/510/unread`)).toBe(0));
+    await waitFor(async () => expect(await read(`allChats/${CUSTOMER}/chats/513/unread`)).toBe(0));
     fireEvent.press(screen.getByTestId('chat-send'));
     await waitFor(async () =>
-      expect(Object.keys(((await read('chats/510')) ?? {}) as object)).toHaveLength(1),
+      expect(Object.keys(((await read('chats/513')) ?? {}) as object)).toHaveLength(1),
     );
   } finally {
     await settled(rtdb.setRules(OPEN));

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -13,7 +13,14 @@ import {
 } from 'react-native';
 
 import { navigate, navigationRef } from '@/app/navigationService';
-import { changeValue, refuseOrderOffer, sendNotification, uploadFile, uploadPhoto } from '@/api';
+import {
+  changeValue,
+  refuseOrderOffer,
+  releaseOrder,
+  sendNotification,
+  uploadFile,
+  uploadPhoto,
+} from '@/api';
 import {
   ButtonC,
   Container,
@@ -52,7 +59,9 @@ import {
 } from './chatRules';
 import { MessageRow } from './MessageRow';
 import { num } from './orderPanels';
+import { OrderNumber } from './OrderNumber';
 import { useConversation } from './useConversation';
+import { useShownOrder } from './useShownOrder';
 import { useVoiceNote } from './useVoiceNote';
 import { VoiceFooter } from './VoiceFooter';
 
@@ -70,7 +79,6 @@ const chatUpload = (v: unknown): string | null => {
 export default function Chat(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const heldOrder = useAppSelector((s) => s.products.order);
   const userId = useAppSelector((s) => num(s.auth.user?.id));
   const photoUploaded = useAppSelector((s) => s.main_info.photoUploaded);
   const uploadedPhoto = useAppSelector((s) => s.main_info.photo);
@@ -78,9 +86,12 @@ export default function Chat(): React.JSX.Element {
   const uploadedFile = useAppSelector((s) => s.main_info.file);
 
   // The order as last held: closing clears it in the store, but this screen still draws
-  // until it is gone.
-  const [order, setOrder] = useState(heldOrder ?? {});
-  if (heldOrder && heldOrder !== order) setOrder(heldOrder);
+  // until it is gone; a push about another order never moves it.
+  const order = useShownOrder();
+  const shownId = useRef<unknown>(order.id);
+  useLayoutEffect(() => {
+    shownId.current = order.id;
+  });
   const orderId = String(num(order.id) || '');
   const driver = driverOf(order);
 
@@ -125,7 +136,8 @@ export default function Chat(): React.JSX.Element {
       const next = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
       // A fresh order screen that replaced this one holds the order already.
       const replaced = next === 'Chat' || next === 'Waiting';
-      dispatch(changeValue(replaced ? { loading: false } : { loading: false, order: null }));
+      dispatch(changeValue({ loading: false }));
+      if (!replaced) void dispatch(releaseOrder(shownId.current));
     };
     // Once per screen: the order a conversation shows never changes under it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -271,6 +283,7 @@ export default function Chat(): React.JSX.Element {
         behavior={KEYBOARD_AVOIDING}
         keyboardVerticalOffset={hp(10)}
       >
+        <OrderNumber id={order.id} />
         {!closed ? (
           <ButtonC
             testID="chat-cancel"

@@ -40,7 +40,7 @@ export function renderInvoice(order: OrderRecord): React.JSX.Element {
           testID="invoice-pay"
           title={L('payNow')}
           accessibilityLabel={L('payNow')}
-          onPress={() => navigate('Pay', { paymentUrl: url, type: order.type })}
+          onPress={() => navigate('Pay', { paymentUrl: url, type: order.type, order_id: order.id })}
           style={styles.pay}
         />
       ) : null}

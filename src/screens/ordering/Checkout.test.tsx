@@ -184,7 +184,7 @@ test('a card order opens the payment page above the tabs, with no tip sent as 0'
   expect(orders()[0].json).toMatchObject({ payment_id: 18, tip_amount: 0 });
   expect(nav.reset).toHaveBeenCalledWith('Home', 1, [
     { name: 'Home' },
-    { name: 'Pay', params: { type: 1, paymentUrl: 'http://127.0.0.1:9/pay/tok' } },
+    { name: 'Pay', params: { type: 1, paymentUrl: 'http://127.0.0.1:9/pay/tok', order_id: 78 } },
   ]);
 });
 

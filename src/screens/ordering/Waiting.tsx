@@ -20,9 +20,11 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/config';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { AmountRows } from './AmountRows';
 import { num, paymentUrl, waitingRows } from './orderPanels';
+import { OrderNumber } from './OrderNumber';
+import { useShownOrder } from './useShownOrder';
 
 const str = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
@@ -32,7 +34,7 @@ const isPicture = (v: string) => /^https?:\/\//i.test(v);
 export default function Waiting(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const order = useAppSelector((s) => s.products.order) ?? {};
+  const order = useShownOrder();
   const [asking, setAsking] = useState(false);
   const type = num(order.type);
 
@@ -63,6 +65,7 @@ export default function Waiting(): React.JSX.Element {
   return (
     <Container testID="waiting">
       <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+        <OrderNumber id={order.id} />
         {type === 2 ? (
           <>
             <ImageC source={images.opneOrder} style={styles.art} resizeMode="contain" />
@@ -99,7 +102,9 @@ export default function Waiting(): React.JSX.Element {
                 testID="waiting-pay"
                 title={L('payNow')}
                 accessibilityLabel={L('payNow')}
-                onPress={() => navigate('Pay', { paymentUrl: url, type: order.type })}
+                onPress={() =>
+                  navigate('Pay', { paymentUrl: url, type: order.type, order_id: order.id })
+                }
                 style={styles.pay}
               />
             ) : null}

@@ -1,4 +1,4 @@
-import { handelDateTime } from '@/services/config';
+import { serviceDateTime } from '@/services/config';
 import type { ChatMessage, MessageType } from '@/services/chat';
 import { num, type OrderRecord } from './orderPanels';
 
@@ -63,7 +63,7 @@ export function buildMessage(input: {
   senderId: number;
   now: Date;
 }): Omit<ChatMessage, 'key'> {
-  const stamp = handelDateTime(input.now);
+  const stamp = serviceDateTime(input.now);
   const type: MessageType = input.photo !== '' ? 'photo' : input.file !== '' ? 'file' : 'text';
   return {
     message: input.text,

@@ -1,12 +1,6 @@
+import { orderLineTotal } from '@/services/cart';
 import { L } from '@/services/config';
-import {
-  detailsOptions,
-  invoiceRows,
-  linePrice,
-  round2,
-  waitingRows,
-  type OrderRecord,
-} from './orderPanels';
+import { detailsOptions, invoiceRows, round2, waitingRows, type OrderRecord } from './orderPanels';
 
 const SDG = L('currency');
 
@@ -26,11 +20,13 @@ const line = {
   ],
 };
 
-test('an ordered line writes its size, choices and extras and adds their prices', () => {
+test('an ordered line writes its size, choices and extras and adds their prices, per unit times the quantity', () => {
   expect(detailsOptions(line)).toBe('Size :Large, Sauce: HotBread: White\n Extras: Cheese,Olives');
-  expect(linePrice(line)).toBe(28);
+  expect(orderLineTotal({ ...line, qty: 1 })).toBe(28);
+  expect(orderLineTotal(line)).toBe(56);
   expect(detailsOptions({ price: 5 })).toBe('');
-  expect(linePrice({ price: '5', selected_size: { name: 'Small' } })).toBe(5);
+  expect(orderLineTotal({ price: '5', qty: 1, selected_size: { name: 'Small' } })).toBe(5);
+  expect(orderLineTotal({ price: 'lots', qty: 2 })).toBe(0);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { orderLineTotal } from '@/services/cart';
 import { L } from '@/services/config';
 import type { TranslationKey } from '@/services/en';
 
@@ -117,12 +118,5 @@ export function detailsOptions(line: unknown): string {
   return out;
 }
 
-/** The line's price with the prices of its size and extras added, as received. */
-export function linePrice(line: unknown): number {
-  const r = rec(line);
-  const extras = items(r.selected_additions).reduce<number>((sum, e) => sum + num(rec(e).price), 0);
-  const size = r.selected_size ? num(rec(r.selected_size).price) : 0;
-  return num(r.price) + extras + size;
-}
-
-export const lineMoney = (line: unknown): string => money(linePrice(line));
+// The details panel shows the line's total, the figure of the cart and of the invoice.
+export const lineMoney = (line: unknown): string => money(orderLineTotal(line));

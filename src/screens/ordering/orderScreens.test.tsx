@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
+import { sizedLine } from '@testing/orderLines';
+import { changeValue } from '@/api';
 import { L } from '@/services/config';
+import { ADD_COOMET_SUCCESS } from '@/store/actionTypes';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import AddRate from './AddRate';
 import MyOrders from './MyOrders';
@@ -78,6 +81,16 @@ describe('Waiting', () => {
     expect(screen.queryByTestId('waiting-pay')).toBeNull();
   });
 
+  test('a line priced by size shows its total, size and extras counted once, times its quantity', async () => {
+    await renderScreen(Waiting, {
+      state: { order: { ...storeOrder, order_details: [sizedLine], subtotal: 12000 } },
+    });
+    expect(screen.getByText(`12000 ${L('currency')} x2`)).toBeTruthy();
+    expect(screen.getByTestId('receipt-orderCost')).toHaveTextContent(
+      `${L('orderCost')}12000 ${L('currency')}`,
+    );
+  });
+
   test('"pay now" opens the payment page for the order\'s address and type', async () => {
     const { nav } = await renderScreen(Waiting, {
       state: { order: { ...storeOrder, url: 'http://127.0.0.1:4010/pay/abc' } },
@@ -86,7 +99,23 @@ describe('Waiting', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Pay', {
       paymentUrl: 'http://127.0.0.1:4010/pay/abc',
       type: 1,
+      order_id: 31,
     });
+  });
+
+  test('names its order and cancels it even after another order came to be held', async () => {
+    fake.on('POST en/mobile/cancelOrderByClient', { body: { data: { id: 31, status: 7 } } });
+    const { store, nav } = await renderScreen(Waiting, { state: { order: storeOrder } });
+    nav.pop.mockClear();
+    act(() => {
+      store.dispatch(changeValue({ order: { ...storeOrder, id: 32, order_details: [] } }));
+    });
+    expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #31`);
+    expect(screen.getByText('Ful medames')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('waiting-cancel'));
+    fireEvent.press(await screen.findByTestId('alert-confirm'));
+    await waitFor(() => expect(nav.pop).toHaveBeenCalled());
+    expect(fake.requests[0]?.json).toEqual({ order_id: 31 });
   });
 
   test('a courier request without photo: picture, details and the cancel button; cancelling asks first and then closes', async () => {
@@ -109,6 +138,24 @@ describe('Waiting', () => {
 
 describe('AddRate', () => {
   const driver = { id: 7, name: 'Osman', photo: '' };
+
+  test('a rating stored for another order neither closes this form nor changes its order', async () => {
+    const held = { id: 53, type: 2, status: 6, representative: driver };
+    const { store, nav } = await renderScreen(AddRate, {
+      state: { order: held, ratingDone: '50' },
+    });
+    nav.pop.mockClear();
+    expect(screen.getByTestId('order-number')).toHaveTextContent(`${L('orderNumber')} #53`);
+    act(() => {
+      store.dispatch({
+        type: ADD_COOMET_SUCCESS,
+        payload: { id: 54, isRated: 1 },
+        meta: { data: { order_id: 54 } },
+      });
+    });
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(store.getState().products).toMatchObject({ order: held, ratingDone: false });
+  });
 
   test('a courier request rates the driver only; missing entries are marked and nothing is sent', async () => {
     const { store } = await renderScreen(AddRate, {

@@ -46,7 +46,9 @@ const ORDER_ID = /^\d{1,12}$/;
 
 /**
  * One conversation while the screen is open: the history read once, then only what
- * follows it. A message whose `time` is already on screen is not shown again.
+ * follows it. Messages are told apart by their database key: two written in the same
+ * second (a reply and an invoice, say) are two messages; only a key already on screen
+ * is not shown again.
  */
 export function useConversation({ orderId, userId, onArrived, onOpened }: Options) {
   const dispatch = useAppDispatch();
@@ -65,7 +67,7 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
   useEffect(() => {
     if (!ORDER_ID.test(orderId)) return undefined;
     let closed = false;
-    const times = new Set<number>();
+    const keys = new Set<string>();
     // Without an identity the database decides (its rules refuse a stranger), and a
     // refusal shows as not connected like any other failure to open.
     const opening = Promise.all([loadChat(), dispatch(getChatToken())]).then(
@@ -78,14 +80,14 @@ export function useConversation({ orderId, userId, onArrived, onOpened }: Option
           return;
         }
         conversation.current = conv;
-        conv.history.forEach((m) => times.add(m.time));
+        conv.history.forEach((m) => keys.add(m.key));
         setMessages(conv.history);
         setOpened(true);
         setConnection('open');
         callbacks.current.onOpened();
         conv.follow((m) => {
-          if (times.has(m.time)) return;
-          times.add(m.time);
+          if (keys.has(m.key)) return;
+          keys.add(m.key);
           setMessages((list) => [m, ...list]);
           callbacks.current.onArrived(m);
           conv.markRead(m).catch(() => undefined);

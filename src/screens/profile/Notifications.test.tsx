@@ -47,7 +47,7 @@ test('a general notice does not open; an order notice opens its order', async ()
   expect(screen.queryByTestId('notice-1')?.props.accessibilityRole).toBeUndefined();
   fireEvent.press(screen.getByText('Welcome'));
   fireEvent.press(screen.getByTestId('notice-2'));
-  await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Chat'));
+  await waitFor(() => expect(nav.push).toHaveBeenCalledWith('Chat'));
   expect(fake.requests.map((r) => r.path)).toEqual([
     'en/mobile/getNotifications',
     'en/mobile/getOrders/5',

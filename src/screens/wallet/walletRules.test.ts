@@ -1,24 +1,48 @@
 import {
   balanceRows,
   canRedeem,
-  checkUrl,
   isWebAddress,
+  newMovement,
+  orderPaid,
+  pageFinished,
   paymentKind,
   redemptionValue,
   transferPayload,
 } from './walletRules';
 
 test.each([
-  ['https://pay.example/result/success', 'success'],
-  ['https://pay.example/return?status=success&ref=9', 'success'],
-  ['https://pay.example/successful', 'success'],
-  ['https://pay.example/failed?next=success', 'success'],
-  ['https://pay.example/result/failed', 'failed'],
-  ['https://pay.example/pay/abc', null],
-  ['https://pay.example/result/SUCCESS', null],
-  [undefined, null],
-])('checkUrl(%s) is %s', (url, outcome) => {
-  expect(checkUrl(url)).toBe(outcome);
+  ['https://pay.example/result/success', true],
+  ['https://pay.example/return?status=success&ref=9', true],
+  ['https://pay.example/failed?next=success', true],
+  ['https://pay.example/result/failed', true],
+  ['https://pay.example/pay/abc', false],
+  ['https://pay.example/result/SUCCESS', false],
+  [undefined, false],
+])('the address %s says the page has finished: %s', (url, finished) => {
+  expect(pageFinished(url)).toBe(finished);
+});
+
+test.each([
+  ['paid flag set', { paid: 1, url: 'https://pay.example/x' }, true],
+  ['paid flag as text', { paid: '1' }, true],
+  ['not paid, whatever the address', { paid: 0, url: '' }, false],
+  ['no flag, payment address gone', { url: '' }, true],
+  ['no flag, payment still due', { url: 'https://pay.example/x' }, false],
+  ['nothing known', { id: 4 }, false],
+  ['no record', null, false],
+])('an order with %s counts as paid: %s', (_n, order, paid) => {
+  expect(orderPaid(order)).toBe(paid);
+});
+
+test('a charge is booked when a movement appears that was not there, by id or by content', () => {
+  const before = [
+    { id: 1, details: 'a' },
+    { details: 'b', date: 'd' },
+  ];
+  expect(newMovement(before, [...before])).toBe(false);
+  expect(newMovement(before, [{ id: 2, details: 'a' }, ...before])).toBe(true);
+  expect(newMovement(before, [{ details: 'c', date: 'd' }, ...before])).toBe(true);
+  expect(newMovement([], ['junk', null])).toBe(false);
 });
 
 test('redemption: the minimum itself is enough, one fewer is not; value is the plain product', () => {

@@ -39,14 +39,33 @@ export function transferPayload(phone: string, memberId: string, amount: string)
   return { amount, phone: phone !== '' ? COUNTRY_CODE + phone : '', user_id: memberId };
 }
 
-export type PayOutcome = 'success' | 'failed';
+/**
+ * What a payment page's address may say: that the page has finished (the provider's return
+ * addresses carry "success" or "failed"). Never whether it was paid: any page can put any
+ * word in its address (`/pay/result/failed?x=success`); only the service says that.
+ */
+export function pageFinished(url: unknown): boolean {
+  return typeof url === 'string' && (url.includes('success') || url.includes('failed'));
+}
 
-/** The payment page's only signal: the words in its address; both words count as success. */
-export function checkUrl(url: unknown): PayOutcome | null {
-  if (typeof url !== 'string') return null;
-  if (url.includes('success')) return 'success';
-  if (url.includes('failed')) return 'failed';
-  return null;
+/**
+ * Whether the service's order record says the order is paid: its `paid` flag where it has
+ * one, else that no payment address is left on it.
+ */
+export function orderPaid(order: unknown): boolean {
+  if (!isRecord(order)) return false;
+  const { paid, url } = order;
+  if (paid !== undefined && paid !== null) return paid === true || knownNumber(paid) === 1;
+  return url === '';
+}
+
+const movementKey = (m: Record<string, unknown>) =>
+  textOf(m.id) !== '' ? `id:${textOf(m.id)}` : JSON.stringify([m.details, m.date, m.amount]);
+
+/** Whether the movements now hold one that was not there before: a charge was booked. */
+export function newMovement(before: readonly unknown[], now: readonly unknown[]): boolean {
+  const seen = new Set(before.filter(isRecord).map(movementKey));
+  return now.filter(isRecord).some((m) => !seen.has(movementKey(m)));
 }
 
 /** Only web addresses are loaded; any other scheme is handed to nobody. */
