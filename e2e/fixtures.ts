@@ -120,7 +120,11 @@ export async function expectFits(page: Page, ...controls: Locator[]): Promise<vo
   }
 }
 
-export const test = base.extend<Fixtures, WorkerFixtures>({
+/**
+ * A journey against this worker's own sandbox, without the page's error checks: for the
+ * few journeys whose subject is an error the app reports to the console itself.
+ */
+export const sandboxTest = base.extend<object, WorkerFixtures>({
   // E2E_BASE_URL points every worker at one sandbox already running (its journeys then
   // share its database, so run them with one worker).
   sandboxOrigin: [
@@ -134,6 +138,9 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 90_000 },
   ],
   baseURL: async ({ sandboxOrigin }, provide) => provide(sandboxOrigin),
+});
+
+export const test = sandboxTest.extend<Fixtures>({
   pageErrors: [
     async ({ page }, use, info) => {
       const errors: Error[] = [];

@@ -2,7 +2,7 @@
 // in both languages; a repeat start without a connection opens on Home with the cart kept;
 // a request queued offline leaves once when the connection returns, and a new build taken
 // between two starts keeps it waiting meanwhile.
-import { chromium, test as plainTest, type Page } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import {
   openApp,
   openSignedIn,
   resetSandbox,
+  sandboxTest,
   serviceData,
   test,
   type Lang,
@@ -208,13 +209,13 @@ test('a shared link to a store this device never held says why it opens on Home'
   expect(shared).toMatch(/<meta property="og:description" content="[^"]+"/);
 });
 
-plainTest.describe('a page of an older build', () => {
+sandboxTest.describe('a page of an older build', () => {
   // Without a worker the test sees every request the page makes, as on a first visit.
-  plainTest.use({ serviceWorkers: 'block' });
+  sandboxTest.use({ serviceWorkers: 'block' });
 
   // The shared page fixture fails on any console error, and React reports the missing chunk
   // there as the boundary catches it: that error is this test's subject, uncaught ones not.
-  plainTest(
+  sandboxTest(
     'starts again on the new build when its chunk is gone, the outbox kept',
     async ({ page }) => {
       const uncaught: Error[] = [];

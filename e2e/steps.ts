@@ -141,3 +141,22 @@ export async function sandboxOrders(request: APIRequestContext): Promise<Rec[]> 
   expect(r.ok()).toBeTruthy();
   return ((await r.json()) as { orders: Rec[] }).orders;
 }
+
+/**
+ * Waits until the app holds no change of the user's on the device (a start asks each one
+ * left from before again, and its answer may move the app); true when one was held.
+ */
+export async function untilNothingHeld(page: Page): Promise<boolean> {
+  const held = () =>
+    page.evaluate(() => {
+      const kept = localStorage.getItem('pendingChanges');
+      return kept ? (JSON.parse(kept) as unknown[]).length : 0;
+    });
+  const first = await held().catch(() => 0);
+  if (first === 0) return false;
+  await expect
+    .poll(held, { timeout: 40_000 })
+    .toBe(0)
+    .catch(() => undefined);
+  return true;
+}

@@ -4,7 +4,14 @@
 import type { APIRequestContext, Browser, Locator, Page, Request } from '@playwright/test';
 
 import { HEADERS, SEEDED, expect, resetSandbox, seededSession, test } from '../fixtures';
-import { askForCode, byId, enterCode, plainProduct, sandboxOrders } from '../steps';
+import {
+  askForCode,
+  byId,
+  enterCode,
+  plainProduct,
+  sandboxOrders,
+  untilNothingHeld,
+} from '../steps';
 import { figure, mustHold, probeRandom, random } from './figures';
 
 const SEED = Number(process.env.REL_SEED) || 16;
@@ -689,6 +696,16 @@ test('kills around queued and in-flight changes: then online, none lost or made 
       .toBeAttached({ timeout: 30_000 })
       .catch(() => undefined);
     await settle(trials.at(-1));
+    // A change held from before the kill is asked again by the start itself, and its answer
+    // may move the app (an order placed shows as placed): let that end, then make this
+    // trial's change at its own screen.
+    const resumed = await untilNothingHeld(page);
+    if (resumed) {
+      await page.goto(change.address(trial));
+      await expect(byId(page, 'tab-bar').or(page.getByTestId('home-search')), where)
+        .toBeAttached({ timeout: 30_000 })
+        .catch(() => undefined);
+    }
     trials.push(trial);
     const send = await test.step(where, () => change.fill(page, trial));
     if (trial.offline) await context.setOffline(true);

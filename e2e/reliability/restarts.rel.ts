@@ -5,7 +5,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { driver, expect, placeOrder, resetSandbox, seededSession, test } from '../fixtures';
-import { byId, plainProduct, sandboxOrders } from '../steps';
+import { byId, plainProduct, sandboxOrders, untilNothingHeld } from '../steps';
 import { figure, mustHold, random } from './figures';
 
 const SEED = Number(process.env.REL_SEED) || 16;
@@ -238,6 +238,8 @@ test('kills while the answer is slow, then a second press after the restart: non
       await answers(request, { operation: kind.operation, mode: 'hold', ms: 4000, times: 1 });
       let page = await context.newPage();
       await page.goto(kind.address);
+      // What the last trial left held is asked again at this start, and may move the app.
+      if (await untilNothingHeld(page)) await page.goto(kind.address);
       const send = await test.step(where, () => kind.fill(page, text, c));
       if (!send) throw new Error(`${where}: no form to send`);
       await send.click(STEP);
