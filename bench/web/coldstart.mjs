@@ -17,7 +17,6 @@ import {
   cacheDir,
   exportWeb,
   fail,
-  freePort,
   kb,
   launchBrowser,
   median,
@@ -26,7 +25,8 @@ import {
   presetStorage,
   seededSession,
   signedInStorage,
-  startSandbox,
+  builtLine,
+  hostApp,
   sum,
   withCleanup,
   writeBlankApp,
@@ -305,21 +305,12 @@ await withCleanup(async (onExit) => {
     FLOOR ? exportWeb(writeFloorApp(), floorBuild, { env: webExportEnv }) : undefined,
   ]);
   for (const [name, r] of [['app', app], ['blank', blank], ...(floor ? [['floor', floor]] : [])]) {
-    console.log(
-      `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`,
-    );
+    console.log(builtLine(name, r));
   }
 
   // The app's service root names `app.port`: the host listens there and hands the
   // service's paths on to the sandbox behind it.
-  const sandbox = await startSandbox({
-    port: await freePort(),
-    rtdbPort: app.rtdbPort,
-    webRoot: app.dir,
-  });
-  onExit(sandbox.stop);
-  const appHost = await compressingServer(app.dir, { port: app.port, proxyTo: sandbox.origin });
-  onExit(appHost.close);
+  const { sandbox, host: appHost } = await hostApp(app, compressingServer, onExit);
   const blankHost = await compressingServer(blankBuild);
   onExit(blankHost.close);
   const floorHost = FLOOR ? await compressingServer(floorBuild) : undefined;

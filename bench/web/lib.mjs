@@ -100,6 +100,27 @@ export function appEnv(port, rtdbPort) {
   };
 }
 
+/** One line saying how a build came to be: exported now, or the earlier export reused. */
+export const builtLine = (name, r) =>
+  `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`;
+
+/**
+ * The app's export served on the port its service root names, by `serve` (a host of the
+ * bench's own), which hands the service's paths on to a fresh sandbox behind it; both end
+ * with the run.
+ */
+export async function hostApp(app, serve, onExit) {
+  const sandbox = await startSandbox({
+    port: await freePort(),
+    rtdbPort: app.rtdbPort,
+    webRoot: app.dir,
+  });
+  onExit(sandbox.stop);
+  const host = await serve(app.dir, { port: app.port, proxyTo: sandbox.origin });
+  onExit(host.close);
+  return { sandbox, host };
+}
+
 /** A fresh in-memory sandbox serving `webRoot`; resolves once it reports itself running. */
 export async function startSandbox({ port, rtdbPort, webRoot }) {
   const child = spawn(

@@ -22,7 +22,8 @@ import {
   median,
   seededSession,
   signedInStorage,
-  startSandbox,
+  builtLine,
+  hostApp,
   withCleanup,
 } from './lib.mjs';
 import { compressingServer } from './serve.mjs';
@@ -122,17 +123,8 @@ const range = (xs, f) => `${f(median(xs))}  (${f(Math.min(...xs))}–${f(Math.ma
 await withCleanup(async (onExit) => {
   console.log('lighthouse: exporting the app for the web ...');
   const app = await appBuild('app');
-  console.log(
-    `  app: ${app.reused ? 'reused the earlier export' : `exported in ${(app.ms / 1000).toFixed(1)} s`}`,
-  );
-  const sandbox = await startSandbox({
-    port: await freePort(),
-    rtdbPort: app.rtdbPort,
-    webRoot: app.dir,
-  });
-  onExit(sandbox.stop);
-  const host = await compressingServer(app.dir, { port: app.port, proxyTo: sandbox.origin });
-  onExit(host.close);
+  console.log(builtLine('app', app));
+  const { sandbox, host } = await hostApp(app, compressingServer, onExit);
   const chrome = await startChromium();
   onExit(chrome.stop);
   const session = await seededSession(sandbox.origin);

@@ -16,7 +16,6 @@ import {
   cacheDir,
   exportWeb,
   fail,
-  freePort,
   kb,
   launchBrowser,
   median,
@@ -25,7 +24,8 @@ import {
   readyTime,
   seededSession,
   signedInStorage,
-  startSandbox,
+  builtLine,
+  hostApp,
   watchReady,
   withCleanup,
   writeBlankApp,
@@ -110,18 +110,9 @@ await withCleanup(async (onExit) => {
     ['app', app],
     ['blank', blank],
   ]) {
-    console.log(
-      `  ${name}: ${r.reused ? 'reused the earlier export' : `exported in ${(r.ms / 1000).toFixed(1)} s`}`,
-    );
+    console.log(builtLine(name, r));
   }
-  const sandbox = await startSandbox({
-    port: await freePort(),
-    rtdbPort: app.rtdbPort,
-    webRoot: app.dir,
-  });
-  onExit(sandbox.stop);
-  const appHost = await counting(app.dir, { port: app.port, proxyTo: sandbox.origin });
-  onExit(appHost.close);
+  const { sandbox, host: appHost } = await hostApp(app, counting, onExit);
   const blankHost = await counting(blankBuild);
   onExit(blankHost.close);
   const browser = await launchBrowser();
