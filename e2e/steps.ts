@@ -143,14 +143,16 @@ export async function sandboxOrders(request: APIRequestContext): Promise<Rec[]> 
 }
 
 /**
- * Waits until the app holds no change of the user's on the device (a start asks each one
- * left from before again, and its answer may move the app); true when one was held.
+ * Waits until the app holds no change of the user's that a start asks again by itself (its
+ * answer may move the app); true when one was held.
  */
 export async function untilNothingHeld(page: Page): Promise<boolean> {
   const held = () =>
     page.evaluate(() => {
+      // Those the user was told had failed wait for a press, not for the start.
       const kept = localStorage.getItem('pendingChanges');
-      return kept ? (JSON.parse(kept) as unknown[]).length : 0;
+      const list = kept ? (JSON.parse(kept) as { told?: boolean }[]) : [];
+      return list.filter((e) => !e.told).length;
     });
   const first = await held().catch(() => 0);
   if (first === 0) return false;

@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(() => fake.reset());
 
-async function start(device: Record<string, string> = {}): Promise<Run> {
+async function start(device: Record<string, string> = {}, root = fake.root): Promise<Run> {
   let run: Run | undefined;
   let token: typeof import('@/services/token') | undefined;
   jest.isolateModules(() => {
@@ -29,7 +29,7 @@ async function start(device: Record<string, string> = {}): Promise<Run> {
       library.default ?? library;
     token = require('@/services/token');
     const config = require('@/services/config');
-    config.baseUrl = `${fake.root}en/mobile/`;
+    config.baseUrl = `${root}en/mobile/`;
     for (const [k, v] of Object.entries(device)) void storage.setItem(k, v);
     const { buildHarness } = require('@testing/storeHarness');
     run = {
@@ -128,4 +128,19 @@ test('after a restart an order left unanswered is asked again with its key, show
   await third.harness.store.dispatch(third.api.resumeChanges());
   expect(seen).toHaveLength(1);
   never.resolve();
+});
+
+test('a change said to have failed (no connection) waits for a press: a restart never sends it by itself', async () => {
+  // No service answers at all: the press is said to have failed.
+  const first = await start({ auth_token: 'session-1' }, 'http://127.0.0.1:9/');
+  await first.harness.store.dispatch(first.api.moneyTransfer(transfer, 'told-key-00001'));
+  expect(first.said).toHaveBeenCalledTimes(1);
+
+  fake.on('POST en/mobile/moneyTransfer', { data: { balance_logs: [] } });
+  const second = await start(await first.device());
+  await second.harness.store.dispatch(second.api.resumeChanges());
+  expect(keysOf('moneyTransfer')).toEqual([]);
+  // The person presses again: the same key, so a first try that did arrive counts once.
+  await second.harness.store.dispatch(second.api.moneyTransfer(transfer, 'new-key-000002'));
+  expect(keysOf('moneyTransfer').at(-1)).toBe('told-key-00001');
 });

@@ -16,6 +16,12 @@ export type PendingChange = {
   payload?: unknown;
   print: string;
   at: number;
+  /**
+   * Its last try ended with no answer (no connection, a time-out) and the user was told:
+   * they decide whether to press again, which sends this key; a restart does not send it
+   * by itself, since a change said to have failed must not go through later unasked.
+   */
+  told?: true;
 };
 
 export type ChangeOutcome = 'done' | 'refused' | 'unknown';
@@ -27,6 +33,8 @@ export const SETTLE_MS = 1500;
 // After a restart asked again by itself, a person who presses once more in the next
 // moments meant the same action: the press gets its key and so its first answer.
 export const RESUMED_MS = 2 * 60_000;
+// As long as the service keeps a key's first answer: a press after that is a new action.
+const KEEP_MS = 24 * 60 * 60_000;
 // Well under the per-entry limit of the phones' storage.
 const MAX_PAYLOAD_CHARS = 64_000;
 
@@ -78,6 +86,7 @@ function readEntry(value: unknown): PendingChange | null {
   if (typeof print !== 'string' || typeof at !== 'number') return null;
   const entry: PendingChange = { key, url, method, print, at };
   if (value.payload !== undefined) entry.payload = value.payload;
+  if (value.told === true) entry.told = true;
   return entry;
 }
 
@@ -90,7 +99,11 @@ async function load(): Promise<PendingChange[]> {
     } catch {
       read = [];
     }
-    const list = Array.isArray(read) ? read.map(readEntry).filter((e) => e !== null) : [];
+    const list = Array.isArray(read)
+      ? read
+          .map(readEntry)
+          .filter((e): e is PendingChange => e !== null && e.at > Date.now() - KEEP_MS)
+      : [];
     entries ??= list;
     return entries;
   });
@@ -123,7 +136,14 @@ export async function holdChange(
   const list = await load();
   const print = printOf(url, method, data);
   const held = list.find((e) => e.print === print);
-  if (held) return held.key;
+  if (held) {
+    // Out again: a kill from here on leaves it for the next start to ask.
+    if (held.told) {
+      delete held.told;
+      await save();
+    }
+    return held.key;
+  }
   const recent = resumed.get(print);
   if (recent && recent.until > Date.now()) return recent.key;
   const entry: PendingChange = { key, url, method, print, at: Date.now() };
@@ -149,16 +169,26 @@ function remove(key: string): void {
 /**
  * The answer to a held change. A refusal changed nothing and ends it; a done change ends
  * once its answer is surely saved; an unknown one (no answer, a time-out, a server fault)
- * stays, so that a retry or a restart sends its key again.
+ * stays, so that a press of the same action sends its key again, and is marked as told.
  */
 export function changeAnswered(key: string, outcome: ChangeOutcome): void {
   if (outcome === 'refused') remove(key);
   else if (outcome === 'done') setTimeout(() => remove(key), SETTLE_MS);
+  else {
+    const entry = entries?.find((e) => e.key === key);
+    if (entry && !entry.told) {
+      entry.told = true;
+      void save();
+    }
+  }
 }
 
-/** The changes left unanswered by an earlier run of the app, oldest first. */
+/**
+ * The changes an earlier run of the app left out with no answer at all (killed in flight),
+ * oldest first; those whose failure the user was told of wait for the user.
+ */
 export async function earlierChanges(): Promise<PendingChange[]> {
-  return (await load()).filter((e) => e.at < startedAt).sort((a, b) => a.at - b.at);
+  return (await load()).filter((e) => e.at < startedAt && !e.told).sort((a, b) => a.at - b.at);
 }
 
 /** A change asked again by itself after a restart: a press right after it is the same. */
