@@ -26,6 +26,14 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
     await page.keyboard.press('Backspace');
   }
   if (text !== '') await page.keyboard.type(text);
+  // As a person does before pressing on: the field shows all that was typed (on a busy
+  // machine the last keys can still be on their way when the next press comes).
+  // A field that went with its screen once whole (the code field) has nothing left to show.
+  await expect
+    .poll(() => field.inputValue({ timeout: 1_000 }).catch(() => text), {
+      message: 'the field shows what was typed',
+    })
+    .toBe(text);
 }
 
 /**
