@@ -165,7 +165,7 @@ export async function untilNothingHeld(page: Page): Promise<boolean> {
   const first = await held().catch(() => 0);
   if (first === 0) return false;
   await expect
-    .poll(held, { timeout: 40_000 })
+    .poll(held, { timeout: 15_000 })
     .toBe(0)
     .catch(() => undefined);
   return true;
