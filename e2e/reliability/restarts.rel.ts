@@ -79,7 +79,7 @@ async function signedIn(browser: Browser, request: APIRequestContext) {
 
 async function searchPlace(page: Page, term: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).last().click(STEP);
-  await page.getByPlaceholder('Search', { exact: true }).last().fill(term);
+  await page.getByPlaceholder('Search', { exact: true }).last().fill(term, STEP);
   await page
     .getByRole('button', { name: /^Choose place: / })
     .first()
@@ -153,7 +153,7 @@ const KINDS: Kind[] = [
     text: (i) => `Courier ${SEED} ${i}`,
     fill: async (page, text, c) => {
       await expect(byId(page, 'open-continue')).toBeVisible(STEP);
-      await byId(page, 'open-details').fill(text);
+      await byId(page, 'open-details').fill(text, STEP);
       await byId(page, 'open-vehicle').click(STEP);
       await page.getByRole('button', { name: 'Car', exact: true }).last().click(STEP);
       await byId(page, 'open-pickup').click(STEP);
@@ -240,7 +240,13 @@ test('kills while the answer is slow, then a second press after the restart: non
       await page.goto(kind.address);
       // What the last trial left held is asked again at this start, and may move the app.
       if (await untilNothingHeld(page)) await page.goto(kind.address);
-      const send = await test.step(where, () => kind.fill(page, text, c));
+      // Its answer can still move the app while the form is filled: then the form again.
+      const send = await test.step(where, () =>
+        kind.fill(page, text, c).catch(async () => {
+          await page.goto(kind.address);
+          return kind.fill(page, text, c);
+        }),
+      );
       if (!send) throw new Error(`${where}: no form to send`);
       await send.click(STEP);
       await page.waitForTimeout(wait);
@@ -415,7 +421,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
       faults.push(`${mode}: not shown as not connected`);
     // The conversation database outlives the sandbox's reset: a text of this run's own.
     const text = `Anyone there ${SEED} ${mode} ${Date.now() % 100000}`;
-    await chat.getByTestId('chat-text').fill(text);
+    await chat.getByTestId('chat-text').fill(text, STEP);
     await chat.getByTestId('chat-send').click(STEP);
     // The toast joins the banner a moment after the press.
     const toldOnSend = await expect
@@ -431,7 +437,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
     }
     await expect(byId(page, 'chat-not-connected')).toHaveCount(0, STEP);
     await page.waitForTimeout(1_500);
-    await chat.getByTestId('chat-text').fill(text);
+    await chat.getByTestId('chat-text').fill(text, STEP);
     await chat.getByTestId('chat-send').click(STEP);
     await expect(chat.getByText(text).first()).toBeVisible(STEP);
     await expect(chat.getByTestId('message-pending')).toHaveCount(0, STEP);
