@@ -29,7 +29,7 @@ import {
   type Outcome,
   type Screen,
 } from './pressing';
-import { askForCode, enterCode } from './steps';
+import { askForCode, enterCode, typeInto } from './steps';
 
 const T = {
   en: {
@@ -100,7 +100,7 @@ const SCREENS: Screen[] = [
     guest: true,
     ready: id('otp-code'),
     reach: async (page) => {
-      await top(page, 'phone-input').fill(SEEDED.digits, { timeout: 20_000 });
+      await typeInto(top(page, 'phone-input'), SEEDED.digits);
       await press(top(page, 'phone-send'));
     },
   },
@@ -255,7 +255,7 @@ async function toAddress(page: Page, lang: Lang): Promise<void> {
 /** Opens the map's search and finds places for the term. */
 async function searchPlaces(page: Page, lang: Lang, term: string): Promise<void> {
   await press(page.getByRole('button', { name: TEXTS[lang].search, exact: true }).last());
-  await page.getByPlaceholder(TEXTS[lang].search, { exact: true }).last().fill(term);
+  await typeInto(page.getByPlaceholder(TEXTS[lang].search, { exact: true }).last(), term);
   await expect(place(page, lang)).toBeVisible({ timeout: 20_000 });
 }
 const place = (page: Page, lang: Lang) =>
@@ -286,7 +286,7 @@ const ORDER_SCREENS: Screen[] = [
     // A code in the field: its button applies it.
     reach: async (page, lang) => {
       await toCheckout(page, lang);
-      await top(page, 'coupon-input').fill('NILE25');
+      await typeInto(top(page, 'coupon-input'), 'NILE25');
     },
   },
   {

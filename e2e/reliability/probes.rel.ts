@@ -10,6 +10,7 @@ import {
   enterCode,
   plainProduct,
   sandboxOrders,
+  typeInto,
   untilNothingHeld,
 } from '../steps';
 import { figure, mustHold, probeRandom, random } from './figures';
@@ -235,7 +236,7 @@ async function toCheckoutInCash(page: Page, found: Found): Promise<Locator> {
   if (/choose the delivery address/i.test(await submit.innerText())) {
     await submit.click(STEP);
     await page.getByRole('button', { name: 'Search', exact: true }).last().click(STEP);
-    await page.getByPlaceholder('Search', { exact: true }).last().fill('Burri');
+    await typeInto(page.getByPlaceholder('Search', { exact: true }).last(), 'Burri');
     await page
       .getByRole('button', { name: /^Choose place: / })
       .first()
@@ -432,7 +433,7 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await askForCode(page, digits);
     await enterCode(page);
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
-    await byId(page, 'register-name').fill('Mona Osman');
+    await typeInto(byId(page, 'register-name'), 'Mona Osman');
     await byId(page, 'register-email').fill(`mona${digits}@example.test`);
     await byId(page, 'register-photo').click();
     const chooser = page.waitForEvent('filechooser');
