@@ -7,8 +7,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, resetSandbox, test } from './fixtures';
-import { press, signInByTyping, typeInto } from './person';
-import { byId } from './steps';
+import { press, signInByTyping } from './person';
+import { byId, typeInto } from './steps';
 
 const TEXT = {
   paySuccess: { en: 'Payment completed successfully', ar: 'تم الدفع بنجاح' },
@@ -54,7 +54,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(byId(page, 'wallet-balance')).toHaveText('25000');
       await press(byId(page, 'wallet-recharge'));
       await press(byId(page, 'charge-method-2'));
-      await typeInto(page, byId(page, 'charge-amount'), '250');
+      await typeInto(byId(page, 'charge-amount'), '250');
       await press(byId(page, 'charge-send'));
 
       await expect(byId(page, 'pay-view')).toBeVisible();

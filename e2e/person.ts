@@ -4,17 +4,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type Lang } from './fixtures';
-import { byId } from './steps';
+import { byId, typeInto } from './steps';
 
 export async function press(target: Locator): Promise<void> {
   if (test.info().project.use.hasTouch) await target.tap();
   else await target.click();
-}
-
-export async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await press(field);
-  await expect(field).toBeFocused();
-  await page.keyboard.type(text);
 }
 
 /**
@@ -29,11 +23,10 @@ export async function signInByTyping(page: Page, lang: Lang, origin = ''): Promi
     localStorage.setItem('intro', 'true');
   }, lang);
   await page.goto(`${origin}/`);
-  await typeInto(page, byId(page, 'phone-input'), '912345678');
+  await typeInto(byId(page, 'phone-input'), '912345678');
   await press(byId(page, 'phone-send'));
   await expect(byId(page, 'otp-code')).toBeVisible();
-  await press(byId(page, 'otp-code'));
-  await page.keyboard.type('1234');
+  await typeInto(byId(page, 'otp-code'), '1234');
   await expect(page.getByTestId('tab-Home').last()).toBeVisible({ timeout: 30_000 });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
   return String(await page.evaluate(() => localStorage.getItem('auth_token')));

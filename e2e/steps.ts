@@ -14,12 +14,18 @@ export const byId = (page: Page, id: string) => page.getByTestId(id).last();
  * field that does not take the focus fails here. What the field held is selected and typed
  * over, the way a person clears it.
  */
-export async function typeInto(field: Locator, text: string): Promise<void> {
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { timeout }: { timeout?: number } = {},
+): Promise<void> {
   const page = field.page();
   const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
-  if (touch) await field.tap();
-  else await field.click();
-  await expect(field, 'the field takes the focus when tapped').toBeFocused({ timeout: 5_000 });
+  if (touch) await field.tap({ timeout });
+  else await field.click({ timeout });
+  await expect(field, 'the field takes the focus when tapped').toBeFocused({
+    timeout: timeout ?? 5_000,
+  });
   const held = await field.inputValue();
   if (held !== '') {
     await page.keyboard.press('ControlOrMeta+A');
@@ -32,6 +38,7 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
   await expect
     .poll(() => field.inputValue({ timeout: 1_000 }).catch(() => text), {
       message: 'the field shows what was typed',
+      timeout,
     })
     .toBe(text);
 }

@@ -14,8 +14,8 @@ import {
   test,
   type Lang,
 } from './fixtures';
-import { press, signInByTyping, typeInto } from './person';
-import { byId } from './steps';
+import { press, signInByTyping } from './person';
+import { byId, typeInto } from './steps';
 
 type Rec = Record<string, unknown>;
 
@@ -95,7 +95,7 @@ for (const lang of ['en', 'ar'] as const) {
       await pushAboutOther(page, second, 'accept');
       await expect(chat.getByTestId('order-number')).toHaveText(`${ORDER[lang]} #${first}`);
       const text = `For ${first} ${Date.now() % 100000}`;
-      await typeInto(page, chat.getByTestId('chat-text'), text);
+      await typeInto(chat.getByTestId('chat-text'), text);
       await press(chat.getByTestId('chat-send'));
       await expect(chat.getByText(text)).toBeVisible();
       await page.screenshot({ path: artifact(`two-orders-chat-${lang}`) });
@@ -123,9 +123,9 @@ for (const lang of ['en', 'ar'] as const) {
       const rate = page.getByTestId('add-rate').last();
       await expect(rate.getByTestId('order-number')).toHaveText(`${ORDER[lang]} #${first}`);
       await press(rate.getByTestId('rate-driver-stars-5'));
-      await typeInto(page, rate.getByTestId('rate-driver-comment'), 'Quick');
+      await typeInto(rate.getByTestId('rate-driver-comment'), 'Quick');
       await press(rate.getByTestId('rate-store-stars-4'));
-      await typeInto(page, rate.getByTestId('rate-store-comment'), 'Hot food');
+      await typeInto(rate.getByTestId('rate-store-comment'), 'Hot food');
       // A push about the other order while the form is open changes nothing of it.
       await pushAboutOther(page, second, 'status', { status: 5 });
       await page.screenshot({ path: artifact(`two-orders-rate-${lang}`) });

@@ -10,6 +10,7 @@ import {
   enterCode,
   plainProduct,
   sandboxOrders,
+  typeDate,
   typeInto,
   untilNothingHeld,
 } from '../steps';
@@ -434,7 +435,7 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await enterCode(page);
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
     await typeInto(byId(page, 'register-name'), 'Mona Osman');
-    await byId(page, 'register-email').fill(`mona${digits}@example.test`);
+    await typeInto(byId(page, 'register-email'), `mona${digits}@example.test`);
     await byId(page, 'register-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page
@@ -448,7 +449,7 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await byId(page, 'register-city').click();
     await byId(page, 'select-row-0').click();
     await byId(page, 'register-birth').click();
-    await page.locator('input[type="date"]').fill('2001-03-07');
+    await typeDate(page.locator('input[type="date"]'), '2001-03-07');
     await byId(page, 'date-confirm').click();
     await page.getByRole('checkbox').click();
     if (offline) await context.setOffline(true);
@@ -591,9 +592,9 @@ const CHANGES: Change[] = [
       await expect(async () => {
         if (!(await rate.isVisible())) await byId(page, 'chat-rate').click({ timeout: 5_000 });
         await rate.getByTestId('rate-driver-stars-5').click({ timeout: 5_000 });
-        await rate.getByTestId('rate-driver-comment').fill(t.text, { timeout: 5_000 });
+        await typeInto(rate.getByTestId('rate-driver-comment'), t.text, { timeout: 5_000 });
         await rate.getByTestId('rate-store-stars-4').click({ timeout: 5_000 });
-        await rate.getByTestId('rate-store-comment').fill('store', { timeout: 5_000 });
+        await typeInto(rate.getByTestId('rate-store-comment'), 'store', { timeout: 5_000 });
         await page.waitForTimeout(300);
         await expect(rate.getByTestId('rate-driver-comment')).toHaveValue(t.text, {
           timeout: 1_000,
@@ -608,11 +609,11 @@ const CHANGES: Change[] = [
     queued: false,
     address: () => '/complaint',
     fill: async (page, t) => {
-      await byId(page, 'report-name').fill('Ahmed Osman', STEP);
-      await byId(page, 'report-email').fill('ahmed@example.test', STEP);
-      await byId(page, 'report-phone').fill(SEEDED.digits, STEP);
-      await byId(page, 'report-subject').fill('Late delivery', STEP);
-      await byId(page, 'report-message').fill(t.text, STEP);
+      await typeInto(byId(page, 'report-name'), 'Ahmed Osman', STEP);
+      await typeInto(byId(page, 'report-email'), 'ahmed@example.test', STEP);
+      await typeInto(byId(page, 'report-phone'), SEEDED.digits, STEP);
+      await typeInto(byId(page, 'report-subject'), 'Late delivery', STEP);
+      await typeInto(byId(page, 'report-message'), t.text, STEP);
       return byId(page, 'report-send');
     },
     count: (t) => arrived(t.request, 'complaint', t.text),
@@ -633,8 +634,8 @@ const CHANGES: Change[] = [
     queued: false,
     address: () => '/wallet/transfer',
     fill: async (page, t) => {
-      await byId(page, 'transfer-member').fill('2', STEP);
-      await byId(page, 'transfer-amount').fill(t.text, STEP);
+      await typeInto(byId(page, 'transfer-member'), '2', STEP);
+      await typeInto(byId(page, 'transfer-amount'), t.text, STEP);
       return byId(page, 'transfer-send');
     },
     count: (t) => arrived(t.request, 'transfer', t.text),
@@ -647,7 +648,7 @@ const CHANGES: Change[] = [
       const name = byId(page, 'edit-name');
       // The form takes the stored record once: wait for it before typing over it.
       await expect(name).not.toHaveValue('', STEP);
-      await name.fill(t.text, STEP);
+      await typeInto(name, t.text, STEP);
       return byId(page, 'edit-save');
     },
     count: (t) => arrived(t.request, 'profile', t.text),

@@ -5,7 +5,7 @@
 import type { APIRequestContext, Browser, Locator, Page } from '@playwright/test';
 
 import { driver, expect, placeOrder, resetSandbox, seededSession, test } from '../fixtures';
-import { byId, plainProduct, sandboxOrders, untilNothingHeld } from '../steps';
+import { byId, plainProduct, sandboxOrders, typeInto, untilNothingHeld } from '../steps';
 import { figure, mustHold, random } from './figures';
 
 const SEED = Number(process.env.REL_SEED) || 16;
@@ -79,7 +79,7 @@ async function signedIn(browser: Browser, request: APIRequestContext) {
 
 async function searchPlace(page: Page, term: string) {
   await page.getByRole('button', { name: 'Search', exact: true }).last().click(STEP);
-  await page.getByPlaceholder('Search', { exact: true }).last().fill(term, STEP);
+  await typeInto(page.getByPlaceholder('Search', { exact: true }).last(), term, STEP);
   await page
     .getByRole('button', { name: /^Choose place: / })
     .first()
@@ -153,7 +153,7 @@ const KINDS: Kind[] = [
     text: (i) => `Courier ${SEED} ${i}`,
     fill: async (page, text, c) => {
       await expect(byId(page, 'open-continue')).toBeVisible(STEP);
-      await byId(page, 'open-details').fill(text, STEP);
+      await typeInto(byId(page, 'open-details'), text, STEP);
       await byId(page, 'open-vehicle').click(STEP);
       await page.getByRole('button', { name: 'Car', exact: true }).last().click(STEP);
       await byId(page, 'open-pickup').click(STEP);
@@ -176,8 +176,8 @@ const KINDS: Kind[] = [
     address: '/wallet/transfer',
     text: (i) => String(200 + i),
     fill: async (page, text) => {
-      await byId(page, 'transfer-member').fill('2', STEP);
-      await byId(page, 'transfer-amount').fill(text, STEP);
+      await typeInto(byId(page, 'transfer-member'), '2', STEP);
+      await typeInto(byId(page, 'transfer-amount'), text, STEP);
       return byId(page, 'transfer-send');
     },
     count: (text, c) => arrived(c.request, 'transfer', text),
@@ -189,7 +189,7 @@ const KINDS: Kind[] = [
     text: (i) => String(310 + i),
     fill: async (page, text) => {
       await byId(page, 'charge-method-2').click(STEP);
-      await byId(page, 'charge-amount').fill(text, STEP);
+      await typeInto(byId(page, 'charge-amount'), text, STEP);
       return byId(page, 'charge-send');
     },
     count: (text, c) => arrived(c.request, 'charge', text),
@@ -202,7 +202,7 @@ const KINDS: Kind[] = [
     fill: async (page, text) => {
       const name = byId(page, 'edit-name');
       await expect(name).not.toHaveValue('', STEP);
-      await name.fill(text, STEP);
+      await typeInto(name, text, STEP);
       return byId(page, 'edit-save');
     },
     count: (text, c) => arrived(c.request, 'profile', text),
@@ -421,7 +421,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
       faults.push(`${mode}: not shown as not connected`);
     // The conversation database outlives the sandbox's reset: a text of this run's own.
     const text = `Anyone there ${SEED} ${mode} ${Date.now() % 100000}`;
-    await chat.getByTestId('chat-text').fill(text, STEP);
+    await typeInto(chat.getByTestId('chat-text'), text, STEP);
     await chat.getByTestId('chat-send').click(STEP);
     // The toast joins the banner a moment after the press.
     const toldOnSend = await expect
@@ -437,7 +437,7 @@ test('the identity request failing: not connected, said on Send, and Connect aga
     }
     await expect(byId(page, 'chat-not-connected')).toHaveCount(0, STEP);
     await page.waitForTimeout(1_500);
-    await chat.getByTestId('chat-text').fill(text, STEP);
+    await typeInto(chat.getByTestId('chat-text'), text, STEP);
     await chat.getByTestId('chat-send').click(STEP);
     await expect(chat.getByText(text).first()).toBeVisible(STEP);
     await expect(chat.getByTestId('message-pending')).toHaveCount(0, STEP);

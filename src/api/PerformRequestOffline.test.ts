@@ -313,3 +313,42 @@ test('an answer that never comes ends at its time limit, said, with the overlay 
     never.resolve();
   }
 });
+
+test('a keyed change the service still has in hand (409) is asked again with its key until answered; no key, no second ask', async () => {
+  buildHarness();
+  const { PENDING_WAITS_MS } = require('./PerformRequestOffline');
+  let asked = 0;
+  fake.on('POST en/mobile/saveOrder', () =>
+    ++asked < 3
+      ? { status: 409, body: { data: null, message: 'still being handled' } }
+      : { body: { data: { id: 8 } } },
+  );
+  fake.on('POST en/mobile/moneyTransfer', { status: 409, body: { message: 'busy' } });
+  const turn = () => new Promise((r) => setImmediate(r));
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    const key = newIdempotencyKey();
+    const order = PerformRequestOffline({
+      url: 'saveOrder',
+      method: 'post',
+      data: {},
+      idempotencyKey: key,
+    });
+    for (const wait of PENDING_WAITS_MS) {
+      const before = fake.requests.length;
+      while (fake.requests.length === before && asked < 3) await turn();
+      for (let i = 0; i < 10; i += 1) await turn();
+      jest.advanceTimersByTime(wait);
+    }
+    await expect(order).resolves.toEqual({ id: 8 });
+    expect(fake.requests.map((r) => r.headers['idempotency-key'])).toEqual([key, key, key]);
+    expect(cfg.renderError).not.toHaveBeenCalled();
+
+    await expect(
+      PerformRequestOffline({ url: 'moneyTransfer', method: 'post', data: {} }),
+    ).resolves.toBe(false);
+    expect(fake.requests.filter((r) => r.operation === 'moneyTransfer')).toHaveLength(1);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -88,6 +88,9 @@ export const UPLOAD_LIMIT_MS = 60_000;
 
 const TIMED_OUT = -1;
 
+// How long to wait before each new ask of a change the service says is still in hand.
+export const PENDING_WAITS_MS = [1000, 2000, 3000, 4000];
+
 // A plain record goes as JSON and a form as multipart (the client writes its boundary);
 // a text is sent as it stands.
 function bodyOf(data: unknown): BodyInit | undefined {
@@ -205,11 +208,20 @@ export async function PerformRequestOffline(
     // before its body is read: a request started meanwhile would leave with the token that
     // is being given up.
     let closedHere = false;
-    const response = await send(sent, method, (answered) => {
+    const onStatus = (answered: number) => {
       if (answered !== 401 || !hadSession || epoch !== sessionEpoch() || isSessionClosing()) return;
       sessionClosing();
       closedHere = true;
-    });
+    };
+    let response = await send(sent, method, onStatus);
+    // 409 to a keyed change: the service is still carrying out the first request with this
+    // key (a restart asked again before that answer came). Its answer is kept for the key,
+    // so asking again shortly gets it, rather than telling the user something vague.
+    for (const wait of PENDING_WAITS_MS) {
+      if (response?.status !== 409 || !sent.idempotencyKey || epoch !== sessionEpoch()) break;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+      response = await send(sent, method, onStatus);
+    }
     const timedOut = response?.status === TIMED_OUT;
     const status = timedOut ? 0 : (response?.status ?? 0);
     const read = response && !timedOut ? readEnvelope(response.data) : null;
