@@ -172,9 +172,8 @@ function journeys(mode: 'desktop' | 'phone') {
       await page.getByText(t.gallery).first().click();
       await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
       await expect(byId(page, 'edit-photo').locator('img[src^="data:image/"]')).toHaveCount(1);
-      // As a person does, the next field is tapped once the choice sheet has slid away: while
-      // it leaves it still holds the focus, and on leaving hands it back to the photo button.
-      await expect(page.getByText(t.gallery)).toHaveCount(0);
+      // The next field is tapped at once, as a quick person does: the choice sheet that has
+      // just closed must neither hold the focus nor hand it back to the photo button then.
       await typeInto(byId(page, 'edit-name'), 'Ahmed Osman Ali');
       const saved = page.waitForResponse((r) => r.url().includes('/mobile/editUser'));
       await byId(page, 'edit-save').click();

@@ -6,6 +6,7 @@ import { uploadImagePicker, type ImageRecord } from '@/services/images';
 import { CAMERA, GALLERY } from '@/store/actionTypes';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
+import { modalMotion } from '../sheets/modalMotion';
 import { colors, hp, wp } from '../theme';
 import { askCamera } from './cameraPermission';
 
@@ -89,7 +90,7 @@ function ImagePickerCInner({
     <Modal
       visible={imageModal}
       transparent
-      animationType="fade"
+      animationType={modalMotion('fade', imageModal)}
       onRequestClose={_close_attach_modal}
       statusBarTranslucent
       accessibilityLabel={L('attachPhoto')}

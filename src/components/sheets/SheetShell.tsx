@@ -15,6 +15,7 @@ import { colors } from '../theme/colors';
 import { fontBold } from '../theme/fonts';
 import { hp } from '../theme/metrics';
 import { useBrowserBack } from './browserBack';
+import { modalMotion } from './modalMotion';
 import { Backdrop, SheetLayer, useKeyboardLift } from './sheetParts';
 
 export type SheetShellProps = {
@@ -64,7 +65,7 @@ export function SheetShell({
       visible={visible}
       transparent
       statusBarTranslucent={statusBarTranslucent}
-      animationType="slide"
+      animationType={modalMotion('slide', visible)}
       onRequestClose={() => onRequestClose?.()}
       accessibilityLabel={accessibilityLabel}
     >

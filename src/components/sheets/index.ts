@@ -3,6 +3,7 @@ export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { useBrowserBack } from './browserBack';
 export { Carousel, type CarouselProps } from './Carousel';
 export { DatePickerC, type DatePickerCProps } from './DatePickerC';
+export { modalMotion } from './modalMotion';
 export { ModalBottomC, type ModalBottomCProps } from './ModalBottomC';
 export { Pagination, type PaginationProps } from './Pagination';
 export { pageProgress, scrollOffsetFor } from './pageDirection';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ButtonC, TextC, colors, fontBold, fontSize, hp, wp } from '@/components';
+import { ButtonC, TextC, colors, fontBold, fontSize, hp, modalMotion, wp } from '@/components';
 import { L } from '@/services/config';
 
 export type PayOutcomeDialogProps = { visible: boolean; success: boolean; onDone: () => void };
@@ -13,7 +13,7 @@ export function PayOutcomeDialog({ visible, success, onDone }: PayOutcomeDialogP
     <Modal
       visible={visible}
       transparent
-      animationType="slide"
+      animationType={modalMotion('slide', visible)}
       onRequestClose={onDone}
       accessibilityLabel={text}
     >
