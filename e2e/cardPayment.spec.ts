@@ -36,7 +36,8 @@ async function stepInside(frame: Frame): Promise<void> {
   await frame.evaluate((to) => {
     location.href = to;
   }, next.toString());
-  await frame.waitForURL(/step=/);
+  // This step's own page, loaded: an earlier step's address also carries `step=`.
+  await frame.waitForURL(next.toString());
   await expect(frame.getByRole('button', { name: 'Pay' })).toBeVisible();
 }
 

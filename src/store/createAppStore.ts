@@ -100,6 +100,31 @@ const isUsersChange = (action: Queued): boolean => {
   return isRecord(effect) && typeof effect.idempotencyKey === 'string';
 };
 
+// What a plain read asks for (its action and request), or null for anything else: a
+// change, a background retry and a file go each time they are asked.
+function readAsked(action: unknown): string | null {
+  const effect = (action as Queued | undefined)?.meta?.offline?.effect;
+  if (!isRecord(effect) || String(effect.method ?? 'get').toLowerCase() !== 'get') return null;
+  if (effect.idempotencyKey !== undefined || effect.background !== undefined) return null;
+  try {
+    return JSON.stringify([(action as Queued).type, effect.url, effect.data ?? null]);
+  } catch {
+    return null;
+  }
+}
+
+// A read asked again while the same read still waits (offline, or across a restart) goes
+// once: the older copy leaves the queue, as one answer serves both. The head stays while
+// it is under way, since the queue removes the head when it completes.
+function enqueueOnce(outbox: unknown[], item: unknown, context: { offline: { busy?: boolean } }) {
+  const asked = readAsked(item);
+  if (asked === null) return [...outbox, item];
+  const kept = outbox.filter(
+    (waiting, i) => (i === 0 && context.offline.busy === true) || readAsked(waiting) !== asked,
+  );
+  return [...kept, item];
+}
+
 // Told at once when a session's end dropped a change the user had made.
 let onDroppedChanges: (count: number) => void = () => undefined;
 
@@ -168,6 +193,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
     applyMiddleware(checkEmpty, thunk),
     offline({
       ...offlineConfig,
+      queue: { ...offlineConfig.queue, enqueue: enqueueOnce } as never,
       effect: async (effect: RequestOptions, action: unknown) => {
         await outboxSaved;
         // Restored from a copy saved while its session was ending: it is not sent.

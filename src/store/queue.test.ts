@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as config from '@/services/config';
 import { getComments, getProducts } from '@/api/catalogue';
+import { addComment } from '@/api/orders';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
 import { setToken } from '@/services/token';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
@@ -99,6 +100,28 @@ test('two queued requests run in order, the second after the first commit', asyn
   await until(() => store.getState().products.comments.length === 1, 'second commit');
   expect(fake.requests.map((r) => r.path)).toEqual(['en/mobile/getProducts', 'en/mobile/comments']);
   expect(productsWhenSecondRan).toEqual(products);
+});
+
+test('the same read asked twice while it waits goes once; other reads and every change keep their place', async () => {
+  const { store, setOnline } = await offlineStore();
+  fake.on('GET en/mobile/getProducts', { body: { data: products } });
+  fake.on('POST en/mobile/addComment', { body: { data: {} } });
+  const comment = { order_id: 3, comment: 'Hot' };
+  store.dispatch(getProducts(true, { provider_id: 4 }));
+  store.dispatch(addComment(comment));
+  store.dispatch(getProducts(true, { provider_id: 5 }));
+  store.dispatch(addComment(comment));
+  store.dispatch(getProducts(true, { provider_id: 4 }));
+  setOnline(true);
+  await until(() => store.getState().offline.outbox.length === 0, 'the queue emptied');
+  expect(fake.requests.map((r) => `${r.operation} ${r.query.provider_id ?? ''}`)).toEqual([
+    'addComment ',
+    'getProducts 5',
+    'addComment ',
+    'getProducts 4',
+  ]);
+  // Two presses are two changes, each with its own key.
+  expect(new Set(fake.requests.map((r) => r.headers['idempotency-key'])).size).toBe(3);
 });
 
 test('a new store over the same storage restores the state and runs what was waiting', async () => {
