@@ -15,8 +15,14 @@ import type {
 } from './routes';
 
 // Screens reach the route table through this module only.
-export type { RouteArgs, RouteName, StackParamList, StackRouteName } from './routes';
-export type { ScreenNavigation, ScreenRoute } from './screenProps';
+export type {
+  RouteArgs,
+  RouteName,
+  ScreenNavigation,
+  ScreenRoute,
+  StackParamList,
+  StackRouteName,
+} from './routes';
 
 export type ResetRoute = StackRoute;
 

@@ -1,4 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 // Values marked `unknown` are handed on from a service record as it came; the screen that
 // receives them reads them defensively, as it reads the record itself.
@@ -56,6 +57,7 @@ export type StackParamList = {
 };
 
 export type StackRouteName = keyof StackParamList;
+export type TabRouteName = keyof TabParamList;
 
 // The root of every navigator is the stack: `useNavigation()` and links know its routes.
 declare global {
@@ -69,7 +71,6 @@ declare global {
 export type BareRouteName = {
   [N in StackRouteName]: undefined extends StackParamList[N] ? N : never;
 }[StackRouteName];
-export type TabRouteName = keyof TabParamList;
 
 export const tabRoutes = [
   'Home',
@@ -100,3 +101,9 @@ export type StackRoute = {
     ? { name: N; params?: StackParamList[N] }
     : { name: N; params: StackParamList[N] };
 }[StackRouteName];
+
+/** What `useRoute()` gives the screen of a route: its name and its typed parameters. */
+export type ScreenRoute<N extends StackRouteName> = RouteProp<StackParamList, N>;
+
+/** What `useNavigation()` gives the screen of a route. */
+export type ScreenNavigation<N extends StackRouteName> = StackNavigationProp<StackParamList, N>;
