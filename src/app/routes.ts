@@ -27,7 +27,7 @@ export type StackParamList = {
   ResturantDetails: undefined;
   Ratings: { user_id: unknown };
   Pay: {
-    paymentUrl: unknown;
+    paymentUrl: string;
     /** 'Wallet' for a charge, else the order's type: 1 an order, 2 an invoice */
     type: unknown;
     order_id?: unknown;
