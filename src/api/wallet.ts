@@ -1,4 +1,5 @@
 import { navigate, pop } from '@/app/navigationService';
+import { textOf } from '@/services/readers';
 import { setUserInfo } from '@/services/storage';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
@@ -34,7 +35,8 @@ export const chargeWallet =
   (payload: UnknownRecord, idempotencyKey?: string): AppThunk =>
   async () => {
     const result = await post('chargeWallet', payload, idempotencyKey);
-    if (isPresent(result)) navigate('Pay', { paymentUrl: result, type: 'Wallet' });
+    // The page checks the address; anything but a web address closes it at once.
+    if (isPresent(result)) navigate('Pay', { paymentUrl: textOf(result), type: 'Wallet' });
     return result;
   };
 

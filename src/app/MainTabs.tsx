@@ -22,7 +22,7 @@ import { selectHasUser, selectNewNotices } from '@/store/selectors';
 import { lazyScreen } from './lazyScreen';
 import { MainTabBar } from './MainTabBar';
 import { PushAlert } from './PushAlert';
-import type { TabRouteName } from './routes';
+import type { TabParamList, TabRouteName } from './routes';
 
 // The other tabs come with their areas' chunks, the ones the route table loads.
 const ordering = () => import('@/screens/ordering/screens');
@@ -100,7 +100,7 @@ export function visibleTabs(signedIn: boolean): TabDef[] {
   return TABS.filter((t) => t.screen !== undefined && (signedIn || t.guest));
 }
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 // On the web a tab that is not in front stays in the page under the one that is: marked
 // hidden for assistive technology, yet its controls were still reached by the Tab key.

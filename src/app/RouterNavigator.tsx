@@ -18,7 +18,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { landAt } from './linking';
-import type { StackRouteName } from './routes';
+import type { StackParamList, StackRouteName } from './routes';
 
 // Start-up runs the launch decision only; every other screen loads with its route. An
 // area's screens share one import (one chunk in the web build), so that what they share
@@ -115,7 +115,7 @@ function warmUp(arrived: Promise<unknown>): void {
   void arrived.then(() => setTimeout(() => whenIdle(start, WARM_UP_IDLE_MS), WARM_UP_IDLE_MS));
 }
 
-const Stack = createStackNavigator<Record<StackRouteName, object | undefined>>();
+const Stack = createStackNavigator<StackParamList>();
 
 const hidden: StackNavigationOptions = { headerShown: false };
 
@@ -155,13 +155,16 @@ export default function RouterNavigator(): React.JSX.Element {
 
   // The first route after the launch decision, by key: once recorded it never changes.
   const firstScreen = useRef<string | null>(null);
-  const screenOptions = useCallback(({ route }: { route: { key: string; name: string } }) => {
-    if (firstScreen.current === null && route.name !== 'LaunchScreen') {
-      firstScreen.current = route.key;
-      afterFirstScreen(route.name as StackRouteName);
-    }
-    return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
-  }, []);
+  const screenOptions = useCallback(
+    ({ route }: { route: { key: string; name: StackRouteName } }) => {
+      if (firstScreen.current === null && route.name !== 'LaunchScreen') {
+        firstScreen.current = route.key;
+        afterFirstScreen(route.name);
+      }
+      return route.key === firstScreen.current ? firstScreenOptions : sharedOptions;
+    },
+    [],
+  );
 
   return (
     <Stack.Navigator initialRouteName="LaunchScreen" screenOptions={screenOptions}>

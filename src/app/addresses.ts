@@ -2,12 +2,12 @@
 // read into one of the shapes below or dropped, never handed on as it stands.
 import { isRecord, listOf, sameId, type UnknownRecord } from '@/services/readers';
 import type { ResetRoute } from './navigationService';
-import type { StackRouteName, TabRouteName } from './routes';
+import type { BareRouteName, StackRouteName, TabRouteName } from './routes';
 
 /** What an address asks for, once read. */
 export type Address =
   | { kind: 'tab'; tab: TabRouteName }
-  | { kind: 'screen'; name: StackRouteName; parent: TabRouteName; params?: UnknownRecord }
+  | { kind: 'screen'; name: BareRouteName; parent: TabRouteName; params?: UnknownRecord }
   | { kind: 'store'; id: number; ratings: boolean }
   | { kind: 'order'; id: number }
   | { kind: 'complaint'; order: number | null }
@@ -36,7 +36,7 @@ const TAB_PATHS: Record<TabRouteName, string> = {
 
 // Screens that stand alone without parameters, and the tab that back returns to after a
 // reload.
-const SCREEN_PATHS: Partial<Record<StackRouteName, { path: string; parent: TabRouteName }>> = {
+const SCREEN_PATHS: Partial<Record<BareRouteName, { path: string; parent: TabRouteName }>> = {
   Search: { path: '/search', parent: 'Home' },
   Wallet: { path: '/wallet', parent: 'Profile' },
   WalletCharge: { path: '/wallet/charge', parent: 'Profile' },
@@ -82,7 +82,7 @@ export function pathOf(
 ): string {
   if (name in TAB_PATHS) return TAB_PATHS[name as TabRouteName];
   const route = name as StackRouteName;
-  const screen = SCREEN_PATHS[route];
+  const screen = SCREEN_PATHS[route as BareRouteName];
   if (screen) return screen.path;
   const parent = PARENT_PATHS[route];
   if (parent) return parent;
@@ -133,7 +133,7 @@ export function parseAddress(path: unknown): Address | null {
   }
   for (const [name, entry] of Object.entries(SCREEN_PATHS)) {
     if (entry && joined === entry.path) {
-      return { kind: 'screen', name: name as StackRouteName, parent: entry.parent };
+      return { kind: 'screen', name: name as BareRouteName, parent: entry.parent };
     }
   }
   const [head, rawId, tail, ...rest] = parts;

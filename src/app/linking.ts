@@ -10,6 +10,7 @@ import { L, renderError } from '@/services/config';
 import { store } from '@/store/store';
 import { parseAddress, pathOf, startPlan, type Address } from './addresses';
 import { reset } from './navigationService';
+import type { StackParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -26,7 +27,7 @@ export const APP_LINK_PREFIX = 'rerizuvoraz://';
  * sign-in decision run first; the launch then lands on the address when the user may see
  * it. A phone started without a link keeps its own start.
  */
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+export const linking: LinkingOptions<StackParamList> = {
   prefixes: [APP_LINK_PREFIX],
   getStateFromPath: (path) => {
     pending = { path, address: parseAddress(path) };

@@ -11,7 +11,7 @@ const screenOf = (name: string) =>
   function Screen() {
     return <Text>{`screen ${name}`}</Text>;
   };
-const names = ['LaunchScreen', 'Home', 'Waiting', 'Chat'];
+const names = ['LaunchScreen', 'Home', 'Waiting', 'Chat', 'Report'];
 
 function mount(markReady: boolean) {
   render(
@@ -41,7 +41,7 @@ test('before the container is ready, navigation is dropped but reset still acts'
   act(() => navigate('Home'));
   expect(routeNames()).toEqual(['LaunchScreen']);
 
-  act(() => reset('', undefined, [{ name: 'Home' }, { name: 'Waiting' }]));
+  act(() => reset(undefined, undefined, [{ name: 'Home' }, { name: 'Waiting' }]));
   expect(routeNames()).toEqual(['Home', 'Waiting']);
   expect(screen.getByText('screen Waiting')).toBeTruthy();
 });
@@ -57,15 +57,20 @@ test('reset to a list shows its last route; back returns to the one below', () =
 test('navigate returns to a route already in the stack; unknown routes are ignored', () => {
   mount(true);
   act(() => reset('Home'));
-  act(() => navigate('Waiting', { id: 1 }));
+  act(() => navigate('Report', { order_id: 1 }));
   act(() => navigate('Chat'));
-  act(() => navigate('Waiting', { id: 2 }));
-  expect(routeNames()).toEqual(['Home', 'Waiting']);
-  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 2 });
+  act(() => navigate('Report', { order_id: 2 }));
+  expect(routeNames()).toEqual(['Home', 'Report']);
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ order_id: 2 });
 
   // @ts-expect-error not a registered route: refused by the compiler, ignored at run time
   act(() => navigate('UrgentForm'));
-  expect(routeNames()).toEqual(['Home', 'Waiting']);
+  expect(routeNames()).toEqual(['Home', 'Report']);
+  // Parameters are the compiler's to check: the conversation takes none, it shows the
+  // held order. At run time the move is made as asked.
+  // @ts-expect-error Chat is opened without parameters
+  act(() => navigate('Chat', { order_id: 2 }));
+  expect(routeNames()).toEqual(['Home', 'Report', 'Chat']);
 });
 
 test('a tab name selects that tab of Home from a screen above the tabs', () => {

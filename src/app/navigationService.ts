@@ -5,15 +5,29 @@ import {
 } from '@react-navigation/native';
 
 import { leaveSheets } from '@/components/sheets/browserBack';
-import type { RouteName } from './routes';
+import type {
+  BareRouteName,
+  RouteArgs,
+  RouteName,
+  StackParamList,
+  StackRoute,
+  StackRouteName,
+} from './routes';
 
-export type { RouteName };
+// Screens reach the route table through this module only.
+export type {
+  RouteArgs,
+  RouteName,
+  ScreenNavigation,
+  ScreenRoute,
+  StackParamList,
+  StackRouteName,
+} from './routes';
 
-export type RouteParams = Record<string, unknown> | undefined;
-export type ResetRoute = { name: string; params?: RouteParams };
+export type ResetRoute = StackRoute;
 
 // Bound by the root composition; empty until the container mounts.
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 // Moves wait, on the web, for the browser to leave the history entries of open sheets
 // (leaveSheets): the navigation counts only its own entries when it steps back.
@@ -54,7 +68,7 @@ function tabsFocused(): boolean {
 
 // `pop`: a route already in the stack is returned to (the screens above it close)
 // instead of opening a second copy on top.
-export function navigate(name: RouteName, params?: RouteParams): void {
+export function navigate<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
   if (!canAct()) return;
   const where = whereIs(name);
   if (where === 'none') return;
@@ -84,14 +98,14 @@ export function pop(count = 1): void {
   leaveSheets(() => navigationRef.dispatch(StackActions.pop(count)));
 }
 
-export function push(name: RouteName, params?: RouteParams): void {
+export function push<N extends StackRouteName>(...[name, params]: RouteArgs<N>): void {
   if (!canAct() || !isKnownRoute(name)) return;
   leaveSheets(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 // The main tabs are never replaced: from a tab the route opens above them, so that
 // back returns to the tabs instead of leaving the stack with that one screen.
-export function replace(name: RouteName, params?: RouteParams): void {
+export function replace<N extends StackRouteName>(...[name, params]: RouteArgs<N>): void {
   if (!canAct() || !isKnownRoute(name)) return;
   leaveSheets(() => {
     if (tabsFocused()) {
@@ -105,7 +119,7 @@ export function replace(name: RouteName, params?: RouteParams): void {
 // Only needs the handle: sign-in and a rejected session must land even before the
 // container has reported ready. The index argument is accepted for callers' sake, but a
 // stack always shows the last route of the new list.
-export function reset(name?: string, _index?: number, routes?: ResetRoute[]): void {
+export function reset(name?: BareRouteName, _index?: number, routes?: ResetRoute[]): void {
   if (!navigationRef.current) return;
   const given: ResetRoute[] = routes && routes.length > 0 ? routes : name ? [{ name }] : [];
   // A route that the stack does not register would make the whole reset a no-op that

@@ -1,3 +1,7 @@
+import type { PageFit } from './pageFit.types';
+
+export type * from './pageFit.types';
+
 // A phone browser must show each screen inside its window. The stack's mobile viewport
 // fix sets the body's height from `window.innerHeight`, and reads it while a pushed
 // screen is still slid sideways: the page is then wider than the window, the browser
@@ -19,3 +23,5 @@ export function fitPageToWindow(): void {
 }
 
 fitPageToWindow();
+
+export default { fitPageToWindow } satisfies PageFit;

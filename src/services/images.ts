@@ -4,7 +4,6 @@ import * as ImagePicker from 'expo-image-picker';
 import { ensureCameraAccess } from './imageCamera';
 
 export const GALLERY_SOURCE = 'gallery';
-export const CAMERA_SOURCE = 'camera';
 
 /** The largest side a picked photo keeps: enough for avatars and parcel photos. */
 export const MAX_IMAGE_SIDE = 512;

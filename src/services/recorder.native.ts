@@ -10,8 +10,10 @@ import {
 } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { PlayableAddress, VoiceRecorder } from './recorder.types';
+import type { PlayableAddress, RecorderModule, VoiceRecorder } from './recorder.types';
 import { VOICE_SETTINGS } from './recorder.types';
+
+export * from './recorder.types';
 
 const OPTIONS: RecordingOptions = {
   extension: '.aac',
@@ -100,3 +102,5 @@ export function createVoiceRecorder(): VoiceRecorder {
     },
   };
 }
+
+export default { playableAddress, createVoiceRecorder } satisfies RecorderModule;

@@ -27,3 +27,9 @@ export const VOICE_SETTINGS = {
 
 /** The address the voice-note player is given for a recorded file. */
 export type PlayableAddress = (file: RecordedFile) => string;
+
+/** What each platform's recorder module gives. */
+export type RecorderModule = {
+  playableAddress: PlayableAddress;
+  createVoiceRecorder: () => VoiceRecorder;
+};

@@ -4,8 +4,10 @@
 import type { AudioRecorder, RecordingOptions } from 'expo-audio';
 
 import { loadAudio } from './audioLib';
-import type { PlayableAddress, VoiceRecorder } from './recorder.types';
+import type { PlayableAddress, RecorderModule, VoiceRecorder } from './recorder.types';
 import { VOICE_SETTINGS } from './recorder.types';
+
+export * from './recorder.types';
 
 const TYPE = 'audio/webm';
 
@@ -101,3 +103,5 @@ export function createVoiceRecorder(): VoiceRecorder {
     },
   };
 }
+
+export default { playableAddress, createVoiceRecorder } satisfies RecorderModule;

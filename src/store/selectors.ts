@@ -17,16 +17,12 @@ export const selectNeedActivate = (s: RootState) => s.auth.need_activate === tru
 export const selectNeedUpdate = (s: RootState) => s.auth.needUpdate === true;
 /** True while a service request runs: the shared button locks on it. */
 export const selectBusy = (s: RootState) => s.auth.disabledButton === true;
-export const selectBalanceLogs = (s: RootState) => s.auth.balance_logs;
-export const selectNotifications = (s: RootState) => s.auth.notifications;
 
 // ---- main_info
 export const selectIntro = (s: RootState) => s.main_info.intro;
 export const selectCities = (s: RootState) => s.main_info.cities;
 export const selectCategories = (s: RootState) => s.main_info.categories;
 export const selectSlides = (s: RootState) => s.main_info.sliderHome;
-export const selectPaymentMethods = (s: RootState) => s.main_info.paymentMethods;
-export const selectSettings = (s: RootState) => s.main_info.settings;
 export const selectStoreInfo = (s: RootState) => s.main_info.storeInfo;
 
 // ---- products
@@ -36,8 +32,6 @@ export const selectProvider = (s: RootState) => s.products.provider;
 export const selectProducts = (s: RootState) => s.products.products;
 export const selectProduct = (s: RootState) => s.products.product;
 export const selectCart = (s: RootState) => s.products.cart;
-export const selectOrder = (s: RootState) => s.products.order;
-export const selectOrders = (s: RootState) => s.products.orders;
 export const selectComments = (s: RootState) => s.products.comments;
 export const selectSearchHistory = (s: RootState) => s.products.searchHistory;
 export const selectSearchData = (s: RootState) => s.products.searchData;

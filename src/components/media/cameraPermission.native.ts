@@ -9,4 +9,4 @@ export async function askCamera(rationale: CameraRationale): Promise<boolean> {
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
 
-({ askCamera }) satisfies CameraPermissionModule;
+export default { askCamera } satisfies CameraPermissionModule;

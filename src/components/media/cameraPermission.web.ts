@@ -9,4 +9,4 @@ export async function askCamera(_rationale: CameraRationale): Promise<boolean> {
   return true;
 }
 
-({ askCamera }) satisfies CameraPermissionModule;
+export default { askCamera } satisfies CameraPermissionModule;

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import type { ScreenRoute } from '@/app/navigationService';
 import { getComments } from '@/api';
 import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/components';
 import { L } from '@/services/config';
@@ -15,8 +16,10 @@ type Comment = { id?: unknown } & Record<string, unknown>;
 
 export default function Ratings(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const route = useRoute();
-  const params = isRecord(route.params) ? route.params : {};
+  const route = useRoute<ScreenRoute<'Ratings'>>();
+  const params: Partial<ScreenRoute<'Ratings'>['params']> = isRecord(route.params)
+    ? route.params
+    : {};
   const userId = params.user_id;
   const comments = listOf<Comment>(useAppSelector(selectComments));
   const failure = useListFailure('comments', comments.length === 0);

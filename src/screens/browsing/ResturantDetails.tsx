@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigationService';
+import { navigate, type ScreenNavigation } from '@/app/navigationService';
 import { changeValue, getProducts } from '@/api';
 import {
   Container,
@@ -64,7 +64,7 @@ function OpenState({ store, onHeight }: { store: StoreRecord; onHeight: (h: numb
 
 export default function ResturantDetails(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation<'ResturantDetails'>>();
   const providerField = useAppSelector(selectProvider);
   const store = isRecord(providerField) ? providerField : null;
   const products = listOf<ProductRecord>(useAppSelector(selectProducts));

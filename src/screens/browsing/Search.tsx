@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigationService';
+import { navigate, type ScreenNavigation } from '@/app/navigationService';
 import { changeValue, getMostSearched, getSearchData } from '@/api';
 import {
   ButtonC,
@@ -68,7 +68,7 @@ export function searchQuery(
 
 export default function Search(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation<'Search'>>();
   const categories = listOf<Category>(useAppSelector(selectCategories));
   const history = listOf<Term>(useAppSelector(selectSearchHistory));
   const searchData = useAppSelector(selectSearchData);

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { navigate, navigationRef } from '@/app/navigationService';
+import { navigate, navigationRef, type ScreenNavigation } from '@/app/navigationService';
 import {
   changeValue,
   refuseOrderOffer,
@@ -78,7 +78,7 @@ const chatUpload = (v: unknown): string | null => {
 
 export default function Chat(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation<'Chat'>>();
   const userId = useAppSelector((s) => num(s.auth.user?.id));
   const photoUploaded = useAppSelector((s) => s.main_info.photoUploaded);
   const uploadedPhoto = useAppSelector((s) => s.main_info.photo);

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
-import { pop } from '@/app/navigationService';
+import { pop, type ScreenRoute } from '@/app/navigationService';
 import { changeValue } from '@/api';
 import { toNumber } from '@/services/cart';
 import { L } from '@/services/config';
@@ -29,7 +29,7 @@ const given = (value: unknown): number => {
 /** One point of the courier request (pickup or drop-off), picked on the map. */
 export default function PickLocation(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const route = useRoute();
+  const route = useRoute<ScreenRoute<'PickLocation'>>();
   const params: Params = isRecord(route.params) ? route.params : {};
   const cart = useAppSelector((s) => s.products.cart);
   const location = useAppSelector((s) => s.auth.location);

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { navigate } from '@/app/navigationService';
+import { navigate, type ScreenNavigation } from '@/app/navigationService';
 import { refuseOrderOffer } from '@/api';
 import {
   AlertModalC,
@@ -33,7 +33,7 @@ const isPicture = (v: string) => /^https?:\/\//i.test(v);
 
 export default function Waiting(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<ScreenNavigation<'Waiting'>>();
   const order = useShownOrder();
   const [asking, setAsking] = useState(false);
   const type = num(order.type);

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { ScreenNavigation, ScreenRoute } from '@/app/navigationService';
 import { getPage } from '@/api';
 import { Container, ImageC, ScrollViewC, TextC, colors, hp, images, wp } from '@/components';
 import { textOf } from '@/services/readers';
@@ -20,8 +21,8 @@ export function pageIdOf(value: unknown): number | null {
 /** One text page of the service (about, terms, privacy), chosen by the route. */
 export default function About(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const params = paramsOf(useRoute().params);
+  const navigation = useNavigation<ScreenNavigation<'About'>>();
+  const params = paramsOf(useRoute<ScreenRoute<'About'>>().params);
   const id = pageIdOf(params.id);
   const title = textOf(params.title);
   const details = pageTextOf(useAppSelector((s) => s.main_info.page));

@@ -37,7 +37,7 @@ test('a guest sees the placeholder and eight entries ending with Login, and noth
     expect(screen.queryByTestId(id)).toBeNull();
   }
   fireEvent.press(screen.getByLabelText(L('login')));
-  expect(nav.navigate).toHaveBeenCalledWith('Login', undefined);
+  expect(nav.navigate).toHaveBeenCalledWith('Login');
   // A guest has no account to refresh.
   expect(fake.requests).toHaveLength(0);
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { doLogOut, getUser } from '@/api';
-import { navigate, type RouteName } from '@/app/navigationService';
+import { navigate, type RouteArgs } from '@/app/navigationService';
 import {
   Container,
   ImageC,
@@ -37,38 +37,35 @@ import { AccountQuestion } from './AccountQuestion';
 import { isSignedIn, profileOf } from './records';
 
 export type MenuAction =
-  | { kind: 'navigate'; route: RouteName; params?: Record<string, unknown> }
-  | { kind: 'rate' }
-  | { kind: 'share' }
-  | { kind: 'logOut' };
+  { kind: 'navigate'; to: RouteArgs } | { kind: 'rate' } | { kind: 'share' } | { kind: 'logOut' };
 
 export type MenuEntry = { key: TextKey; image: ImageSourcePropType; action: MenuAction };
 
 /** The menu in its order; a guest's ends with signing in, a customer's with signing out. */
 export function profileMenu(signedIn: boolean): MenuEntry[] {
   return [
-    { key: 'settings', image: settingsImage, action: { kind: 'navigate', route: 'Settings' } },
+    { key: 'settings', image: settingsImage, action: { kind: 'navigate', to: ['Settings'] } },
     {
       key: 'aboutApp',
       image: aboutImage,
-      action: { kind: 'navigate', route: 'About', params: { id: 1, title: L('aboutApp') } },
+      action: { kind: 'navigate', to: ['About', { id: 1, title: L('aboutApp') }] },
     },
     {
       key: 'terms_of_use',
       image: unlockImage,
-      action: { kind: 'navigate', route: 'About', params: { id: 2, title: L('terms_of_use') } },
+      action: { kind: 'navigate', to: ['About', { id: 2, title: L('terms_of_use') }] },
     },
     {
       key: 'privacy_policy',
       image: shieldImage,
-      action: { kind: 'navigate', route: 'About', params: { id: 3, title: L('privacy_policy') } },
+      action: { kind: 'navigate', to: ['About', { id: 3, title: L('privacy_policy') }] },
     },
-    { key: 'report', image: images['file-lines'], action: { kind: 'navigate', route: 'Report' } },
+    { key: 'report', image: images['file-lines'], action: { kind: 'navigate', to: ['Report'] } },
     { key: 'rateApp', image: starProfileImage, action: { kind: 'rate' } },
     { key: 'shareApp', image: shareImage, action: { kind: 'share' } },
     signedIn
       ? { key: 'logOut', image: logoutImage, action: { kind: 'logOut' } }
-      : { key: 'login', image: storeImage, action: { kind: 'navigate', route: 'Login' } },
+      : { key: 'login', image: storeImage, action: { kind: 'navigate', to: ['Login'] } },
   ];
 }
 
@@ -94,7 +91,7 @@ export default function Profile(): React.JSX.Element {
   const run = (action: MenuAction) => {
     switch (action.kind) {
       case 'navigate':
-        navigate(action.route, action.params);
+        navigate(...action.to);
         break;
       case 'rate':
         void openLink(storeLinkFor({ appStore, googlePlay }));

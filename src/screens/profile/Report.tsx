@@ -2,6 +2,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenRoute } from '@/app/navigationService';
 import { changeValue, contactUs } from '@/api';
 import {
   ButtonC,
@@ -35,7 +36,7 @@ export default function Report(): React.JSX.Element {
   const dispatch = useAppDispatch();
   const edited = useFieldSetter();
   const store = useAppStore();
-  const params = paramsOf(useRoute().params);
+  const params = paramsOf(useRoute<ScreenRoute<'Report'>>().params);
   const errors = useAppSelector((s) => s.auth.errors);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');

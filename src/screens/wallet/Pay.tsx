@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pop } from '@/app/navigationService';
+import { pop, type ScreenNavigation, type ScreenRoute } from '@/app/navigationService';
 import { changeValue, readMovements } from '@/api';
 import { Container } from '@/components';
 import { L } from '@/services/config';
@@ -26,9 +26,9 @@ const USER_BACK = new Set(['GO_BACK', 'POP']);
  */
 export default function Pay(): React.JSX.Element {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
-  const route = useRoute();
-  const params = isRecord(route.params) ? route.params : {};
+  const navigation = useNavigation<ScreenNavigation<'Pay'>>();
+  const route = useRoute<ScreenRoute<'Pay'>>();
+  const params: Partial<ScreenRoute<'Pay'>['params']> = isRecord(route.params) ? route.params : {};
   const paymentUrl = isWebAddress(params.paymentUrl) ? params.paymentUrl : '';
   const type = params.type;
   const orderId = params.order_id;

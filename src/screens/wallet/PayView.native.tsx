@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PayViewComponent, PayViewProps } from './payViewTypes';
+import type { PayViewComponent, PayViewModule, PayViewProps } from './PayView.types';
 import { isWebAddress } from './walletRules';
 
-export type { PayViewComponent, PayViewProps } from './payViewTypes';
+export type * from './PayView.types';
 
 // Android may move through a redirect without a navigation-state change, so load start,
 // navigation state and should-start-load all report; the page deduplicates.
@@ -45,3 +45,5 @@ export const PayView: PayViewComponent = ({
 );
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default { PayView } satisfies PayViewModule;

@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { PayViewComponent, PayViewProps } from './payViewTypes';
+import type { PayViewComponent, PayViewModule, PayViewProps } from './PayView.types';
 
-export type { PayViewComponent, PayViewProps } from './payViewTypes';
+export type * from './PayView.types';
 
 // A frame can read its page's address only while that page shares our origin; a real
 // provider's page never does, and then only its loads are seen.
@@ -175,3 +175,5 @@ export const PayView: PayViewComponent = ({
     />
   );
 };
+
+export default { PayView } satisfies PayViewModule;

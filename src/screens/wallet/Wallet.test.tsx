@@ -79,7 +79,7 @@ test('the sheet closes before it leads on', async () => {
     );
   }
   const view = await renderScreen(Host, { state: { user } });
-  view.nav.navigate.mockImplementation((name) => void order.push(name));
+  view.nav.navigate.mockImplementation((...[name]) => void order.push(name));
   fireEvent.press(await screen.findByText(L('moneyTransfer')));
   expect(order).toEqual(['close', 'MoneyTransfer']);
   expect(screen.queryByTestId('wallet-view')).toBeNull();

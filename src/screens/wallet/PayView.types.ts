@@ -31,3 +31,5 @@ export type PayViewProps = {
 };
 
 export type PayViewComponent = (props: PayViewProps) => React.JSX.Element;
+
+export type PayViewModule = { PayView: PayViewComponent };
