@@ -19,19 +19,13 @@ import {
   detailsOptions,
   invoiceRows,
   lineMoney,
-  num,
   paymentUrl,
   type OrderRecord,
 } from './orderPanels';
-
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const rec = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+import { numberOf, recordOf, textOf } from '@/services/readers';
 
 const picture = (v: unknown): string | undefined => {
-  const s = str(v);
+  const s = textOf(v);
   return /^https?:\/\//i.test(s) ? s : undefined;
 };
 
@@ -67,9 +61,9 @@ export function renderOrderDetails(
   return (
     <View style={styles.details} testID="order-details">
       <TextC style={styles.detailsTitle}>{L('orderDetails')}</TextC>
-      {num(order.type) === 2 ? (
+      {numberOf(order.type) === 2 ? (
         <>
-          <TextC style={styles.text}>{str(order.details)}</TextC>
+          <TextC style={styles.text}>{textOf(order.details)}</TextC>
           {photo ? (
             <Pressable
               accessibilityRole="button"
@@ -82,15 +76,15 @@ export function renderOrderDetails(
         </>
       ) : (
         lines.map((raw, i) => {
-          const line = rec(raw);
+          const line = recordOf(raw);
           const photos = Array.isArray(line.photos) ? line.photos : [];
           const options = detailsOptions(line);
           return (
-            <View key={str(line.id) || `l${i}`} style={styles.line} testID="order-line">
+            <View key={textOf(line.id) || `l${i}`} style={styles.line} testID="order-line">
               <ImageC source={picture(photos[0])} style={styles.thumb} resizeMode="cover" />
               <View style={styles.lineBody}>
-                <TextC style={styles.lineTitle}>{str(line.title)}</TextC>
-                <TextC style={styles.small}>{`X${str(line.qty)}`}</TextC>
+                <TextC style={styles.lineTitle}>{textOf(line.title)}</TextC>
+                <TextC style={styles.small}>{`X${textOf(line.qty)}`}</TextC>
                 {options !== '' ? (
                   <TextC style={styles.small} testID="order-line-options">
                     {options}
