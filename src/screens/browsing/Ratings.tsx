@@ -3,7 +3,7 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { getComments } from '@/api';
-import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/components';
+import { Container, EmptyArray, ListFailure, RatingsC, hp, wp, ratingCard } from '@/components';
 import { L } from '@/services/config';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -32,7 +32,7 @@ export default function Ratings(): React.JSX.Element {
       <FlatList
         data={comments.filter(isRecord)}
         keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
-        renderItem={({ item }) => <RatingsC item={item} />}
+        renderItem={({ item }) => <RatingsC item={ratingCard(item)} />}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={

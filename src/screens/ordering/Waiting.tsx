@@ -18,6 +18,7 @@ import {
   hp,
   images,
   wp,
+  orderLineCard,
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch } from '@/store/hooks';
@@ -88,7 +89,7 @@ export default function Waiting(): React.JSX.Element {
             <Card style={styles.card} testID="waiting-lines">
               {lines.map((line, i) => {
                 const id = typeof line === 'object' && line ? (line as { id?: unknown }).id : i;
-                return <OrderItem key={textOf(id) || String(i)} item={line} />;
+                return <OrderItem key={textOf(id) || String(i)} item={orderLineCard(line)} />;
               })}
             </Card>
             <Card style={styles.card}>
