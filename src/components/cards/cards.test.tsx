@@ -160,7 +160,7 @@ describe('options lines', () => {
     render(
       <CartItem
         item={line({ selected_size: size })}
-        provider={{ id: 9, name: 'Kahraman' }}
+        provider={storeCard({ id: 9, name: 'Kahraman' })}
         plus={plus}
         minus={minus}
         onDelete={onDelete}
@@ -264,7 +264,7 @@ describe('records with missing fields draw without throwing', () => {
       <RatingsC key="7" item={ratingCard(item)} />,
       <OrderC key="8" item={orderCard(item)} />,
       <OrderItem key="9" item={orderLineCard(item)} />,
-      <CartItem key="10" item={{ _Id: 1 } as DisplayLine} provider={item} />,
+      <CartItem key="10" item={{ _Id: 1 } as DisplayLine} provider={storeCard(item)} />,
     ];
     expect(() => render(<>{cards}</>)).not.toThrow();
   });

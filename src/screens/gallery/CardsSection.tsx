@@ -36,7 +36,12 @@ export function CardsSection({ s }: { s: Samples }): React.JSX.Element {
       </View>
       <ProductC item={productCard(s.product)} onPress={() => undefined} />
       <FoodItem item={productCard(s.product)} onPress={() => undefined} />
-      <CartItem item={s.line} provider={s.store} plus={() => undefined} minus={() => undefined} />
+      <CartItem
+        item={s.line}
+        provider={storeCard(s.store)}
+        plus={() => undefined}
+        minus={() => undefined}
+      />
       <OrderC item={orderCard(s.order)} onPress={() => undefined} />
       <OrderItem item={orderLineCard(s.orderLine)} />
       <RatingsC item={ratingCard(s.rating)} />
