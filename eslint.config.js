@@ -42,6 +42,36 @@ function layers({ app = false, screens = true, api = true, reduxHooks = false } 
   ];
 }
 
+// Readers of what arrives from outside live in services/readers.ts and are used where a
+// record arrives (the api, the slices, one records module per domain); a local copy beside
+// them drifts from the rest, and a screen or card that reads again is guessing.
+const READER_NAMES =
+  '/^(rec|str|num|number|text|textOf|record|recordOf|isRecord|items|itemsOf|list|listOf|numberOf|numberFrom)$/';
+const UNKNOWN_FIRST = "[params.0.typeAnnotation.typeAnnotation.type='TSUnknownKeyword']";
+const castSelector = {
+  selector: 'TSAsExpression > CallExpression[callee.name=/^use(App)?Selector$/]',
+  message: 'Type the state and read it through a selector instead of casting the result.',
+};
+const localReaders = [
+  `FunctionDeclaration[id.name=${READER_NAMES}]${UNKNOWN_FIRST}`,
+  `VariableDeclarator[id.name=${READER_NAMES}] > ArrowFunctionExpression${UNKNOWN_FIRST}`,
+].map((selector) => ({
+  selector,
+  message: 'Use the readers of src/services/readers.ts where the record arrives.',
+}));
+const untypedCardItem = {
+  selector: "TSPropertySignature[key.name='item'] > TSTypeAnnotation > TSUnknownKeyword",
+  message: 'A card takes the typed record it draws, read where the record arrived.',
+};
+// Where service records arrive and are read into typed shapes.
+const EDGE_MODULES = [
+  'src/services/readers.ts',
+  'src/api/**',
+  'src/store/**',
+  'src/**/records.ts',
+  'src/**/*Records.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -76,13 +106,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': layers(),
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'TSAsExpression > CallExpression[callee.name=/^use(App)?Selector$/]',
-          message: 'Type the state and read it through a selector instead of casting the result.',
-        },
-      ],
+      'no-restricted-syntax': ['error', castSelector, ...localReaders],
+    },
+  },
+  {
+    files: EDGE_MODULES,
+    rules: { 'no-restricted-syntax': ['error', castSelector] },
+  },
+  {
+    files: ['src/components/cards/**'],
+    ignores: ['src/components/cards/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', castSelector, ...localReaders, untypedCardItem],
     },
   },
   {

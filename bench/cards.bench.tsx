@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList } from 'react-native';
 
+import { storeCard, type StoreCard } from '../src/components/cards/cardRecords';
 import { StoreC } from '../src/components/cards/StoreC';
 
 const TOTAL = 2000;
@@ -22,15 +23,16 @@ const stores: Store[] = Array.from({ length: TOTAL }, (_, i) => ({
 }));
 
 // Count every run of the card's own drawing function.
-const renders = new Map<number, number>();
-const memoised = StoreC as unknown as { type: (props: { item: Store }) => React.ReactNode };
+// Keyed by name: a card draws what was read from its store, which carries no id.
+const renders = new Map<string, number>();
+const memoised = StoreC as unknown as { type: (props: { item: StoreCard }) => React.ReactNode };
 const inner = memoised.type;
 memoised.type = (props) => {
-  renders.set(props.item.id, (renders.get(props.item.id) ?? 0) + 1);
+  renders.set(props.item.name, (renders.get(props.item.name) ?? 0) + 1);
   return inner(props);
 };
-const Unmemoised = (props: { item: Store; onPress?: () => void }) => {
-  renders.set(props.item.id, (renders.get(props.item.id) ?? 0) + 1);
+const Unmemoised = (props: { item: StoreCard; onPress?: () => void }) => {
+  renders.set(props.item.name, (renders.get(props.item.name) ?? 0) + 1);
   return inner(props) as React.JSX.Element;
 };
 
@@ -46,7 +48,7 @@ function List({ memo, total }: { memo: boolean; total: number }) {
   const open = useCallback(() => {}, []);
   const Card = memo ? StoreC : Unmemoised;
   const renderItem = useCallback(
-    ({ item }: { item: Store }) => <Card item={item} onPress={open} />,
+    ({ item }: { item: Store }) => <Card item={storeCard(item)} onPress={open} />,
     [Card, open],
   );
   return (

@@ -15,6 +15,12 @@ import {
   RatingsC,
   StoreC,
   StoreC1,
+  categoryCard,
+  orderCard,
+  orderLineCard,
+  productCard,
+  ratingCard,
+  storeCard,
 } from '@/components/cards';
 import type { DisplayLine } from '@/services/cart';
 import {
@@ -34,14 +40,14 @@ type CardCase = [string, fc.Arbitrary<unknown>, (item: unknown) => React.ReactEl
 
 // Every list card with the records its list holds.
 const CARDS: CardCase[] = [
-  ['StoreC', storeRecord, (item) => <StoreC item={item} onPress={noop} />],
-  ['StoreC1', storeRecord, (item) => <StoreC1 item={item} onPress={noop} />],
-  ['CatsC', storeRecord, (item) => <CatsC item={item} onPress={noop} />],
-  ['FoodItem', productRecord, (item) => <FoodItem item={item} onPress={noop} />],
-  ['ProductC', productRecord, (item) => <ProductC item={item} onPress={noop} />],
-  ['OrderC', orderRecord, (item) => <OrderC item={item} onPress={noop} />],
-  ['OrderItem', productRecord, (item) => <OrderItem item={item} onPress={noop} />],
-  ['RatingsC', commentRecord, (item) => <RatingsC item={item} />],
+  ['StoreC', storeRecord, (item) => <StoreC item={storeCard(item)} onPress={noop} />],
+  ['StoreC1', storeRecord, (item) => <StoreC1 item={storeCard(item)} onPress={noop} />],
+  ['CatsC', storeRecord, (item) => <CatsC item={categoryCard(item)} onPress={noop} />],
+  ['FoodItem', productRecord, (item) => <FoodItem item={productCard(item)} onPress={noop} />],
+  ['ProductC', productRecord, (item) => <ProductC item={productCard(item)} onPress={noop} />],
+  ['OrderC', orderRecord, (item) => <OrderC item={orderCard(item)} onPress={noop} />],
+  ['OrderItem', productRecord, (item) => <OrderItem item={orderLineCard(item)} onPress={noop} />],
+  ['RatingsC', commentRecord, (item) => <RatingsC item={ratingCard(item)} />],
   [
     'CartItem',
     displayLine,

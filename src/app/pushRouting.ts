@@ -3,6 +3,7 @@
 // can be exercised without a renderer.
 
 import type { PushClient, PushData } from '@/services/push.types';
+import { textOf } from '@/services/readers';
 
 export type { PushData, PushMessage } from '@/services/push.types';
 
@@ -26,13 +27,6 @@ export type PushActions = {
   pushOff(): void;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
 /** Reads a message defensively: every member comes out as a text, never undefined. */
 export function readPushData(message: unknown): PushData | null {
   if (!message || typeof message !== 'object') return null;
@@ -40,10 +34,10 @@ export function readPushData(message: unknown): PushData | null {
   if (!data || typeof data !== 'object') return null;
   const d = data as Record<string, unknown>;
   return {
-    type: text(d.type).trim(),
-    item_id: text(d.item_id).trim(),
-    title: text(d.title),
-    body: text(d.body),
+    type: textOf(d.type).trim(),
+    item_id: textOf(d.item_id).trim(),
+    title: textOf(d.title),
+    body: textOf(d.body),
   };
 }
 

@@ -1,3 +1,5 @@
+import { isRecord, numberOf, textOf } from './readers';
+
 // The order conversation's contract. The database client lives in chatDatabase.ts and is
 // loaded only when a conversation opens, so that start-up does not pay for it.
 
@@ -52,27 +54,19 @@ export type ChatService = {
   closeSession(): Promise<void>;
 };
 
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const number = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** A message as another client may have written it: every field read defensively. */
 export function readMessage(key: string, value: unknown): ChatMessage | null {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const v = value;
   return {
     key,
-    message: str(v.message),
-    date: str(v.date),
-    date_time: str(v.date_time),
-    sender_id: number(v.sender_id),
-    type: str(v.type),
-    time: number(v.time),
-    file: str(v.file),
+    message: textOf(v.message),
+    date: textOf(v.date),
+    date_time: textOf(v.date_time),
+    sender_id: numberOf(v.sender_id),
+    type: textOf(v.type),
+    time: numberOf(v.time),
+    file: textOf(v.file),
   };
 }
 

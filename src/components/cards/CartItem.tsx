@@ -8,7 +8,8 @@ import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf, storePicture } from './cardImages';
-import { cartOptionsLine, firstPhoto, photoOf, priceText, record, text } from './cardText';
+import type { StoreCard } from './cardRecords';
+import { cartOptionsLine, firstPhoto, priceText, record, text } from './cardText';
 import { pictureFrame, rowCard } from './cardStyles';
 
 const LABELS = {
@@ -19,7 +20,7 @@ const LABELS = {
 export type CartItemProps = {
   item: DisplayLine;
   /** the store the cart belongs to */
-  provider?: unknown;
+  provider?: StoreCard;
   plus?: () => void;
   minus?: () => void;
   onDelete?: () => void;
@@ -33,7 +34,6 @@ function CartItemInner({
   onDelete,
 }: CartItemProps): React.JSX.Element {
   const product = record(item?.product);
-  const store = record(provider);
   const title = text(product.title);
   const picture = pictureOf(firstPhoto(product.photos));
   const options = cartOptionsLine(item, Platform.OS);
@@ -60,12 +60,12 @@ function CartItemInner({
         <TextC style={styles.price}>{priceText(item?.price)}</TextC>
         <View style={styles.row}>
           <ImageC
-            source={storePicture(photoOf(store.photo))}
+            source={storePicture(provider?.photo)}
             style={styles.storePicture}
             resizeMode="cover"
           />
           <TextC style={styles.storeName} numberOfLines={1}>
-            {text(store.name)}
+            {provider?.name ?? ''}
           </TextC>
         </View>
         {options !== '' ? (

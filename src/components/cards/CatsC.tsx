@@ -6,10 +6,10 @@ import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, wp } from '../theme';
 import { LOGO, pictureOf } from './cardImages';
 import { PictureCard } from './PictureCard';
-import { photoOf, record, text } from './cardText';
+import type { CategoryCard } from './cardRecords';
 
 export type CatsCProps = {
-  item: unknown;
+  item: CategoryCard;
   onPress?: () => void;
   /** colour of the line under the card */
   borderColor?: string;
@@ -29,10 +29,8 @@ function CatsCInner({
   textColor,
   tintColor,
 }: CatsCProps): React.JSX.Element {
-  const cat = record(item);
-  const title = text(cat.title);
-  // The "all" category (id 0) has no picture of its own on the service.
-  const source = String(cat.id) === '0' ? LOGO : pictureOf(photoOf(cat.photo));
+  const title = item.title;
+  const source = item.all ? LOGO : pictureOf(item.photo);
 
   if (search) {
     return (

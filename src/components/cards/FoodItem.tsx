@@ -1,22 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isSet } from '@/services/cart';
 import { L } from '@/services/config';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { pictureOf } from './cardImages';
-import { firstPhoto, priceText, record, text } from './cardText';
+import type { ProductCard } from './cardRecords';
+import { priceText } from './cardText';
 import { pictureFrame } from './cardStyles';
 import { PictureCard } from './PictureCard';
 
-export type FoodItemProps = { item: unknown; onPress?: () => void };
+export type FoodItemProps = { item: ProductCard; onPress?: () => void };
 
 function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
-  const product = record(item);
-  const title = text(product.title);
-  const picture = pictureOf(firstPhoto(product.photos));
+  const title = item.title;
+  const picture = pictureOf(item.photo);
   return (
     <PictureCard
       label={title}
@@ -29,7 +28,7 @@ function FoodItemInner({ item, onPress }: FoodItemProps): React.JSX.Element {
         {title}
       </TextC>
       <TextC style={styles.price}>
-        {isSet(product.price_according_choice) ? L('Price_according') : priceText(product.price)}
+        {item.priceByChoice ? L('Price_according') : priceText(item.price)}
       </TextC>
       {/* The same action as the card itself: one control for the keyboard and for
           assistive technology, so the inner one is neither a tab stop nor a button. */}

@@ -6,16 +6,16 @@ import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, fontBold, hp, wp } from '../theme';
 import { storePicture } from './cardImages';
-import { photoOf, record, statusColors, text } from './cardText';
+import type { OrderCard } from './cardRecords';
+import { statusColors } from './cardText';
 import { cardPanel } from './cardStyles';
 
-export type OrderCProps = { item: unknown; onPress?: () => void };
+export type OrderCProps = { item: OrderCard; onPress?: () => void };
 
 function OrderCInner({ item, onPress }: OrderCProps): React.JSX.Element {
-  const order = record(item);
-  const provider = order.provider ? record(order.provider) : undefined;
-  const tone = statusColors(order.status, colors);
-  const id = text(order.id);
+  const { provider } = item;
+  const tone = statusColors(item.status, colors);
+  const id = item.id;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,25 +27,23 @@ function OrderCInner({ item, onPress }: OrderCProps): React.JSX.Element {
         <TextC style={styles.id}>{`#${id}`}</TextC>
         <View style={styles.row}>
           <VectorIcon type="Feather" name="calendar" size={wp(3.6)} color={colors.textGray} />
-          <TextC style={styles.small}>
-            {`${text(order.date_of_order)} - ${text(order.time_of_order)}`}
-          </TextC>
+          <TextC style={styles.small}>{`${item.date} - ${item.time}`}</TextC>
         </View>
       </View>
       <View style={styles.row}>
         {provider ? (
           <View style={styles.row}>
             <ImageC
-              source={storePicture(photoOf(provider.photo))}
+              source={storePicture(provider.photo)}
               style={styles.storePicture}
               resizeMode="cover"
             />
             <TextC style={styles.name} numberOfLines={1}>
-              {text(provider.name)}
+              {provider.name}
             </TextC>
           </View>
         ) : (
-          <TextC style={styles.name}>{text(order.typeText)}</TextC>
+          <TextC style={styles.name}>{item.typeText}</TextC>
         )}
         <View
           testID="order-status"
@@ -56,16 +54,16 @@ function OrderCInner({ item, onPress }: OrderCProps): React.JSX.Element {
             style={[styles.dot, tone ? { backgroundColor: tone.dot } : null]}
           />
           <TextC style={[styles.small, tone ? { color: tone.text } : null]}>
-            {text(order.statusText)}
+            {item.statusText}
           </TextC>
         </View>
       </View>
       <View style={styles.route}>
         <VectorIcon type="MaterialIcons" name="route" size={wp(4)} color={colors.primary} />
-        <TextC style={styles.small}>{text(order.client_distance).toUpperCase()}</TextC>
+        <TextC style={styles.small}>{item.distance.toUpperCase()}</TextC>
       </View>
       <TextC style={styles.address} numberOfLines={2}>
-        {text(order.to_address)}
+        {item.address}
       </TextC>
     </Pressable>
   );

@@ -1,21 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { orderLineTotal } from '@/services/cart';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, limitLength, wp } from '../theme';
 import { pictureOf } from './cardImages';
-import { firstPhoto, orderOptionsLine, priceText, record, text } from './cardText';
+import type { OrderLineCard } from './cardRecords';
+import { priceText } from './cardText';
 import { pictureFrame, rowCard } from './cardStyles';
 
-export type OrderItemProps = { item: unknown; onPress?: () => void };
+export type OrderItemProps = { item: OrderLineCard; onPress?: () => void };
 
 function OrderItemInner({ item, onPress }: OrderItemProps): React.JSX.Element {
-  const line = record(item);
-  const title = text(line.title);
-  const picture = pictureOf(firstPhoto(line.photos));
-  const options = orderOptionsLine(line);
+  const { title, options } = item;
+  const picture = pictureOf(item.photo);
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : 'summary'}
@@ -29,9 +27,7 @@ function OrderItemInner({ item, onPress }: OrderItemProps): React.JSX.Element {
       </View>
       <View style={styles.body}>
         <TextC style={styles.title}>{limitLength(title, 22)}</TextC>
-        <TextC
-          style={styles.price}
-        >{`${priceText(orderLineTotal(line))} x${text(line.qty)}`}</TextC>
+        <TextC style={styles.price}>{`${priceText(item.total)} x${item.qty}`}</TextC>
         {options !== '' ? (
           <TextC style={styles.options} testID="order-options">
             {options}

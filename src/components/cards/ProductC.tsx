@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, limitLength, wp } from '../theme';
 import { pictureOf } from './cardImages';
-import { firstPhoto, priceText, record, text } from './cardText';
+import type { ProductCard } from './cardRecords';
+import { priceText } from './cardText';
 import { pictureFrame, rowCard } from './cardStyles';
 import { PictureCard } from './PictureCard';
 
-export type ProductCProps = { item: unknown; onPress?: () => void };
+export type ProductCProps = { item: ProductCard; onPress?: () => void };
 
 function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
-  const product = record(item);
-  const title = text(product.title);
-  const picture = pictureOf(firstPhoto(product.photos));
+  const title = item.title;
+  const picture = pictureOf(item.photo);
   return (
     <PictureCard
       label={title}
@@ -24,10 +24,8 @@ function ProductCInner({ item, onPress }: ProductCProps): React.JSX.Element {
     >
       <View style={styles.body}>
         <TextC style={styles.title}>{limitLength(title, 30)}</TextC>
-        <TextC style={styles.category}>
-          {limitLength(text(record(product.category).title), 40)}
-        </TextC>
-        <TextC style={styles.price}>{priceText(product.price)}</TextC>
+        <TextC style={styles.category}>{limitLength(item.category, 40)}</TextC>
+        <TextC style={styles.price}>{priceText(item.price)}</TextC>
       </View>
     </PictureCard>
   );

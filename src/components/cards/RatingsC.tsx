@@ -6,26 +6,22 @@ import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, wp } from '../theme';
 import { LOGO } from './cardImages';
-import { photoOf, record, text } from './cardText';
+import type { RatingCard } from './cardRecords';
 import { cardPanel } from './cardStyles';
 
-export type RatingsCProps = { item: unknown };
+export type RatingsCProps = { item: RatingCard };
 
 function RatingsCInner({ item }: RatingsCProps): React.JSX.Element {
-  const comment = record(item);
-  const owner = record(comment.comment_owner);
-  const photo = photoOf(owner.photo);
-  const raw = Number(comment.rating);
-  const rating = Number.isFinite(raw) ? Math.min(5, Math.max(0, raw)) : 0;
+  const { photo } = item;
   return (
     <View style={styles.card}>
       <View style={styles.row}>
         <ImageC source={photo ? { uri: photo } : LOGO} style={styles.avatar} resizeMode="cover" />
         <View style={styles.head}>
-          <TextC style={styles.name}>{text(owner.name)}</TextC>
+          <TextC style={styles.name}>{item.name}</TextC>
           <View style={styles.row}>
             <StarRatingDisplay
-              rating={rating}
+              rating={item.stars}
               maxStars={5}
               starSize={wp(4)}
               color={colors.starColor}
@@ -34,12 +30,12 @@ function RatingsCInner({ item }: RatingsCProps): React.JSX.Element {
               // The library's own label is English only; the count beside the stars is read.
               accessibilityLabel=""
             />
-            <TextC style={styles.count}>{`( ${text(comment.rating) || '0'} )`}</TextC>
+            <TextC style={styles.count}>{`( ${item.ratingText} )`}</TextC>
           </View>
         </View>
       </View>
       <View style={styles.separator} />
-      <TextC style={styles.content}>{text(comment.content)}</TextC>
+      <TextC style={styles.content}>{item.content}</TextC>
     </View>
   );
 }

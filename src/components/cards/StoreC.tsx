@@ -4,23 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, limitLength, wp } from '../theme';
 import { storePicture } from './cardImages';
-import { photoOf, record, text } from './cardText';
+import type { StoreCard } from './cardRecords';
 import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
 import { rowCard } from './cardStyles';
 import { STORE_ROW, storeRowHeight } from './storeCardSize';
 
-export type StoreCProps = { item: unknown; onPress?: () => void };
+export type StoreCProps = { item: StoreCard; onPress?: () => void };
 
 function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
-  const store = record(item);
-  const name = text(store.name);
+  const name = item.name;
   return (
     <PictureCard
       label={name}
       onPress={onPress}
       style={styles.card}
-      picture={storePicture(photoOf(store.photo))}
+      picture={storePicture(item.photo)}
       frameStyle={styles.picture}
     >
       <View style={styles.body}>
@@ -28,10 +27,10 @@ function StoreCInner({ item, onPress }: StoreCProps): React.JSX.Element {
           {limitLength(name, 18)}
         </TextC>
         <TextC style={styles.category} numberOfLines={1}>
-          {limitLength(text(record(store.category).title), 25)}
+          {limitLength(item.category, 25)}
         </TextC>
-        <OpenState store={store} />
-        <RatingDistance rating={store.rating} distance={store.distance} />
+        <OpenState open={item.open} />
+        <RatingDistance rating={item.rating} distance={item.distance} />
       </View>
     </PictureCard>
   );

@@ -5,17 +5,16 @@ import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { colors, fontBold, hp, limitLength, wp } from '../theme';
 import { pictureOf, storePicture } from './cardImages';
-import { photoOf, record, text } from './cardText';
+import type { StoreCard } from './cardRecords';
 import { PictureCard } from './PictureCard';
 import { OpenState, RatingDistance } from './StoreParts';
 import { STORE_CARD, storeCardHeight } from './storeCardSize';
 
-export type StoreC1Props = { item: unknown; onPress?: () => void };
+export type StoreC1Props = { item: StoreCard; onPress?: () => void };
 
 function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
-  const store = record(item);
-  const name = text(store.name);
-  const banner = pictureOf(photoOf(store.banner_photo));
+  const name = item.name;
+  const banner = pictureOf(item.banner);
   return (
     <PictureCard
       label={name}
@@ -25,22 +24,18 @@ function StoreC1Inner({ item, onPress }: StoreC1Props): React.JSX.Element {
       frameStyle={styles.banner}
     >
       <View style={styles.logoRing}>
-        <ImageC
-          source={storePicture(photoOf(store.photo))}
-          style={styles.fill}
-          resizeMode="cover"
-        />
+        <ImageC source={storePicture(item.photo)} style={styles.fill} resizeMode="cover" />
       </View>
       <View style={styles.body}>
         <TextC style={styles.name} numberOfLines={1}>
           {name}
         </TextC>
         <TextC style={styles.category} numberOfLines={1}>
-          {limitLength(text(record(store.category).title), 25)}
+          {limitLength(item.category, 25)}
         </TextC>
         <View style={styles.row}>
-          <OpenState store={store} />
-          <RatingDistance rating={store.rating} distance={store.distance} />
+          <OpenState open={item.open} />
+          <RatingDistance rating={item.rating} distance={item.distance} />
         </View>
       </View>
     </PictureCard>

@@ -5,13 +5,11 @@ import { L } from '@/services/config';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, wp } from '../theme';
-import { isOpen, text } from './cardText';
 
 const OPEN_DOT = '#2ecc71';
 
 /** The open or closed state of a store: a coloured dot and its word. */
-export function OpenState({ store }: { store: unknown }): React.JSX.Element {
-  const open = isOpen(store);
+export function OpenState({ open }: { open: boolean }): React.JSX.Element {
   return (
     <View style={styles.row} testID={open ? 'store-open' : 'store-closed'}>
       <View style={[styles.dot, { backgroundColor: open ? OPEN_DOT : colors.gray }]} />
@@ -25,15 +23,15 @@ export function RatingDistance({
   rating,
   distance,
 }: {
-  rating: unknown;
-  distance: unknown;
+  rating: string;
+  distance: string;
 }): React.JSX.Element {
   return (
     <View style={styles.row}>
-      <TextC style={styles.small}>{text(rating) || '0'}</TextC>
+      <TextC style={styles.small}>{rating || '0'}</TextC>
       <VectorIcon type="FontAwesome" name="star" size={wp(3.2)} color={colors.starColor} />
       <View style={styles.gap} />
-      <TextC style={styles.small}>{text(distance)}</TextC>
+      <TextC style={styles.small}>{distance}</TextC>
       <VectorIcon type="Feather" name="map" size={wp(3.2)} color={colors.textGray} />
     </View>
   );

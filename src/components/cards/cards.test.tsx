@@ -15,6 +15,12 @@ import {
   RatingsC,
   StoreC,
   StoreC1,
+  categoryCard,
+  orderCard,
+  orderLineCard,
+  productCard,
+  ratingCard,
+  storeCard,
 } from './index';
 
 const size = { id: 3, name: 'Large', price: 20 };
@@ -50,7 +56,7 @@ describe('store cards', () => {
     ['missing', {}, 'Closed'],
     ['2', { is_available: 2 }, 'Closed'],
   ])('is_available %s shows %s', (_n, state, word) => {
-    render(<StoreC item={{ id: 1, name: 'Kahraman', ...state }} />);
+    render(<StoreC item={storeCard({ id: 1, name: 'Kahraman', ...state })} />);
     expect(screen.getByText(word)).toBeTruthy();
   });
 
@@ -58,17 +64,17 @@ describe('store cards', () => {
     const name = 'Abu Zaid Grill Hou'.padEnd(19, 's');
     expect(name).toHaveLength(19);
     const store = { id: 1, name, category: { title: 'Grills and Sandwiches of Khartoum North' } };
-    render(<StoreC item={store} />);
+    render(<StoreC item={storeCard(store)} />);
     expect(screen.getByText(`${name.slice(0, 18)}...`)).toBeTruthy();
     expect(screen.getByText('Grills and Sandwiches of ...')).toBeTruthy();
     screen.unmount();
-    render(<StoreC1 item={store} />);
+    render(<StoreC1 item={storeCard(store)} />);
     expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('falls back to the logo without a photo, and presses through', () => {
     const onPress = jest.fn();
-    render(<StoreC item={{ id: 1, name: 'No Photo' }} onPress={onPress} />);
+    render(<StoreC item={storeCard({ id: 1, name: 'No Photo' })} onPress={onPress} />);
     expect(screen.UNSAFE_root.findAll((n) => n.props.source === LOGO).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('button', { name: 'No Photo' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -79,17 +85,17 @@ describe('product cards', () => {
   const byChoice = { id: 1, title: 'Shawarma', price: '1500', price_according_choice: 1 };
 
   it('FoodItem shows "Price upon selection" for a product priced by size, ProductC its price', () => {
-    render(<FoodItem item={byChoice} />);
+    render(<FoodItem item={productCard(byChoice)} />);
     expect(screen.getByText('Price upon selection')).toBeTruthy();
     expect(screen.queryByText('1500 SDG')).toBeNull();
     screen.unmount();
-    render(<ProductC item={byChoice} />);
+    render(<ProductC item={productCard(byChoice)} />);
     expect(screen.getByText('1500 SDG')).toBeTruthy();
   });
 
   it('FoodItem card and its add button call the same handler', () => {
     const onPress = jest.fn();
-    render(<FoodItem item={{ id: 2, title: 'Tea', price: 300 }} onPress={onPress} />);
+    render(<FoodItem item={productCard({ id: 2, title: 'Tea', price: 300 })} onPress={onPress} />);
     expect(screen.getByText('300 SDG')).toBeTruthy();
     expect(screen.getByTestId('food-add')).toHaveProp('accessibilityLabel', 'Add to cart: Tea');
     fireEvent.press(screen.getByTestId('food-add'));
@@ -154,7 +160,7 @@ describe('options lines', () => {
     render(
       <CartItem
         item={line({ selected_size: size })}
-        provider={{ id: 9, name: 'Kahraman' }}
+        provider={storeCard({ id: 9, name: 'Kahraman' })}
         plus={plus}
         minus={minus}
         onDelete={onDelete}
@@ -172,7 +178,7 @@ describe('options lines', () => {
     ['CartItem', <CartItem key="c" item={line({})} />, 'cart-options'],
     [
       'OrderItem',
-      <OrderItem key="o" item={{ title: 'Tea', price: 300, qty: 2 }} />,
+      <OrderItem key="o" item={orderLineCard({ title: 'Tea', price: 300, qty: 2 })} />,
       'order-options',
     ],
   ])('%s without size, options or extras shows no options line', (_n, element, id) => {
@@ -183,12 +189,12 @@ describe('options lines', () => {
   it("OrderItem shows the line's total, quantity and options", () => {
     render(
       <OrderItem
-        item={{
+        item={orderLineCard({
           title: 'Chicken Shawarma Plate Big',
           price: '2500',
           qty: '3',
           selected_size: { name: 'L' },
-        }}
+        })}
       />,
     );
     expect(screen.getByText('Chicken Shawarma Plate...')).toBeTruthy();
@@ -207,7 +213,7 @@ describe('OrderC', () => {
     ['2', 'khaki', '#fec739'],
     [6, 'black', 'red'],
   ])('status %s has its pill colours', (status, background, dot) => {
-    render(<OrderC item={{ id: 5, status, statusText: 'State' }} />);
+    render(<OrderC item={orderCard({ id: 5, status, statusText: 'State' })} />);
     const pill = flat(screen.getByTestId('order-status').props.style);
     const dotStyle = flat(screen.getByTestId('order-status-dot').props.style);
     expect(String(pill.backgroundColor).toLowerCase()).toMatch(
@@ -221,13 +227,13 @@ describe('OrderC', () => {
   it('status 3 shows its text without colours; provider or type text', () => {
     render(
       <OrderC
-        item={{
+        item={orderCard({
           id: 5,
           status: 3,
           statusText: 'On the way',
           typeText: 'Courier',
           client_distance: '3 km',
-        }}
+        })}
       />,
     );
     expect(screen.getByText('On the way')).toBeTruthy();
@@ -235,7 +241,11 @@ describe('OrderC', () => {
     expect(screen.getByText('Courier')).toBeTruthy();
     expect(screen.getByText('3 KM')).toBeTruthy();
     screen.unmount();
-    render(<OrderC item={{ id: 6, provider: { name: 'Kahraman' }, typeText: 'Store order' }} />);
+    render(
+      <OrderC
+        item={orderCard({ id: 6, provider: { name: 'Kahraman' }, typeText: 'Store order' })}
+      />,
+    );
     expect(screen.getByText('Kahraman')).toBeTruthy();
     expect(screen.queryByText('Store order')).toBeNull();
   });
@@ -245,16 +255,16 @@ describe('records with missing fields draw without throwing', () => {
   const broken = [{}, { id: 1, photos: null, category: null, comment_owner: null }, null];
   it.each(broken.map((r) => [JSON.stringify(r), r]))('%s', (_n, item) => {
     const cards = [
-      <CatsC key="1" item={item} />,
-      <CatsC key="2" item={item} search />,
-      <StoreC key="3" item={item} />,
-      <StoreC1 key="4" item={item} />,
-      <FoodItem key="5" item={item} />,
-      <ProductC key="6" item={item} />,
-      <RatingsC key="7" item={item} />,
-      <OrderC key="8" item={item} />,
-      <OrderItem key="9" item={item} />,
-      <CartItem key="10" item={{ _Id: 1 } as DisplayLine} provider={item} />,
+      <CatsC key="1" item={categoryCard(item)} />,
+      <CatsC key="2" item={categoryCard(item)} search />,
+      <StoreC key="3" item={storeCard(item)} />,
+      <StoreC1 key="4" item={storeCard(item)} />,
+      <FoodItem key="5" item={productCard(item)} />,
+      <ProductC key="6" item={productCard(item)} />,
+      <RatingsC key="7" item={ratingCard(item)} />,
+      <OrderC key="8" item={orderCard(item)} />,
+      <OrderItem key="9" item={orderLineCard(item)} />,
+      <CartItem key="10" item={{ _Id: 1 } as DisplayLine} provider={storeCard(item)} />,
     ];
     expect(() => render(<>{cards}</>)).not.toThrow();
   });
@@ -263,7 +273,9 @@ describe('records with missing fields draw without throwing', () => {
 describe('small cards', () => {
   it('RatingsC shows the owner, the rating in brackets and the comment', () => {
     render(
-      <RatingsC item={{ rating: '4', content: 'Fast and hot', comment_owner: { name: 'Amna' } }} />,
+      <RatingsC
+        item={ratingCard({ rating: '4', content: 'Fast and hot', comment_owner: { name: 'Amna' } })}
+      />,
     );
     expect(screen.getByText('Amna')).toBeTruthy();
     expect(screen.getByText('( 4 )')).toBeTruthy();
@@ -271,7 +283,7 @@ describe('small cards', () => {
   });
 
   it('CatsC underlines with the given colour; ProfileCard presses through', () => {
-    render(<CatsC item={{ id: 2, title: 'Grills' }} borderColor="#123456" />);
+    render(<CatsC item={categoryCard({ id: 2, title: 'Grills' })} borderColor="#123456" />);
     expect(screen.getByTestId('cat-underline')).toHaveStyle({ backgroundColor: '#123456' });
     const onPress = jest.fn();
     render(<ProfileCard label="Settings" onPress={onPress} />);

@@ -12,6 +12,22 @@ export const RatingsC = lazyPart(() => import('./RatingsC').then((m) => m.Rating
 export { StoreC } from './StoreC';
 export { StoreC1 } from './StoreC1';
 export { storeCardLength, storeRowLength } from './storeCardSize';
+export {
+  categoryCard,
+  orderCard,
+  orderLineCard,
+  productCard,
+  ratingCard,
+  storeCard,
+} from './cardRecords';
+export type {
+  CategoryCard,
+  OrderCard,
+  OrderLineCard,
+  ProductCard,
+  RatingCard,
+  StoreCard,
+} from './cardRecords';
 export type { CartItemProps } from './CartItem';
 export type { CatsCProps } from './CatsC';
 export type { FoodItemProps } from './FoodItem';

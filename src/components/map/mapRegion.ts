@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import type { Position, Region } from '@/services/maps';
+import { isRecord, numberFrom, recordOf } from '@/services/readers';
 import type { EdgePadding } from './MapCanvas.types';
 
 const { width, height } = Dimensions.get('window');
@@ -21,31 +22,22 @@ export function withOwnDeltas(position: Position): Region {
   };
 }
 
-function num(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) && (typeof value !== 'string' || value.trim() !== '') ? n : undefined;
-}
-
 /** A position read defensively from a screen or service record (numbers may be texts). */
 export function readPosition(value: unknown): Position | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const record = value as Record<string, unknown>;
-  const latitude = num(record.latitude);
-  const longitude = num(record.longitude);
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  if (!isRecord(value)) return undefined;
+  const latitude = numberFrom(value.latitude);
+  const longitude = numberFrom(value.longitude);
+  return latitude === null || longitude === null ? undefined : { latitude, longitude };
 }
 
 /** The starting region: the given region, else the location, else the fallback, per coordinate. */
 export function startRegion(region: unknown, location: unknown): Region {
   const given = readPosition(region);
   if (given) return withOwnDeltas(given);
-  const record = (typeof location === 'object' && location !== null ? location : {}) as Record<
-    string,
-    unknown
-  >;
+  const record = recordOf(location);
   return withOwnDeltas({
-    latitude: num(record.latitude) ?? FALLBACK_POSITION.latitude,
-    longitude: num(record.longitude) ?? FALLBACK_POSITION.longitude,
+    latitude: numberFrom(record.latitude) ?? FALLBACK_POSITION.latitude,
+    longitude: numberFrom(record.longitude) ?? FALLBACK_POSITION.longitude,
   });
 }
 

@@ -25,6 +25,7 @@ import {
   fontBold,
   hp,
   wp,
+  categoryCard,
 } from '@/components';
 import { sameId, toNumber, type StoreRecord } from '@/services/cart';
 import { L } from '@/services/config';
@@ -269,7 +270,7 @@ export default function Home(): React.JSX.Element {
           contentContainerStyle={styles.cats}
           renderItem={({ item }) => (
             <CatsC
-              item={item}
+              item={categoryCard(item)}
               onPress={() => choose(item.id)}
               borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
             />

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { ScreenRoute } from '@/app/navigationService';
 import { getComments } from '@/api';
-import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/components';
+import { Container, EmptyArray, ListFailure, RatingsC, hp, wp, ratingCard } from '@/components';
 import { L } from '@/services/config';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -35,7 +35,7 @@ export default function Ratings(): React.JSX.Element {
       <FlatList
         data={comments.filter(isRecord)}
         keyExtractor={(item, i) => `${String(item.id ?? '')}-${i}`}
-        renderItem={({ item }) => <RatingsC item={item} />}
+        renderItem={({ item }) => <RatingsC item={ratingCard(item)} />}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={

@@ -16,6 +16,7 @@ import {
   hp,
   iconBack,
   wp,
+  productCard,
 } from '@/components';
 import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/services/cart';
 import { L } from '@/services/config';
@@ -221,7 +222,7 @@ export default function ResturantDetails(): React.JSX.Element {
     item === STRIP ? (
       strip
     ) : (
-      <FoodItem item={item} onPress={() => openProduct(item as ProductRecord)} />
+      <FoodItem item={productCard(item)} onPress={() => openProduct(item as ProductRecord)} />
     );
 
   // The header floats over the top of the screen: the band it is drawn on and the status

@@ -20,6 +20,9 @@ import {
   fontBold,
   hp,
   wp,
+  categoryCard,
+  productCard,
+  storeCard,
 } from '@/components';
 import type { ProductRecord, StoreRecord } from '@/services/cart';
 import { L } from '@/services/config';
@@ -218,7 +221,7 @@ export default function Search(): React.JSX.Element {
           return (
             <CatsC
               key={`p${String(cat.id)}`}
-              item={cat}
+              item={categoryCard(cat)}
               search
               onPress={() => setCategoryFilter(cat.id)}
               backgroundColor={active ? colors.primary : colors.transparent}
@@ -298,11 +301,11 @@ export default function Search(): React.JSX.Element {
       }
       renderItem={({ item }) =>
         tab === 'products' ? (
-          <ProductC item={item} onPress={() => openProduct(item as ProductRecord)} />
+          <ProductC item={productCard(item)} onPress={() => openProduct(item as ProductRecord)} />
         ) : layout === 'grid' ? (
-          <StoreC1 item={item} onPress={() => openStore(item as StoreRecord)} />
+          <StoreC1 item={storeCard(item)} onPress={() => openStore(item as StoreRecord)} />
         ) : (
-          <StoreC item={item} onPress={() => openStore(item as StoreRecord)} />
+          <StoreC item={storeCard(item)} onPress={() => openStore(item as StoreRecord)} />
         )
       }
       ListEmptyComponent={

@@ -20,6 +20,7 @@ import {
   storeCardLength,
   storeRowLength,
   wp,
+  storeCard,
 } from '@/components';
 import type { StoreRecord } from '@/services/cart';
 
@@ -66,9 +67,9 @@ export const StoreRow = memo(function StoreRow({
 }) {
   const press = useCallback(() => onOpen(item), [item, onOpen]);
   return layout === 'grid' ? (
-    <StoreC1 item={item} onPress={press} />
+    <StoreC1 item={storeCard(item)} onPress={press} />
   ) : (
-    <StoreC item={item} onPress={press} />
+    <StoreC item={storeCard(item)} onPress={press} />
   );
 });
 

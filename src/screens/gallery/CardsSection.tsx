@@ -12,6 +12,12 @@ import {
   RatingsC,
   StoreC,
   StoreC1,
+  categoryCard,
+  orderCard,
+  orderLineCard,
+  productCard,
+  ratingCard,
+  storeCard,
 } from '@/components';
 import { L } from '@/services/config';
 import type { Samples } from './gallerySamples';
@@ -21,19 +27,24 @@ import { Section, galleryStyles as shared } from './Section';
 export function CardsSection({ s }: { s: Samples }): React.JSX.Element {
   return (
     <Section name="cards">
-      <StoreC item={s.store} onPress={() => undefined} />
-      <StoreC1 item={s.store} onPress={() => undefined} />
+      <StoreC item={storeCard(s.store)} onPress={() => undefined} />
+      <StoreC1 item={storeCard(s.store)} onPress={() => undefined} />
       <View style={shared.wrap}>
         {s.categories.map((cat) => (
-          <CatsC key={cat.id} item={cat} onPress={() => undefined} />
+          <CatsC key={cat.id} item={categoryCard(cat)} onPress={() => undefined} />
         ))}
       </View>
-      <ProductC item={s.product} onPress={() => undefined} />
-      <FoodItem item={s.product} onPress={() => undefined} />
-      <CartItem item={s.line} provider={s.store} plus={() => undefined} minus={() => undefined} />
-      <OrderC item={s.order} onPress={() => undefined} />
-      <OrderItem item={s.orderLine} />
-      <RatingsC item={s.rating} />
+      <ProductC item={productCard(s.product)} onPress={() => undefined} />
+      <FoodItem item={productCard(s.product)} onPress={() => undefined} />
+      <CartItem
+        item={s.line}
+        provider={storeCard(s.store)}
+        plus={() => undefined}
+        minus={() => undefined}
+      />
+      <OrderC item={orderCard(s.order)} onPress={() => undefined} />
+      <OrderItem item={orderLineCard(s.orderLine)} />
+      <RatingsC item={ratingCard(s.rating)} />
       <ProfileCard label={L('settings')} onPress={() => undefined} />
     </Section>
   );

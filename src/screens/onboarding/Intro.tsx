@@ -31,13 +31,11 @@ import {
 } from '@/components';
 import { L, isRTL } from '@/services/config';
 import { setItem } from '@/services/storage';
+import { textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectIntro } from '@/store/selectors';
 
 export type IntroPage = { key: string; photo: string; name: string; details: string };
-
-const textOf = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 /** Pages from the settings, read defensively; iOS shows them in reverse order. */
 export function introPages(list: unknown, os: string = Platform.OS): IntroPage[] {

@@ -17,22 +17,16 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/config';
-import { sameId } from '@/services/readers';
+import { numberOf, recordOf, sameId, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useFieldSetter } from '@/store/useClearFieldError';
-import { num } from './orderPanels';
 import { OrderNumber } from './OrderNumber';
 import { ratingErrors, ratingRecord, type RatingEntries } from './rating';
 import { useShownOrder } from './useShownOrder';
 
-const rec = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
 const errorOf = (errors: Record<string, unknown>, field: string): string => {
   const e = errors[field];
-  return Array.isArray(e) ? e.filter((x) => typeof x === 'string').join('\n') : str(e);
+  return Array.isArray(e) ? e.filter((x) => typeof x === 'string').join('\n') : textOf(e);
 };
 
 function Stars({
@@ -84,7 +78,7 @@ function RateCard(props: {
   commentError: string;
   testID: string;
 }) {
-  const photo = str(props.who.photo);
+  const photo = textOf(props.who.photo);
   return (
     <Card style={styles.card} testID={props.testID}>
       <View style={styles.who}>
@@ -93,7 +87,7 @@ function RateCard(props: {
           style={styles.avatar}
           resizeMode="cover"
         />
-        <TextC style={styles.name}>{str(props.who.name)}</TextC>
+        <TextC style={styles.name}>{textOf(props.who.name)}</TextC>
       </View>
       <TextC style={styles.question}>{props.question}</TextC>
       <Stars
@@ -107,7 +101,7 @@ function RateCard(props: {
         value={props.comment}
         onChangeText={props.onComment}
         placeholder={L('addComment')}
-        accessibilityLabel={`${L('addComment')}: ${str(props.who.name)}`}
+        accessibilityLabel={`${L('addComment')}: ${textOf(props.who.name)}`}
         error={props.commentError}
         multiline
         maxLength={1000}
@@ -129,7 +123,7 @@ export default function AddRate(): React.JSX.Element {
   });
   const edited = useFieldSetter();
   const set = (patch: Partial<RatingEntries>) => setEntries((e) => ({ ...e, ...patch }));
-  const store = num(rec(order).type) === 1;
+  const store = numberOf(recordOf(order).type) === 1;
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
@@ -143,20 +137,20 @@ export default function AddRate(): React.JSX.Element {
   }, [dispatch, order.id, ratingDone]);
 
   const sendRating = () => {
-    const record = ratingRecord(rec(order), entries);
+    const record = ratingRecord(recordOf(order), entries);
     const failed = ratingErrors(record, L('required'));
     dispatch(changeValue({ errors: failed }));
     if (Object.keys(failed).length === 0) dispatch(addComment(record));
   };
 
-  const e = rec(errors);
+  const e = recordOf(errors);
   return (
     <Container testID="add-rate">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <OrderNumber id={order.id} />
         <RateCard
           testID="rate-driver"
-          who={rec(rec(order).representative)}
+          who={recordOf(recordOf(order).representative)}
           question={L('ratingDelivery')}
           stars={entries.driverStars}
           comment={entries.driverComment}
@@ -168,7 +162,7 @@ export default function AddRate(): React.JSX.Element {
         {store ? (
           <RateCard
             testID="rate-store"
-            who={rec(rec(order).provider)}
+            who={recordOf(recordOf(order).provider)}
             question={L('ratingStore')}
             stars={entries.storeStars}
             comment={entries.storeComment}

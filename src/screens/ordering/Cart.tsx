@@ -13,6 +13,7 @@ import {
   fontBold,
   hp,
   wp,
+  storeCard,
 } from '@/components';
 import {
   cartLines,
@@ -50,7 +51,7 @@ export default function Cart(): React.JSX.Element {
     ({ item }: { item: DisplayLine }) => (
       <CartItem
         item={item}
-        provider={provider}
+        provider={storeCard(provider)}
         plus={() => apply(item, '+')}
         minus={() => apply(item, '-')}
         onDelete={() => apply(item, 'del')}

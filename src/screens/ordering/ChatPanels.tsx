@@ -1,28 +1,31 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigationService';
-import { ButtonC, ImageC, TextC, colors, fontBold, hp, wp } from '@/components';
+import { navigate, type ScreenNavigation } from '@/app/navigationService';
+import { ButtonC, ImageC, TextC, VectorIcon, colors, fontBold, hp, images, wp } from '@/components';
 import { L, imageurl } from '@/services/config';
+import { dial } from '@/services/sharing';
 import { AmountRows } from './AmountRows';
-import { belowBase } from './chatRules';
+import {
+  belowBase,
+  dialAddress,
+  fileAddress,
+  showsCall,
+  showsComplaint,
+  type Driver,
+} from './chatRules';
 import {
   detailsOptions,
   invoiceRows,
   lineMoney,
-  num,
   paymentUrl,
   type OrderRecord,
 } from './orderPanels';
-
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
-const rec = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+import { numberOf, recordOf, textOf } from '@/services/readers';
 
 const picture = (v: unknown): string | undefined => {
-  const s = str(v);
+  const s = textOf(v);
   return /^https?:\/\//i.test(s) ? s : undefined;
 };
 
@@ -58,9 +61,9 @@ export function renderOrderDetails(
   return (
     <View style={styles.details} testID="order-details">
       <TextC style={styles.detailsTitle}>{L('orderDetails')}</TextC>
-      {num(order.type) === 2 ? (
+      {numberOf(order.type) === 2 ? (
         <>
-          <TextC style={styles.text}>{str(order.details)}</TextC>
+          <TextC style={styles.text}>{textOf(order.details)}</TextC>
           {photo ? (
             <Pressable
               accessibilityRole="button"
@@ -73,15 +76,15 @@ export function renderOrderDetails(
         </>
       ) : (
         lines.map((raw, i) => {
-          const line = rec(raw);
+          const line = recordOf(raw);
           const photos = Array.isArray(line.photos) ? line.photos : [];
           const options = detailsOptions(line);
           return (
-            <View key={str(line.id) || `l${i}`} style={styles.line} testID="order-line">
+            <View key={textOf(line.id) || `l${i}`} style={styles.line} testID="order-line">
               <ImageC source={picture(photos[0])} style={styles.thumb} resizeMode="cover" />
               <View style={styles.lineBody}>
-                <TextC style={styles.lineTitle}>{str(line.title)}</TextC>
-                <TextC style={styles.small}>{`X${str(line.qty)}`}</TextC>
+                <TextC style={styles.lineTitle}>{textOf(line.title)}</TextC>
+                <TextC style={styles.small}>{`X${textOf(line.qty)}`}</TextC>
                 {options !== '' ? (
                   <TextC style={styles.small} testID="order-line-options">
                     {options}
@@ -99,7 +102,117 @@ export function renderOrderDetails(
   );
 }
 
+/** The call and complaint buttons in the header, as far as the order allows them. */
+export function useChatHeader(order: OrderRecord, driver: Driver | null): void {
+  const navigation = useNavigation<ScreenNavigation<'Chat'>>();
+  const call = showsCall(order) ? dialAddress(driver?.phone ?? '') : undefined;
+  const complaint = showsComplaint(order);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: L('Request'),
+      headerRight: () => (
+        <View style={styles.headerButtons}>
+          {call ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('chatCallDriver')}
+              testID="chat-call"
+              onPress={() => void dial(call)}
+              style={styles.headerButton}
+            >
+              <ImageC source={images.call} style={styles.headerIcon} resizeMode="contain" />
+            </Pressable>
+          ) : null}
+          {complaint ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={L('report')}
+              testID="chat-complaint"
+              onPress={() => navigate('Report', { order_id: order.id })}
+              style={styles.headerButton}
+            >
+              <ImageC
+                source={images['file-lines']}
+                style={styles.headerIcon}
+                resizeMode="contain"
+              />
+            </Pressable>
+          ) : null}
+        </View>
+      ),
+    });
+  });
+}
+
+/** The conversation could not open: said so, with a way to try again. */
+export function NotConnected({ onConnectAgain }: { onConnectAgain: () => void }) {
+  return (
+    <View style={styles.notConnected} testID="chat-not-connected" accessibilityRole="alert">
+      <TextC style={styles.notConnectedText}>{L('chatNotConnected')}</TextC>
+      <ButtonC
+        testID="chat-connect-again"
+        title={L('chatConnectAgain')}
+        accessibilityLabel={L('chatConnectAgain')}
+        onPress={onConnectAgain}
+        style={styles.connectAgain}
+      />
+    </View>
+  );
+}
+
+/** A photo of the conversation over the whole screen; an empty name shows none. */
+export function PhotoZoom({ file, onClose }: { file: string; onClose: () => void }) {
+  const address = fileAddress(imageurl, file);
+  return (
+    <Modal
+      visible={file !== ''}
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={L('chatPhoto')}
+    >
+      <View style={styles.zoom} testID="chat-zoom">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={L('chatClosePhoto')}
+          testID="chat-zoom-close"
+          onPress={onClose}
+          style={styles.zoomClose}
+        >
+          <VectorIcon type="Feather" name="x" size={wp(7)} color={colors.white} />
+        </Pressable>
+        {address ? <ImageC source={address} style={styles.zoomPhoto} resizeMode="contain" /> : null}
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
+  notConnected: {
+    marginHorizontal: wp(4),
+    marginVertical: hp(1),
+    padding: wp(3),
+    borderRadius: wp(2),
+    borderWidth: 1,
+    borderColor: colors.firebrick,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    gap: hp(1),
+  },
+  // A sentence, not a title: the kit's text capitalises every word.
+  notConnectedText: { color: colors.firebrick, textAlign: 'center', textTransform: 'none' },
+  connectAgain: { alignSelf: 'center', height: hp(5), backgroundColor: colors.primary },
+  headerButtons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: wp(3),
+    marginHorizontal: wp(4),
+  },
+  headerButton: { padding: wp(1) },
+  headerIcon: { width: wp(6), height: wp(6) },
+  zoom: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
+  zoomClose: { position: 'absolute', top: hp(4), end: wp(5), padding: wp(2), zIndex: 2 },
+  zoomPhoto: { width: wp(100), height: hp(60) },
   invoiceRow: { alignItems: 'flex-start', marginVertical: hp(1), gap: hp(1) },
   invoice: {
     width: wp(70),

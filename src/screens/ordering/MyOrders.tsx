@@ -15,6 +15,7 @@ import {
   hp,
   images,
   wp,
+  orderCard,
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -66,7 +67,7 @@ export default function MyOrders(): React.JSX.Element {
       <FlatList
         data={list}
         keyExtractor={(o, i) => String(o.id ?? `i${i}`)}
-        renderItem={({ item }) => <OrderC item={item} onPress={() => open(item)} />}
+        renderItem={({ item }) => <OrderC item={orderCard(item)} onPress={() => open(item)} />}
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         refreshControl={

@@ -18,16 +18,15 @@ import {
   hp,
   images,
   wp,
+  orderLineCard,
 } from '@/components';
 import { L } from '@/services/config';
 import { useAppDispatch } from '@/store/hooks';
 import { AmountRows } from './AmountRows';
-import { num, paymentUrl, waitingRows } from './orderPanels';
+import { paymentUrl, waitingRows } from './orderPanels';
 import { OrderNumber } from './OrderNumber';
 import { useShownOrder } from './useShownOrder';
-
-const str = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+import { numberOf, textOf } from '@/services/readers';
 
 const isPicture = (v: string) => /^https?:\/\//i.test(v);
 
@@ -36,7 +35,7 @@ export default function Waiting(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation<'Waiting'>>();
   const order = useShownOrder();
   const [asking, setAsking] = useState(false);
-  const type = num(order.type);
+  const type = numberOf(order.type);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: L(type === 2 ? 'opneOrderDetil' : 'orderDetails') });
@@ -60,7 +59,7 @@ export default function Waiting(): React.JSX.Element {
 
   const url = paymentUrl(order);
   const lines = Array.isArray(order.order_details) ? order.order_details : [];
-  const photo = str(order.photo);
+  const photo = textOf(order.photo);
 
   return (
     <Container testID="waiting">
@@ -80,7 +79,7 @@ export default function Waiting(): React.JSX.Element {
             ) : null}
             <Card style={styles.card} testID="waiting-details">
               <TextC style={styles.heading}>{L('orderDetails')}</TextC>
-              <TextC style={styles.details}>{str(order.details)}</TextC>
+              <TextC style={styles.details}>{textOf(order.details)}</TextC>
             </Card>
             {cancelButton}
           </>
@@ -90,7 +89,7 @@ export default function Waiting(): React.JSX.Element {
             <Card style={styles.card} testID="waiting-lines">
               {lines.map((line, i) => {
                 const id = typeof line === 'object' && line ? (line as { id?: unknown }).id : i;
-                return <OrderItem key={str(id) || String(i)} item={line} />;
+                return <OrderItem key={textOf(id) || String(i)} item={orderLineCard(line)} />;
               })}
             </Card>
             <Card style={styles.card}>

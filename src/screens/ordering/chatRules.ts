@@ -1,6 +1,7 @@
 import { serviceDateTime } from '@/services/config';
 import type { ChatMessage, MessageType } from '@/services/chat';
-import { num, type OrderRecord } from './orderPanels';
+import type { OrderRecord } from './orderPanels';
+import { numberOf, recordOf, textOf } from '@/services/readers';
 
 // What the conversation shows and sends, kept apart from drawing so that the rules can be
 // checked on their own.
@@ -8,12 +9,8 @@ import { num, type OrderRecord } from './orderPanels';
 export type FooterKind = 'rate' | 'file' | 'photo' | 'input' | 'none';
 export type FooterMode = 'text' | 'photo' | 'file';
 
-const rec = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-export const statusOf = (order: OrderRecord | null | undefined): number => num(rec(order).status);
+export const statusOf = (order: OrderRecord | null | undefined): number =>
+  numberOf(recordOf(order).status);
 
 /** Delivered (6), cancelled (7) or closed (8): nothing can be changed any more. */
 export const isClosed = (order: OrderRecord | null | undefined): boolean =>
@@ -22,11 +19,10 @@ export const isClosed = (order: OrderRecord | null | undefined): boolean =>
 export type Driver = { id: number; name: string; photo: string; phone: string };
 
 export function driverOf(order: OrderRecord | null | undefined): Driver | null {
-  const r = rec(rec(order).representative);
-  const id = num(r.id);
+  const r = recordOf(recordOf(order).representative);
+  const id = numberOf(r.id);
   if (id === 0) return null;
-  const s = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-  return { id, name: s(r.name), photo: s(r.photo), phone: s(r.phone) };
+  return { id, name: textOf(r.name), photo: textOf(r.photo), phone: textOf(r.phone) };
 }
 
 /** The first footer that applies. */
@@ -36,7 +32,7 @@ export function footerOf(
   photo: string,
 ): FooterKind {
   const status = statusOf(order);
-  if (status === 6 && num(rec(order).isRated) === 0) return 'rate';
+  if (status === 6 && numberOf(recordOf(order).isRated) === 0) return 'rate';
   if (mode === 'file') return 'file';
   if (mode === 'photo' && photo !== '') return 'photo';
   if (status < 6) return 'input';
@@ -47,7 +43,7 @@ export const showsCall = (order: OrderRecord | null | undefined): boolean =>
   !isClosed(order) && driverOf(order) !== null;
 
 export const showsComplaint = (order: OrderRecord | null | undefined): boolean =>
-  rec(order).hasComplaintMade !== true;
+  recordOf(order).hasComplaintMade !== true;
 
 /** A dialler address only for a phone number made of digits (and a leading +). */
 export function dialAddress(phone: string): string | undefined {

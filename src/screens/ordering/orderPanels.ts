@@ -1,6 +1,7 @@
 import { orderLineTotal } from '@/services/cart';
 import { L } from '@/services/config';
 import type { TranslationKey } from '@/services/en';
+import { itemsOf, numberOf, recordOf, textOf } from '@/services/readers';
 
 // The amounts of an order as the waiting receipt and the conversation's invoice show them.
 // Service records are read defensively: amounts may come as numeric texts or be absent.
@@ -11,29 +12,9 @@ export type AmountRow = { key: TranslationKey; amount: string };
 
 export const CASH_ON_DELIVERY = 9;
 
-const rec = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
-const items = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-const str = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
-
-/** The amount as a number; anything unreadable counts as 0. */
-export function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Set and not zero: the condition under which the receipt shows an optional row. */
 export function isSet(value: unknown): boolean {
-  return num(value) !== 0;
+  return numberOf(value) !== 0;
 }
 
 /**
@@ -41,13 +22,13 @@ export function isSet(value: unknown): boolean {
  * 100, so that 1.005 (held as 1.00499…) still rounds to 1.01.
  */
 export function round2(value: unknown): number {
-  const scaled = Number((num(value) * 100).toPrecision(12));
+  const scaled = Number((numberOf(value) * 100).toPrecision(12));
   return Math.round(scaled) / 100;
 }
 
 /** The record's amount as it came, or 0 when it holds none. */
 const asGiven = (value: unknown): string => {
-  const s = str(value);
+  const s = textOf(value);
   return s === '' ? '0' : s;
 };
 
@@ -55,7 +36,9 @@ const money = (amount: string | number): string => `${amount} ${L('currency')}`;
 
 /** The fee applies only to orders paid in cash on delivery. */
 export function hasCodFee(order: OrderRecord): boolean {
-  return num(order.cod_amount) > 0 && num(rec(order.payment).id) === CASH_ON_DELIVERY;
+  return (
+    numberOf(order.cod_amount) > 0 && numberOf(recordOf(order.payment).id) === CASH_ON_DELIVERY
+  );
 }
 
 /** The receipt of the waiting screen: optional rows only when their amount is set. */
@@ -66,12 +49,12 @@ export function waitingRows(order: OrderRecord): AmountRow[] {
     rows.push({ key: 'VAT', amount: money(asGiven(order.tax)) });
     rows.push({
       key: 'totalDelivery',
-      amount: money(num(order.delivery_charges) + num(order.tax)),
+      amount: money(numberOf(order.delivery_charges) + numberOf(order.tax)),
     });
   }
-  if (hasCodFee(order)) rows.push({ key: 'cod_amount', amount: money(num(order.cod_amount)) });
+  if (hasCodFee(order)) rows.push({ key: 'cod_amount', amount: money(numberOf(order.cod_amount)) });
   if (isSet(order.tip_amount))
-    rows.push({ key: 'Driverـtip', amount: money(num(order.tip_amount)) });
+    rows.push({ key: 'Driverـtip', amount: money(numberOf(order.tip_amount)) });
   if (isSet(order.coupon_discount))
     rows.push({ key: 'discountPrice', amount: money(asGiven(order.coupon_discount)) });
   if (isSet(order.total)) rows.push({ key: 'total', amount: money(round2(order.total)) });
@@ -84,13 +67,13 @@ export function invoiceRows(order: OrderRecord): AmountRow[] {
     { key: 'orderCost', amount: money(asGiven(order.subtotal)) },
     { key: 'deliveryCost', amount: money(asGiven(order.delivery_charges)) },
     { key: 'VAT', amount: money(asGiven(order.tax)) },
-    { key: 'totalDelivery', amount: money(num(order.delivery_charges) + num(order.tax)) },
+    { key: 'totalDelivery', amount: money(numberOf(order.delivery_charges) + numberOf(order.tax)) },
   ];
-  if (hasCodFee(order)) rows.push({ key: 'cod_amount', amount: money(num(order.cod_amount)) });
-  if (num(order.tip_amount) > 0)
+  if (hasCodFee(order)) rows.push({ key: 'cod_amount', amount: money(numberOf(order.cod_amount)) });
+  if (numberOf(order.tip_amount) > 0)
     rows.push({
       key: 'Driverـtip',
-      amount: `${num(order.tip_amount)} ${L('currency')} ${L('Driverـtip')}`,
+      amount: `${numberOf(order.tip_amount)} ${L('currency')} ${L('Driverـtip')}`,
     });
   rows.push({ key: 'discountPrice', amount: money(asGiven(order.coupon_discount)) });
   rows.push({ key: 'total', amount: money(round2(order.total)) });
@@ -99,22 +82,23 @@ export function invoiceRows(order: OrderRecord): AmountRow[] {
 
 /** The payment address while a card payment is due; only http(s) addresses count. */
 export function paymentUrl(order: OrderRecord): string | undefined {
-  const url = str(order.url).trim();
+  const url = textOf(order.url).trim();
   return /^https?:\/\//i.test(url) ? url : undefined;
 }
 
 /** Size, choices and extras of an ordered line, as the order-details panel writes them. */
 export function detailsOptions(line: unknown): string {
-  const r = rec(line);
-  const size = r.selected_size ? rec(r.selected_size) : undefined;
-  const choices = items(r.selected_choices);
-  const extras = items(r.selected_additions);
+  const r = recordOf(line);
+  const size = r.selected_size ? recordOf(r.selected_size) : undefined;
+  const choices = itemsOf(r.selected_choices);
+  const extras = itemsOf(r.selected_additions);
   if (!size && choices.length === 0 && extras.length === 0) return '';
   let out = '';
-  if (size) out += `${L('Size')} :${str(size.name)}, `;
-  for (const c of choices) out += `${str(rec(c).name)}: ${str(rec(rec(c).selected_option).name)}`;
+  if (size) out += `${L('Size')} :${textOf(size.name)}, `;
+  for (const c of choices)
+    out += `${textOf(recordOf(c).name)}: ${textOf(recordOf(recordOf(c).selected_option).name)}`;
   if (extras.length > 0)
-    out += `\n ${L('Extras')}: ${extras.map((e) => str(rec(e).name)).join(',')}`;
+    out += `\n ${L('Extras')}: ${extras.map((e) => textOf(recordOf(e).name)).join(',')}`;
   return out;
 }
 

@@ -1,3 +1,5 @@
+import { recordOf } from '@/services/readers';
+
 // The rating record of an order and its mandatory fields.
 
 export type RatingEntries = {
@@ -7,9 +9,6 @@ export type RatingEntries = {
   storeComment: string;
 };
 
-const rec = (v: unknown): Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
 /** The store's part is sent only for a store order (type 1). */
 export function ratingRecord(
   order: Record<string, unknown>,
@@ -17,14 +16,14 @@ export function ratingRecord(
 ): Record<string, unknown> {
   const record: Record<string, unknown> = {
     order_id: order.id,
-    representative_id: rec(order.representative).id,
+    representative_id: recordOf(order.representative).id,
     representative_content: entries.driverComment.trim(),
     representative_rating: entries.driverStars,
   };
   if (Number(order.type) === 1) {
     record.provider_rating = entries.storeStars;
     record.provider_content = entries.storeComment.trim();
-    record.provider_id = rec(order.provider).id;
+    record.provider_id = recordOf(order.provider).id;
   }
   return record;
 }
