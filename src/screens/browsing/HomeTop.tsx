@@ -1,0 +1,144 @@
+import React, { useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigate } from '@/app/navigationService';
+import {
+  Carousel,
+  CatsC,
+  ImageC,
+  Pagination,
+  TextC,
+  VectorIcon,
+  categoryCard,
+  colors,
+  fontBold,
+  hp,
+  wp,
+} from '@/components';
+import { sameId } from '@/services/cart';
+import { L } from '@/services/config';
+import { textOf } from '@/services/readers';
+import { sliderBackground } from './images';
+import type { Category } from './useHome';
+
+export type Slide = { name?: string; details?: string; photo?: string };
+
+const SELECTED_LINE = '#ede937';
+
+function SlidePage({ item }: { item: Slide }) {
+  const photo = textOf(item?.photo);
+  return (
+    <View style={styles.slide}>
+      <ImageC source={sliderBackground} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.slideText}>
+        <TextC style={styles.slideName}>{textOf(item?.name)}</TextC>
+        <TextC style={styles.slideDetails} numberOfLines={3}>
+          {textOf(item?.details)}
+        </TextC>
+      </View>
+      {photo ? <ImageC source={{ uri: photo }} style={styles.slidePhoto} /> : null}
+    </View>
+  );
+}
+
+function Slides({ slides, pageWidth }: { slides: Slide[]; pageWidth: number }) {
+  const [scrollX] = useState(() => new Animated.Value(0));
+  return (
+    <View>
+      <Carousel
+        data={slides}
+        renderItem={({ item }: { item: Slide }) => <SlidePage item={item} />}
+        pagingEnabled
+        scrollX={scrollX}
+        style={styles.carousel}
+      />
+      <Pagination
+        data={slides}
+        scrollX={scrollX}
+        windowWidth={pageWidth}
+        widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+        heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+        colorOutputRange={[colors.primary, colors.gray, colors.primary]}
+        style={styles.dots}
+      />
+    </View>
+  );
+}
+
+type TopProps = {
+  slides: Slide[];
+  categories: Category[];
+  category: number | string;
+  choose: (id: number | string) => void;
+  pageWidth: number;
+};
+
+/**
+ * The search bar, slides and categories. They change far less often than the store count:
+ * kept apart, a page appended to the list does not draw them again.
+ */
+export const HomeTop = React.memo(function HomeTop(props: TopProps) {
+  const { slides, categories, category, choose, pageWidth } = props;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel={L('search')}
+        testID="home-search"
+        onPress={() => navigate('Search')}
+        style={styles.search}
+      >
+        <VectorIcon type="Feather" name="search" size={wp(5)} color={colors.gray} />
+        <TextC style={styles.searchText}>{L('search')}</TextC>
+      </Pressable>
+
+      {slides.length > 0 ? <Slides slides={slides} pageWidth={pageWidth} /> : null}
+
+      <TextC style={styles.heading}>{L('cats')}</TextC>
+      <FlatList
+        horizontal
+        data={categories}
+        keyExtractor={(c, i) => `c${String(c?.id ?? i)}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.cats}
+        renderItem={({ item }) => (
+          <CatsC
+            item={categoryCard(item)}
+            onPress={() => choose(item.id)}
+            borderColor={sameId(item.id, category) ? SELECTED_LINE : colors.white}
+          />
+        )}
+      />
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: wp(4),
+    marginTop: hp(1.5),
+    height: hp(6),
+    borderRadius: wp(3),
+    paddingHorizontal: wp(3),
+    backgroundColor: colors.white,
+  },
+  searchText: { color: colors.textGray, marginHorizontal: wp(2) },
+  carousel: { marginTop: hp(1.5) },
+  slide: {
+    width: wp(100),
+    height: hp(18),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: wp(6),
+    overflow: 'hidden',
+  },
+  slideText: { flex: 1 },
+  slideName: { fontFamily: fontBold, fontSize: wp(5.6), color: colors.white },
+  slideDetails: { fontSize: wp(3.1), color: colors.white },
+  slidePhoto: { width: wp(30), height: hp(14) },
+  dots: { justifyContent: 'center', marginTop: hp(1) },
+  heading: { fontFamily: fontBold, fontSize: wp(4.6), marginHorizontal: wp(4), marginTop: hp(1.5) },
+  cats: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
+});
