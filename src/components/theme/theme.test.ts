@@ -83,7 +83,7 @@ describe('direction-dependent values are fixed at start', () => {
     let theme: typeof import('./index') | undefined;
     let config: { isRTL: jest.Mock } | undefined;
     jest.isolateModules(() => {
-      config = require('@/services/config');
+      config = require('@/services/texts');
       config!.isRTL.mockReturnValue(rtl);
       theme = require('./index');
     });
