@@ -319,7 +319,7 @@ describe('direct operations', () => {
     // Signing out without a connection still signs out on the device.
     await setToken('x');
     h.store.dispatch(account.changeValue({ currentAddress: 'Bahri' }));
-    cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';
+    pointAt('http://127.0.0.1:9/');
     await h.store.dispatch(account.doLogOut());
     expect(await getToken()).toBeNull();
     expect(h.nav.reset).toHaveBeenCalledWith('LaunchScreen');
