@@ -12,7 +12,7 @@ import { startFakeService, type FakeService } from '@testing/fakeService';
 import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },

@@ -11,7 +11,7 @@ import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 let fake: FakeService;
 

@@ -14,7 +14,7 @@ import { buildHarness } from '@testing/storeHarness';
 import { CHANGE_VALUE } from '@/store/actionTypes';
 import { ButtonC } from './ButtonC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 // One held endpoint on loopback. Kept-alive connections are cut at the end of the file
 // so that nothing holds the test run open.

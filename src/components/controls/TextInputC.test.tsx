@@ -6,7 +6,7 @@ import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 import { isRTL as readRTL } from '@/services/texts';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 const isRTL = jest.mocked(readRTL);
 
 afterEach(() => {

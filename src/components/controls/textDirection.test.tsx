@@ -7,7 +7,7 @@ import { isRTL as readRTL } from '@/services/texts';
 import { TextC } from './TextC';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 const isRTL = jest.mocked(readRTL);
 
 afterEach(() => isRTL.mockReturnValue(false));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isRTL, L } from '@/services/config';
+import { isRTL, L } from '@/services/texts';
 import { getLocation } from '@/services/location';
 import {
   getLocationByPlaceId,

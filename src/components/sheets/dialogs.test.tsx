@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { renderError } from '@/services/config';
+import { renderError } from '@/services/messages';
 import { createAppStore } from '@/store/store';
 import { wp } from '../theme/metrics';
 import { AlertModalC } from './AlertModalC';

@@ -27,7 +27,7 @@ import {
   wp,
 } from '@/components';
 import { sameId, toNumber, type StoreRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { getLocation } from '@/services/location';
 import { locationDetails } from '@/services/maps';
 import { isRecord, listOf, textOf } from '@/services/readers';

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { getComments } from '@/api';
 import { Container, EmptyArray, ListFailure, RatingsC, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectComments } from '@/store/selectors';

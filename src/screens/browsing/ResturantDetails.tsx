@@ -18,7 +18,7 @@ import {
   wp,
 } from '@/components';
 import { sameId, toNumber, type ProductRecord, type StoreRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useListFailure } from '@/store/useListFailure';

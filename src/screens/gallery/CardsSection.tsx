@@ -13,7 +13,7 @@ import {
   StoreC,
   StoreC1,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { Samples } from './gallerySamples';
 import { Section, galleryStyles as shared } from './Section';
 

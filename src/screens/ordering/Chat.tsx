@@ -39,7 +39,9 @@ import {
 } from '@/components';
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import type { ChatMessage } from '@/services/chat';
-import { L, imageurl, renderError } from '@/services/config';
+import { imageurl } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import type { ImageRecord } from '@/services/images';
 import { dial } from '@/services/sharing';
 import { buildUploadForm } from '@/services/uploadForm';

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
 import { ButtonC, ImageC, TextC, colors, fontBold, hp, wp } from '@/components';
-import { L, imageurl } from '@/services/config';
+import { imageurl } from '@/services/config';
+import { L } from '@/services/texts';
 import { AmountRows } from './AmountRows';
 import { belowBase } from './chatRules';
 import {

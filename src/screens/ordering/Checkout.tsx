@@ -17,7 +17,8 @@ import {
   wp,
 } from '@/components';
 import { cartLines, cartTotal, isCartEntry } from '@/services/cart';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { emptyCartImage } from '../browsing/images';

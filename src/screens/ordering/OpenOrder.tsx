@@ -21,7 +21,8 @@ import {
   wp,
 } from '@/components';
 import { toNumber } from '@/services/cart';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { courierTotal, knownCharge, tipNumber } from './amounts';

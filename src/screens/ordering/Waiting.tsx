@@ -19,7 +19,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch } from '@/store/hooks';
 import { AmountRows } from './AmountRows';
 import { num, paymentUrl, waitingRows } from './orderPanels';

@@ -1,4 +1,4 @@
-import { serviceDateTime } from '@/services/config';
+import { serviceDateTime } from '@/services/format';
 import type { ChatMessage, MessageType } from '@/services/chat';
 import { num, type OrderRecord } from './orderPanels';
 
