@@ -7,7 +7,14 @@ const prettier = require('eslint-config-prettier');
 // `@/` alias). Every folder: no `../../` chains (the alias crosses folders), and nothing of
 // src/app but the navigation service, and react-redux's hooks only through the typed ones
 // of src/store/hooks.ts. Components: no screens, no api. Store and services: no screens.
-function layers({ app = false, screens = true, api = true, reduxHooks = false } = {}) {
+// Api, store and services: no kit (a message reaches the toast through services/messages).
+function layers({
+  app = false,
+  screens = true,
+  api = true,
+  components = true,
+  reduxHooks = false,
+} = {}) {
   const into = (folder) => `^(\\.\\./)*(\\.\\.|@)/${folder}(/|$)`;
   const rules = [
     {
@@ -24,6 +31,12 @@ function layers({ app = false, screens = true, api = true, reduxHooks = false } 
   if (!screens)
     rules.push({ regex: into('screens'), message: 'This layer never imports screens.' });
   if (!api) rules.push({ regex: into('api'), message: 'Components never import the api layer.' });
+  if (!components) {
+    rules.push({
+      regex: into('components'),
+      message: 'Only the kit, screens and the root draw; say a message with services/messages.',
+    });
+  }
   return [
     'error',
     {
@@ -132,11 +145,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/store/**', 'src/services/**'],
-    rules: { 'no-restricted-imports': layers({ screens: false }) },
+    rules: { 'no-restricted-imports': layers({ screens: false, components: false }) },
+  },
+  {
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': layers({ components: false }) },
   },
   {
     files: ['src/store/hooks.ts'],
-    rules: { 'no-restricted-imports': layers({ screens: false, reduxHooks: true }) },
+    rules: {
+      'no-restricted-imports': layers({ screens: false, components: false, reduxHooks: true }),
+    },
   },
   {
     // Tests drive a layer from outside it (a component test builds the store through the

@@ -18,7 +18,7 @@ import { startFakeService, type FakeService } from '../testing/fakeService';
 import { pointAt, renderScreen } from '../testing/renderScreen';
 import Chat from '../src/screens/ordering/Chat';
 import { startTestRtdb, type TestRtdb } from '../testing/rtdbServer';
-import * as config from '../src/services/config';
+import { firebaseSettings } from '../src/services/config';
 
 jest.mock('../src/services/chat', () => ({
   ...jest.requireActual('../src/services/chat'),
@@ -54,7 +54,7 @@ beforeAll(async () => {
   writeFileSync(seed, JSON.stringify({ chats }));
   [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb(0, seed)]);
   pointAt(fake.root);
-  (config.firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
+  (firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
   forceWebSockets();
 }, 120000);
 

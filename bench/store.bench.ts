@@ -11,7 +11,7 @@ import {
   type PersistStorage,
 } from '../src/store/createAppStore';
 
-jest.mock('../src/services/config', () => require('../testing/configStub'), {
+jest.mock('../src/services/texts', () => require('../testing/textsStub'), {
   virtual: true,
 });
 

@@ -9,8 +9,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import ar from '../src/services/ar';
-import en from '../src/services/en';
+import ar from '../src/services/texts/ar';
+import en from '../src/services/texts/en';
 import { HEADERS, SEEDED, expect, openSignedIn, resetSandbox, test, type Lang } from './fixtures';
 import { audit } from './audit';
 import { typeInto } from './steps';

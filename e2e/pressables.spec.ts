@@ -18,8 +18,8 @@ import {
   test,
   type Lang,
 } from './fixtures';
-import ar from '../src/services/ar';
-import en from '../src/services/en';
+import ar from '../src/services/texts/ar';
+import en from '../src/services/texts/en';
 import {
   pressAll,
   recordWaysOut,

@@ -51,6 +51,9 @@ export async function boot(): Promise<Booted> {
     throw new Error('settings were loaded before boot(): import app modules lazily');
   }
   const nav = require('@/app/navigationService') as typeof NavModule;
+  // As the root does: messages are drawn by the kit's toast on the sibling layer.
+  const { setMessageView } = require('@/services/messages') as typeof import('@/services/messages');
+  setMessageView((require('@/components/toast') as typeof import('@/components/toast')).showToast);
   const { createAppStore } = require('@/store/createAppStore') as typeof StoreModule;
   const RouterNavigator = (require('@/app/RouterNavigator') as { default: React.ComponentType })
     .default;

@@ -1,12 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
+import * as settings from '@/services/config';
 import { startFakeService, type FakeService } from './fakeService';
 
 /**
+ * Points the request pipeline at a loopback service: the pipeline reads the service root
+ * at every request, so this holds from the next one on.
+ */
+export function pointAt(root: string): void {
+  (settings as { serviceRoot: string }).serviceRoot = root;
+}
+
+/**
  * For a test file that runs the request pipeline against the fake service (with the
- * settings module replaced by `configStub`): one service for the file; before each test it
- * is emptied, the pipeline points at it and the device storage is cleared.
+ * texts module replaced by `textsStub`): one service for the file; before each test it is
+ * emptied, the pipeline points at it and the device storage is cleared.
  */
 export function servePipeline(): { readonly fake: FakeService } {
   let fake: FakeService | undefined;
@@ -16,7 +24,7 @@ export function servePipeline(): { readonly fake: FakeService } {
   afterAll(() => fake?.close());
   beforeEach(async () => {
     fake?.reset();
-    (config as unknown as { baseUrl: string }).baseUrl = `${fake?.root ?? ''}en/mobile/`;
+    if (fake) pointAt(fake.root);
     await AsyncStorage.clear();
   });
   return {

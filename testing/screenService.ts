@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import * as config from '@/services/config';
+import * as messages from '@/services/messages';
 import { startFakeService, type FakeService } from './fakeService';
 import { pointAt } from './renderScreen';
 
@@ -17,7 +17,7 @@ export function serveScreens(): { readonly fake: FakeService } {
   beforeEach(() => {
     fake?.reset();
     if (fake) pointAt(fake.root);
-    jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+    jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
   return {

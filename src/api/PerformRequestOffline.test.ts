@@ -1,12 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
+import { headerSettings } from '@/services/config';
+import { renderError } from '@/services/messages';
+import { requestLanguage } from '@/services/texts';
 import { getToken, removeToken, setToken } from '@/services/token';
 
 import { newIdempotencyKey } from './idempotency';
-import { PerformRequestOffline } from './PerformRequestOffline';
+import { PerformRequestOffline, baseUrl } from './PerformRequestOffline';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
 // Ample time on a busy machine; the assertions after it say what was missing.
@@ -15,10 +18,11 @@ async function waitFor(check: () => boolean) {
   while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
 }
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
+jest.mock('@/services/messages', () => require('@testing/messagesStub'));
 
 let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
+const said = jest.mocked(renderError);
 
 beforeAll(async () => {
   fake = await startFakeService();
@@ -26,8 +30,8 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
-  cfg.renderError.mockClear();
+  pointAt(fake.root);
+  said.mockClear();
   await AsyncStorage.clear();
 });
 
@@ -36,8 +40,8 @@ test('200 with a message and no data shows the message and gives nothing back', 
   fake.on('POST en/mobile/contactUs', { body: { message: 'Thanks, we got it' } });
   const result = await PerformRequestOffline({ url: 'contactUs', method: 'post', data: {} });
   expect(result).toBeUndefined();
-  expect(cfg.renderError).toHaveBeenCalledTimes(1);
-  expect(cfg.renderError).toHaveBeenCalledWith('Thanks, we got it');
+  expect(said).toHaveBeenCalledTimes(1);
+  expect(said).toHaveBeenCalledWith('Thanks, we got it');
   expect(store.getState().auth).toMatchObject({
     loading: false,
     loadingText: '',
@@ -73,8 +77,24 @@ test('GET sends query parameters, POST a JSON body the service can read, multipa
   expect(upload.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   expect(upload.body).toContain('name="image"');
   for (const r of fake.requests) {
-    expect(r.headers).toMatchObject({ accept: 'application/json', language: 'en', secret: 's1' });
+    expect(r.headers).toMatchObject({
+      accept: 'application/json',
+      language: 'en',
+      secret: headerSettings.secret,
+      client: headerSettings.client,
+    });
   }
+});
+
+test("after a language switch the next request asks in the new language, under the run's header until the restart", async () => {
+  buildHarness();
+  fake.on('GET ar/mobile/getUser', { body: { data: { id: 1 } } });
+  jest.mocked(requestLanguage).mockReturnValueOnce('ar');
+  await expect(PerformRequestOffline({ url: 'getUser', method: 'get' })).resolves.toEqual({
+    id: 1,
+  });
+  expect(fake.requests[0].headers.language).toBe('en');
+  expect(baseUrl()).toBe(`${fake.root}en/mobile/`);
 });
 
 test('a change carries its idempotency key, a GET that changes too; a read and a malformed key carry none', async () => {
@@ -114,7 +134,7 @@ test('a 422 puts the field errors into state and shows the message', async () =>
     loading: false,
     disabledButton: false,
   });
-  expect(cfg.renderError).toHaveBeenCalledWith('The phone is already taken');
+  expect(said).toHaveBeenCalledWith('The phone is already taken');
 });
 
 test('a 401 ends the session and the next request goes without a token', async () => {
@@ -131,7 +151,7 @@ test('a 401 ends the session and the next request goes without a token', async (
   expect(store.getState().auth.user).toBeNull();
   expect(store.getState().products.cart).toEqual([]);
   expect(nav.reset).toHaveBeenCalledWith('LaunchScreen');
-  expect(cfg.renderError).toHaveBeenCalledWith('Session expired');
+  expect(said).toHaveBeenCalledWith('Session expired');
 
   await PerformRequestOffline({ url: 'getUser', method: 'get' });
   expect(fake.requests[1].headers).not.toHaveProperty('sessiontoken');
@@ -188,9 +208,9 @@ test('from the moment a 401 arrives, before its body is read, no request leaves 
 
 test('no answer at all reports the connection problem', async () => {
   const { store } = buildHarness();
-  cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';
+  pointAt('http://127.0.0.1:9/');
   expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
-  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+  expect(said).toHaveBeenCalledWith('There is a server connection problem');
   expect(store.getState().auth).toMatchObject({
     errorMsg: 'There is a server connection problem',
     loadingText: 'There is a server connection problem',
@@ -203,7 +223,7 @@ test('another 2xx is a failure with the service message', async () => {
   buildHarness();
   fake.on('GET en/mobile/getUser', { status: 204, raw: '' });
   expect(await PerformRequestOffline({ url: 'getUser', method: 'get' })).toBe(false);
-  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+  expect(said).toHaveBeenCalledWith('There is a server connection problem');
 });
 
 test.each([
@@ -215,7 +235,7 @@ test.each([
   const { store } = buildHarness();
   fake.on('POST en/mobile/checkCode', { status: 200, raw });
   expect(await PerformRequestOffline({ url: 'checkCode', method: 'post', data: {} })).toBe(false);
-  expect(cfg.renderError).toHaveBeenCalledWith('There is a server connection problem');
+  expect(said).toHaveBeenCalledWith('There is a server connection problem');
   expect(store.getState().auth).toMatchObject({ loading: false, disabledButton: false });
 });
 
@@ -226,7 +246,7 @@ test('a 401 without a session is a failure, not a sign-out: the launch request c
   fake.on('GET en/mobile/getAppInfo', { status: 401, body: { message: 'Unauthorised' } });
   expect(await PerformRequestOffline({ url: 'getAppInfo', method: 'get' })).toBe(false);
   expect(nav.reset).not.toHaveBeenCalled();
-  expect(cfg.renderError).toHaveBeenCalledTimes(1);
+  expect(said).toHaveBeenCalledTimes(1);
 });
 
 test('overlapping requests raise the overlay once; the first to end lowers it', async () => {
@@ -342,7 +362,7 @@ test('a keyed change the service still has in hand (409) is asked again with its
     }
     await expect(order).resolves.toEqual({ id: 8 });
     expect(fake.requests.map((r) => r.headers['idempotency-key'])).toEqual([key, key, key]);
-    expect(cfg.renderError).not.toHaveBeenCalled();
+    expect(said).not.toHaveBeenCalled();
 
     await expect(
       PerformRequestOffline({ url: 'moneyTransfer', method: 'post', data: {} }),

@@ -1,8 +1,10 @@
 import { reset } from '@/app/navigationService';
 import { closeChat } from '@/services/chat';
-import * as config from '@/services/config';
+import { headerSettings, serviceRoot } from '@/services/config';
+import { renderError } from '@/services/messages';
 import { isRecord } from '@/services/readers';
 import { removeItem } from '@/services/storage';
+import { L, languageAtLoad, requestLanguage } from '@/services/texts';
 import { getToken, removeToken } from '@/services/token';
 import { CHANGE_VALUE, ERROR, ERROR_DATA, LOADING, RESET_APP } from '@/store/actionTypes';
 import { failureShownInPlace } from '@/store/listFailureShown';
@@ -35,8 +37,21 @@ type Envelope = { data?: unknown; message?: unknown; errors?: unknown };
 // overlapping ones raise it only once.
 let loaderInFlight = false;
 
-// The one header record shared by every request; the pipeline owns two of its members.
-const shared = (): Record<string, unknown> => config.commonheaders as Record<string, unknown>;
+// The one header record shared by every request, kept for the life of the process. Its
+// language is the one of this run's texts; the pipeline writes `sessiontoken` and
+// `Content-Type` into it before each request.
+export const commonheaders: Record<string, string> = {
+  Accept: 'application/json',
+  language: languageAtLoad,
+  secret: headerSettings.secret,
+  client: headerSettings.client,
+};
+
+/** Where requests go: the service root, then the language requests are asked in. */
+export function baseUrl(): string {
+  // Read at every request, so a language switch reaches the service before the restart.
+  return `${serviceRoot}${requestLanguage()}/mobile/`;
+}
 
 // Null when the body is no envelope at all (empty, cut off, a proxy's page): such a 200
 // carries no answer, and reading it as "no data" would let a screen act on an absence.
@@ -63,10 +78,10 @@ const isFormData = (data: unknown): boolean =>
 // type without its boundary unparseable, so what is sent is filled in per request.
 function wireHeaders(method: string, data: unknown): Record<string, string> {
   const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(shared())) {
+  for (const [name, value] of Object.entries(commonheaders)) {
     if (typeof value === 'string' && name !== 'Content-Type') headers[name] = value;
   }
-  const declared = shared()['Content-Type'];
+  const declared = commonheaders['Content-Type'];
   if (method !== 'get' && data !== undefined) {
     if (isFormData(data)) {
       // The HTTP client writes multipart/form-data with its boundary itself.
@@ -112,7 +127,7 @@ async function send(
     abort.abort();
   }, limit);
   const query = method === 'get' ? queryString(options.data) : '';
-  const url = `${config.baseUrl}${options.url}${query ? `?${query}` : ''}`;
+  const url = `${baseUrl()}${options.url}${query ? `?${query}` : ''}`;
   const headers = wireHeaders(method, options.data);
   const key = wireKey(options.idempotencyKey);
   // Sent whenever given: a few operations that change something are GETs.
@@ -164,7 +179,7 @@ function report(message: string, action: unknown, status: number): void {
   // A list on screen tells its own failure, with Try again; a 401 says why the session
   // ended, which no list tells.
   if (status !== 401 && failureShownInPlace(action)) return;
-  config.renderError(message);
+  renderError(message);
 }
 
 // Never throws: the result is the envelope's `data` on status 200, `false` otherwise,
@@ -186,10 +201,10 @@ export async function PerformRequestOffline(
       return false;
     }
     const hadSession = Boolean(token);
-    if (token) shared().sessiontoken = token;
-    else delete shared().sessiontoken;
+    if (token) commonheaders.sessiontoken = token;
+    else delete commonheaders.sessiontoken;
 
-    shared()['Content-Type'] =
+    commonheaders['Content-Type'] =
       options.multipart === true && method === 'post' ? 'multipart/form-data' : '';
 
     if (!loaderInFlight && options.noLoader !== true) {
@@ -234,19 +249,17 @@ export async function PerformRequestOffline(
       dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
       const message = textOf(envelope.message);
       if (status === 200) {
-        if (message) config.renderError(message);
+        if (message) renderError(message);
         return envelope.data;
       }
-      if (options.quiet !== true)
-        report(message ?? config.L('internetConnectionProblem'), action, status);
+      if (options.quiet !== true) report(message ?? L('internetConnectionProblem'), action, status);
       return false;
     }
 
     dispatch({ type: CHANGE_VALUE, payload: { disabledButton: false } });
     loaderInFlight = false;
     const message =
-      textOf(envelope.message) ??
-      config.L(timedOut ? 'requestTimedOut' : 'internetConnectionProblem');
+      textOf(envelope.message) ?? L(timedOut ? 'requestTimedOut' : 'internetConnectionProblem');
     dispatch({
       type: LOADING,
       payload: { loading: false, loadingText: options.quiet === true ? '' : message },

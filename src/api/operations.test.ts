@@ -2,7 +2,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import * as config from '@/services/config';
 import { getToken, setToken } from '@/services/token';
 import * as T from '@/store/actionTypes';
 import * as account from './account';
@@ -10,9 +9,10 @@ import * as catalogue from './catalogue';
 import * as orders from './orders';
 import * as wallet from './wallet';
 import { startFakeService, type FakeService } from '@testing/fakeService';
+import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { version: '1.2', extra: {} } },
@@ -21,7 +21,6 @@ jest.mock('expo-constants', () => ({
 const Constants = require('expo-constants').default as { expoConfig: { version: string } };
 
 let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string };
 
 beforeAll(async () => {
   fake = await startFakeService();
@@ -29,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
+  pointAt(fake.root);
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });
@@ -320,7 +319,7 @@ describe('direct operations', () => {
     // Signing out without a connection still signs out on the device.
     await setToken('x');
     h.store.dispatch(account.changeValue({ currentAddress: 'Bahri' }));
-    cfg.baseUrl = 'http://127.0.0.1:9/en/mobile/';
+    pointAt('http://127.0.0.1:9/');
     await h.store.dispatch(account.doLogOut());
     expect(await getToken()).toBeNull();
     expect(h.nav.reset).toHaveBeenCalledWith('LaunchScreen');

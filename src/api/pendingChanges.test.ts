@@ -4,7 +4,8 @@ import { deferred, startFakeService, type FakeService, type Recorded } from '@te
 // A restart is a fresh copy of every module (nothing held in memory survives) over the
 // same device storage.
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
+jest.mock('@/services/messages', () => require('@testing/messagesStub'));
 
 type Run = {
   api: typeof import('@/api');
@@ -28,14 +29,13 @@ async function start(device: Record<string, string> = {}, root = fake.root): Pro
     const storage: typeof import('@react-native-async-storage/async-storage').default =
       library.default ?? library;
     token = require('@/services/token');
-    const config = require('@/services/config');
-    config.baseUrl = `${root}en/mobile/`;
+    require('@testing/pipeline').pointAt(root);
     for (const [k, v] of Object.entries(device)) void storage.setItem(k, v);
     const { buildHarness } = require('@testing/storeHarness');
     run = {
       api: require('@/api'),
       harness: buildHarness(),
-      said: config.renderError,
+      said: require('@/services/messages').renderError,
       async device() {
         const keys = await storage.getAllKeys();
         const pairs = await storage.multiGet(keys);

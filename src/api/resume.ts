@@ -1,4 +1,5 @@
-import * as config from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { getWallet, chargeWallet } from './wallet';
 import { getUser } from './account';
 import { addOrder } from './orders';
@@ -41,7 +42,7 @@ export const resumeChanges = (): AppThunk => async (dispatch) => {
   let done = 0;
   for (const change of changes) {
     if (change.payload === undefined && change.method !== 'get') {
-      config.renderError(config.L('changeResumedUnknown'));
+      renderError(L('changeResumedUnknown'));
       forgetChange(change.key);
       continue;
     }
@@ -52,7 +53,7 @@ export const resumeChanges = (): AppThunk => async (dispatch) => {
   if (done > 0) {
     void dispatch(getUser());
     dispatch(getWallet(true));
-    config.renderError(config.L('changeResumedDone'));
+    renderError(L('changeResumedDone'));
   }
   return done;
 };

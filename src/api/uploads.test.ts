@@ -4,7 +4,7 @@ import { memoryStorage } from '@testing/memoryStorage';
 import { servePipeline } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 const service = servePipeline();
 

@@ -7,7 +7,10 @@ import { Provider } from 'react-redux';
 
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import { loadAppFonts } from '@/components/theme/faces';
-import { loadTexts, serviceRoot } from '@/services/config';
+import { showToast } from '@/components/toast';
+import { serviceRoot } from '@/services/config';
+import { loadTexts } from '@/services/texts';
+import { setMessageView } from '@/services/messages';
 import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
 import AppUpdate from './AppUpdate';
@@ -18,6 +21,9 @@ import Spinner from './Spinner';
 import { linking } from './linking';
 import { isReadyRef, navigationRef } from './navigationService';
 import './pageFit';
+
+// Messages from every layer are drawn by the kit's toast, on the root-sibling layer below.
+setMessageView(showToast);
 
 // The kit gallery is a review aid: only in development, or in a build pointed at the
 // local sandbox, and only when the address asks for it (`/?gallery`). The test of the

@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { TextC, WidthAndHeight, colors, fontRegular, fontSize, hp, wp } from '@/components';
-import { textForKey } from '@/services/config';
+import { textForKey } from '@/services/texts';
 
 /** How a tab is drawn in the bar. */
 export type TabLook = {

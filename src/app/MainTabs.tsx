@@ -16,7 +16,7 @@ import {
 } from '@/components';
 // Home is the tab every start lands on, so it comes with the tabs; the others load when opened.
 import Home from '@/screens/browsing/Home';
-import { L, type TextKey } from '@/services/config';
+import { L, type TextKey } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser, selectNewNotices } from '@/store/selectors';
 import { lazyScreen } from './lazyScreen';

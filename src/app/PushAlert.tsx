@@ -3,7 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { changeValue, getOrder } from '@/api';
 import { TextC, colors, fontBold, fontSize, hp, wp } from '@/components';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import * as push from '@/services/push';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { setupPush, type PushActions } from './pushRouting';

@@ -13,7 +13,7 @@ import { wp } from '@/components/theme/metrics';
 import { headerStyle as flatHeader } from '@/components/theme/styles';
 import LaunchScreen, { launchTarget, readLaunchKeys } from '@/screens/onboarding/LaunchScreen';
 import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
 import { lazyScreen, preloadScreens } from './lazyScreen';

@@ -2,7 +2,7 @@ import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { fontRegular } from '@/components/theme/fonts';
 import { hp, wp } from '@/components/theme/metrics';
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 
 const spinner = require('@/components/assets/images/spiner.gif');
 

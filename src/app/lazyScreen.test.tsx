@@ -7,11 +7,11 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { lazyScreen } from './lazyScreen';
 import { isReadyRef, navigationRef } from './navigationService';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 function Shown(): React.JSX.Element {
   return <Text>shown</Text>;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FailedScreen, ScreenBoundary } from '@/components/controls/ScreenBoundary';
 import { colors } from '@/components/theme/colors';
 import appShell from '@/services/appShell';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { canGoBack, goBack } from './navigationService';
 
 type ScreenModule = { default: ComponentType<object> };

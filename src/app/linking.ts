@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import { changeValue, getOrder } from '@/api';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { store } from '@/store/store';
 import { parseAddress, pathOf, startPlan, type Address } from './addresses';
 import { reset } from './navigationService';

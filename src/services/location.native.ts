@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Alert, Linking, Platform, ToastAndroid } from 'react-native';
 
-import { renderError } from './config';
+import { renderError } from './messages';
 import { readFix } from './locationFix';
 import type { LocationService } from './location.types';
 import { LOCATION_TEXTS } from './locationTexts';

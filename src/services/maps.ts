@@ -1,4 +1,5 @@
-import { APIKEY, decode, mapsHost } from './config';
+import { APIKEY, mapsHost } from './config';
+import { decode } from './format';
 import { isRecord, numberFrom } from './readers';
 
 export { decode };

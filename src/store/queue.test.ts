@@ -1,21 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
 import { getComments, getProducts } from '@/api/catalogue';
 import { addComment } from '@/api/orders';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
 import { setToken } from '@/services/token';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
 import { memoryStorage } from '@testing/memoryStorage';
+import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string };
 
 beforeAll(async () => {
   fake = await startFakeService();
@@ -23,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
+  pointAt(fake.root);
   await AsyncStorage.clear();
 });
 

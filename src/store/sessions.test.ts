@@ -1,22 +1,24 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
 import { doLogOut, getUser } from '@/api/account';
 import { pendingRetries, stopBackground } from '@/api/background';
 import { GetSettings, getDistress } from '@/api/catalogue';
 import { addComment } from '@/api/orders';
+import { renderError } from '@/services/messages';
 import { setUserInfo } from '@/services/storage';
 import { getToken, removeToken, setToken } from '@/services/token';
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 import type { NetworkCallback } from './network';
 import { restoreSession } from './restoreSession';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
+jest.mock('@/services/messages', () => require('@testing/messagesStub'));
 
 let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
+const said = jest.mocked(renderError);
 
 beforeAll(async () => {
   fake = await startFakeService();
@@ -24,8 +26,8 @@ beforeAll(async () => {
 afterAll(() => fake.close());
 beforeEach(async () => {
   fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
-  cfg.renderError.mockClear();
+  pointAt(fake.root);
+  said.mockClear();
   stopBackground();
   await AsyncStorage.clear();
   await removeToken();
@@ -82,12 +84,12 @@ test('a comment dropped by a sign-out is said; dropped reads are not', async () 
   h.store.dispatch(GetSettings());
   h.store.dispatch({ type: 'RESET_APP', payload: {} });
   await new Promise((r) => setTimeout(r, 10));
-  expect(cfg.renderError).not.toHaveBeenCalled();
+  expect(said).not.toHaveBeenCalled();
 
   h.store.dispatch(addComment({ order_id: 7, rating: 4 }));
   h.store.dispatch({ type: 'RESET_APP', payload: {} });
-  await until(() => cfg.renderError.mock.calls.length > 0, 'message');
-  expect(cfg.renderError).toHaveBeenCalledWith('changeDroppedAtSignOut');
+  await until(() => said.mock.calls.length > 0, 'message');
+  expect(said).toHaveBeenCalledWith('changeDroppedAtSignOut');
   expect(h.store.getState().offline.outbox).toEqual([]);
 });
 
@@ -122,7 +124,7 @@ test('settings that fail are asked again quietly, and not after the session ends
   fake.on('GET en/mobile/getSettings', { status: 500, body: { message: 'Down' } });
   h.store.dispatch(GetSettings());
   await until(() => pendingRetries().includes('settings'), 'retry scheduled');
-  expect(cfg.renderError).not.toHaveBeenCalled();
+  expect(said).not.toHaveBeenCalled();
 
   fake.on('GET en/mobile/logOut', { body: { data: true } });
   await h.store.dispatch(doLogOut());

@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { loadAudio, type AudioLib } from '@/services/audioLib';
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors, wp } from '../theme';

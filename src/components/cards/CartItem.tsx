@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DisplayLine } from '@/services/cart';
-import { isRTL, L } from '@/services/config';
+import { isRTL, L } from '@/services/texts';
 import { ImageC } from '../controls/ImageC';
 import { TextC } from '../controls/TextC';
 import { VectorIcon } from '../controls/VectorIcon';

@@ -1,4 +1,4 @@
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { DisplayLine, ExtraRecord } from '@/services/cart';
 import { itemsOf as list, recordOf as record, textOf as text } from '@/services/readers';
 

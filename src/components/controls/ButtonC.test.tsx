@@ -9,12 +9,12 @@ import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PerformRequestOffline } from '@/api/PerformRequestOffline';
+import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
-import * as config from '@/services/config';
 import { CHANGE_VALUE } from '@/store/actionTypes';
 import { ButtonC } from './ButtonC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 // One held endpoint on loopback. Kept-alive connections are cut at the end of the file
 // so that nothing holds the test run open.
@@ -31,7 +31,7 @@ beforeAll(async () => {
   await AsyncStorage.clear();
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  (config as unknown as { baseUrl: string }).baseUrl = `http://127.0.0.1:${port}/en/mobile/`;
+  pointAt(`http://127.0.0.1:${port}/`);
 });
 afterAll(() => {
   release.forEach((answer) => answer());

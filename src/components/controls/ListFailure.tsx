@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { colors } from '../theme/colors';
 import { fontBold } from '../theme/fonts';
 import { hp, wp } from '../theme/metrics';

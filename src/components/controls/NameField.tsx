@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { TextInputC, type FormFieldProps } from './TextInputC';
 
 export type NameFieldProps = FormFieldProps;

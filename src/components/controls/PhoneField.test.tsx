@@ -4,7 +4,7 @@ import React from 'react';
 
 import { PhoneField } from './PhoneField';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 // What reaches the form becomes part of a number sent to the service.
 test.each([

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { colors } from '../theme/colors';
 import { ACTIVE_OPACITY } from '../theme/constants';
 import { wp } from '../theme/metrics';

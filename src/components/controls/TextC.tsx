@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { colors } from '../theme/colors';
 import { fontRegular, fontSize } from '../theme/fonts';
 import { breakableText } from './longWords';

@@ -3,11 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LayoutAnimation, StyleSheet, Text } from 'react-native';
 
-import * as config from '@/services/config';
+import { isRTL as readRTL } from '@/services/texts';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
-const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
+const isRTL = jest.mocked(readRTL);
 
 afterEach(() => {
   isRTL.mockReturnValue(false);

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { colors } from '../theme/colors';
 import { INPUTS_HEIGHT } from '../theme/constants';
 import { fontBold } from '../theme/fonts';

@@ -10,7 +10,7 @@ import { ImageC } from './ImageC';
 import { Radio } from './Radio';
 import { VectorIcon } from './VectorIcon';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 test('EmptyArray: the fixed text and the exclamation glyph unless told otherwise', () => {
   const { rerender } = render(<EmptyArray />);

@@ -3,12 +3,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import * as config from '@/services/config';
+import { isRTL as readRTL } from '@/services/texts';
 import { TextC } from './TextC';
 import { TextInputC } from './TextInputC';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
-const isRTL = (config as unknown as { isRTL: jest.Mock }).isRTL;
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
+const isRTL = jest.mocked(readRTL);
 
 afterEach(() => isRTL.mockReturnValue(false));
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isRTL, L } from '@/services/config';
+import { isRTL, L } from '@/services/texts';
 import type { Prediction } from '@/services/maps';
 import { hp } from '../theme';
 import { MapCanvas } from './MapCanvas';

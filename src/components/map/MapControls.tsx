@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { Prediction } from '@/services/maps';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { TextC } from '../controls/TextC';
 import { TextInputC } from '../controls/TextInputC';
 import { VectorIcon } from '../controls/VectorIcon';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { colors } from '../theme';
 
 /**

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, type StyleProp, type ViewStyle } from 'react-native';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { getLocation } from '@/services/location';
 import {
   getLocationByPlaceId,

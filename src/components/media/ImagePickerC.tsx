@@ -1,7 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { uploadImagePicker, type ImageRecord } from '@/services/images';
 import { CAMERA, GALLERY } from '@/store/actionTypes';
 import { TextC } from '../controls/TextC';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { formatDate } from '@/services/config';
+import { formatDate } from '@/services/format';
 import { TextInputC } from '../controls/TextInputC';
 import { VectorIcon } from '../controls/VectorIcon';
 import { colors } from '../theme/colors';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { colors } from '../theme/colors';
 import { wp } from '../theme/metrics';
 

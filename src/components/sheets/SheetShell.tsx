@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { ButtonC } from '../controls/ButtonC';
 import { TextC } from '../controls/TextC';
 import { colors } from '../theme/colors';

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
-import { renderError } from '@/services/config';
+import { showToast } from '../toast';
 import { createAppStore } from '@/store/store';
 import { wp } from '../theme/metrics';
 import { AlertModalC } from './AlertModalC';
@@ -96,7 +96,7 @@ describe('a toast raised while a sheet is open shows inside the sheet', () => {
       </RootSiblingParent>,
     );
     if (name === 'SelectModalC') fireEvent.press(screen.getByTestId('select-field'));
-    act(() => renderError(`saved ${name}`));
+    act(() => showToast(`saved ${name}`));
     const toast = await screen.findByText(`saved ${name}`);
     expect(within(screen.getByTestId(layer)).getByText(`saved ${name}`)).toBe(toast);
   });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 
 // A right-to-left scroller in the browser starts at offset 0 on its right edge and scrolls
 // into negative offsets, and takes negative offsets to scroll to. Phones count from the

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 /**
  * A phone does not lift a bottom sheet over the keyboard by itself (Android draws edge to

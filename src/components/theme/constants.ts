@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { images } from '../assets/images';
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { hp } from './metrics';
 
-export { handelDateTime } from '@/services/config';
+export { handelDateTime } from '@/services/format';
 
 // Fixed at start: the direction changes only with a restart, and so do these.
 const rtlAtStart = isRTL();

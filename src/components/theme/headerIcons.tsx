@@ -10,7 +10,7 @@ import {
 
 import { goBack, navigate } from '@/app/navigationService';
 import { images } from '../assets/images';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { colors } from './colors';
 import { ACTIVE_OPACITY, IMG_BACK_ICON } from './constants';
 import { WidthAndHeight, wp } from './metrics';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { colors } from './colors';
 import { WidthAndHeight, hp, limitLength, wp } from './metrics';
 
-jest.mock('@/services/config', () => require('@testing/configStub'));
+jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
 function setWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
@@ -83,7 +83,7 @@ describe('direction-dependent values are fixed at start', () => {
     let theme: typeof import('./index') | undefined;
     let config: { isRTL: jest.Mock } | undefined;
     jest.isolateModules(() => {
-      config = require('@/services/config');
+      config = require('@/services/texts');
       config!.isRTL.mockReturnValue(rtl);
       theme = require('./index');
     });

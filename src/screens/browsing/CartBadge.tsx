@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { navigate } from '@/app/navigationService';
 import { TextC, VectorIcon, colors, fontBold, wp } from '@/components';
 import { cartLines } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 /** The header's shopping bag: the number of cart lines, and the way to the Cart tab. */
 export default function CartBadge({

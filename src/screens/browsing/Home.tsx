@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Container, ListFailure, TextC, colors, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { listOf, textOf } from '@/services/readers';
 import { useAppSelector } from '@/store/hooks';
 import { selectOnline, selectPaginateSpinner, selectSlides } from '@/store/selectors';

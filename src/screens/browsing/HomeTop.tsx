@@ -16,7 +16,7 @@ import {
   wp,
 } from '@/components';
 import { sameId } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { textOf } from '@/services/readers';
 import { sliderBackground } from './images';
 import type { Category } from './useHome';

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import * as config from '@/services/config';
+import { L } from '@/services/texts';
+import * as messages from '@/services/messages';
 import { cartLines, cartTotal } from '@/services/cart';
 import { MAX_AMOUNT } from '@/services/readers';
 import { CHANGE_VALUE } from '@/store/actionTypes';
@@ -22,7 +23,7 @@ import ItemDetails from './ItemDetails';
 
 afterAll(() => printTally('item panel'));
 beforeEach(() => {
-  jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -54,7 +55,7 @@ test('the item panel with any product, store and cart: no throw, no markup, noth
           </Provider>,
         );
         expect(markupIn(view.toJSON())).toBeNull();
-        const add = view.queryByLabelText(config.L('add_cart'));
+        const add = view.queryByLabelText(L('add_cart'));
         if (add) act(() => fireEvent.press(add));
         const held = h.store.getState().products.cart;
         for (const line of cartLines(held)) expect(sane(line.price)).toBe(true);

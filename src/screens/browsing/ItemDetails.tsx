@@ -18,7 +18,8 @@ import {
   type OptionRecord,
   type SizeRecord,
 } from '@/services/cart';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { itemsOf, listOf, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart, selectProduct, selectProvider, selectUser } from '@/store/selectors';

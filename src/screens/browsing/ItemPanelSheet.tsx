@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ModalBottomC, colors, hp, wp } from '@/components';
 import { lazyPart } from '@/components/lazyPart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { useAfterChange } from './useAfterChange';
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ImageC, VectorIcon, colors, hp, pageProgress, scrollOffsetFor, wp } from '@/components';
-import { L, isRTL } from '@/services/config';
+import { L, isRTL } from '@/services/texts';
 
 const PHOTO_WIDTH = () => wp(90);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { ImageC, VectorIcon, colors, hp, useBrowserBack, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 /** One photo over the whole window; a touch anywhere closes it. */
 export function PhotoViewer({ uri, onClose }: { uri: string | null; onClose: () => void }) {

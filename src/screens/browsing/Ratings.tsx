@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { ScreenRoute } from '@/app/navigationService';
 import { getComments } from '@/api';
 import { Container, EmptyArray, ListFailure, RatingsC, hp, wp, ratingCard } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectComments } from '@/store/selectors';

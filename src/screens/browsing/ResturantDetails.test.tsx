@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import * as config from '@/services/config';
+import { L } from '@/services/texts';
+import * as messages from '@/services/messages';
 import ResturantDetails from './ResturantDetails';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 
@@ -13,7 +14,7 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.reset();
   pointAt(fake.root);
-  jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -83,7 +84,7 @@ test('the panel prices quantity 2 at base 50 with extras 5 and 7 as 124', async 
 test('a closed store lists its products but the panel has no add button', async () => {
   serveProducts();
   await renderScreen(ResturantDetails, { state: { provider: open({ is_available: 0 }) } });
-  expect(await screen.findByTestId('store-open-state')).toHaveTextContent(config.L('closed'));
+  expect(await screen.findByTestId('store-open-state')).toHaveTextContent(L('closed'));
   await openPanel('Pizza');
   expect(screen.getByTestId('item-price')).toHaveTextContent(/^0 /);
   fireEvent.press(screen.getByLabelText(/^Large/));
@@ -100,7 +101,7 @@ test('adding refuses a missing size, then closes the sheet and shows the badge',
   fireEvent.press(screen.getByLabelText(/Thin/));
 
   fireEvent.press(screen.getByTestId('add-to-cart'));
-  expect(config.renderError).toHaveBeenLastCalledWith(config.L('chooseSize'));
+  expect(messages.renderError).toHaveBeenLastCalledWith(L('chooseSize'));
   expect(screen.queryByTestId('cart-badge-count')).toBeNull();
 
   fireEvent.press(screen.getByLabelText(/^Small/));
@@ -117,7 +118,7 @@ test('a guest can open the panel but adds nothing', async () => {
   const { store } = await renderScreen(ResturantDetails, { state: { provider: open() } });
   await openPanel('Shawarma');
   fireEvent.press(screen.getByTestId('add-to-cart'));
-  expect(config.renderError).toHaveBeenLastCalledWith(config.L('Youـmustـlogin'));
+  expect(messages.renderError).toHaveBeenLastCalledWith(L('Youـmustـlogin'));
   expect(screen.getByTestId('item-price')).toBeTruthy();
   expect(store.getState().products.cart).toEqual([]);
   expect(screen.queryByTestId('cart-badge')).toBeNull();
@@ -129,7 +130,7 @@ test('a product category asks for its products and "All" for the empty text', as
   await screen.findByLabelText('Pizza');
   fireEvent.press(screen.getByLabelText('Wraps'));
   await waitFor(() => expect(screen.queryByLabelText('Pizza')).toBeNull());
-  fireEvent.press(screen.getByLabelText(config.L('all')));
+  fireEvent.press(screen.getByLabelText(L('all')));
   await screen.findByLabelText('Pizza');
   expect(fake.requests.map((r) => r.query)).toEqual([
     { provider_id: '9' },
@@ -161,7 +162,7 @@ test('store B into a cart of store A asks first; confirming leaves one line of B
   });
   await openPanel('Shawarma');
   fireEvent.press(screen.getByTestId('add-to-cart'));
-  const confirm = await screen.findByText(config.L('confirm'));
+  const confirm = await screen.findByText(L('confirm'));
   expect(store.getState().products.cart).toBe(cartOfA);
 
   await act(async () => fireEvent.press(confirm));

@@ -17,7 +17,7 @@ import {
   wp,
 } from '@/components';
 import type { ProductRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, listOf, textOf } from '@/services/readers';
 import { useAppSelector } from '@/store/hooks';
 import { selectCart, selectUser } from '@/store/selectors';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import Search from './Search';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenNavigation } from '@/app/navigationService';
 import { ButtonC, Container, colors, hp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectCart, selectUser } from '@/store/selectors';
 import CartBadge from './CartBadge';

@@ -12,7 +12,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, textOf } from '@/services/readers';
 import { allCategoryImage } from './images';
 import type { Category, Term, useSearch } from './useSearch';

@@ -17,7 +17,7 @@ import {
   wp,
 } from '@/components';
 import type { ProductRecord, StoreRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectPaginateSpinner } from '@/store/selectors';
 import { noResultsImage } from './images';

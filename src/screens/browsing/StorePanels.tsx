@@ -3,7 +3,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import { sameId, toNumber, type StoreRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, textOf } from '@/services/readers';
 import { logoImage } from './images';
 

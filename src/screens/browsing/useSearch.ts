@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigate } from '@/app/navigationService';
 import { changeValue, getMostSearched, getSearchData } from '@/api';
 import type { ProductRecord, StoreRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord, listOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useListFailure } from '@/store/useListFailure';

@@ -19,7 +19,7 @@ import {
   ratingCard,
   storeCard,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { Samples } from './gallerySamples';
 import { Section, galleryStyles as shared } from './Section';
 

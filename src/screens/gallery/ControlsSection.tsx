@@ -19,7 +19,8 @@ import {
   wp,
   type ImageName,
 } from '@/components';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import type { Samples } from './gallerySamples';
 import { Section, galleryStyles as shared } from './Section';
 

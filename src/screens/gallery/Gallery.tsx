@@ -4,7 +4,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { Provider } from 'react-redux';
 
 import { Container, hp, wp } from '@/components';
-import { isRTL } from '@/services/config';
+import { isRTL } from '@/services/texts';
 import { store } from '@/store/store';
 import { CardsSection } from './CardsSection';
 import { ControlsSection } from './ControlsSection';

@@ -20,7 +20,8 @@ import {
   wp,
   type ListItem,
 } from '@/components';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import type { Samples } from './gallerySamples';
 import { Section, galleryStyles as shared } from './Section';
 

@@ -29,7 +29,7 @@ import {
   limitLength,
   wp,
 } from '@/components';
-import { L, isRTL } from '@/services/config';
+import { L, isRTL } from '@/services/texts';
 import { setItem } from '@/services/storage';
 import { textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

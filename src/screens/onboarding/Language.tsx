@@ -10,7 +10,7 @@ import { TextC } from '@/components/controls/TextC';
 import { colors } from '@/components/theme/colors';
 import { fontBold } from '@/components/theme/fonts';
 import { hp, wp } from '@/components/theme/metrics';
-import { changeLng } from '@/services/config';
+import { changeLng } from '@/services/texts';
 
 // The choice is offered in both languages at once, before either is known: these texts
 // are fixed and never translated.

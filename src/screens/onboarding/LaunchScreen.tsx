@@ -12,7 +12,7 @@ import { TextC } from '@/components/controls/TextC';
 import { lazyPart } from '@/components/lazyPart';
 import { colors } from '@/components/theme/colors';
 import { hp, wp } from '@/components/theme/metrics';
-import { L, changeLng } from '@/services/config';
+import { L, changeLng } from '@/services/texts';
 import { getItem } from '@/services/storage';
 import { getToken } from '@/services/token';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';

@@ -30,7 +30,8 @@ import {
   images,
   wp,
 } from '@/components';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { usePushToken } from './pushToken';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { selectCodeObject, selectNeedActivate } from '@/store/selectors';

@@ -16,7 +16,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectErrors } from '@/store/selectors';
 import { COUNTRY_CODE, COUNTRY_ID, phoneError } from './phone';

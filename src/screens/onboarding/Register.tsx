@@ -22,7 +22,9 @@ import {
   images,
   wp,
 } from '@/components';
-import { L, formatDate, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
+import { formatDate } from '@/services/format';
 import type { ImageRecord } from '@/services/images';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCities, selectCodeObject, selectErrors } from '@/store/selectors';

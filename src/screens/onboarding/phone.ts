@@ -1,4 +1,4 @@
-import { L, isRTL } from '@/services/config';
+import { L, isRTL } from '@/services/texts';
 
 export { COUNTRY_CODE, phoneDigits } from '@/components/controls/phoneNumber';
 export const COUNTRY_ID = 231;

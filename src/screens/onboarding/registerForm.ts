@@ -1,4 +1,4 @@
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 export type RegisterRecord = {
   name: string;

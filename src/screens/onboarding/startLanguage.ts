@@ -1,4 +1,4 @@
-import { changeLng } from '@/services/config';
+import { changeLng } from '@/services/texts';
 import { getItem } from '@/services/storage';
 
 let started: Promise<string | null> | null = null;

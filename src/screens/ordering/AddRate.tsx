@@ -16,7 +16,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { numberOf, recordOf, sameId, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useFieldSetter } from '@/store/useClearFieldError';

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import * as config from '@/services/config';
-import { L } from '@/services/config';
+import * as messages from '@/services/messages';
+import { L } from '@/services/texts';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Address from './Address';
 import PickLocation from './PickLocation';
@@ -16,7 +16,7 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.reset();
   pointAt(fake.root);
-  jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

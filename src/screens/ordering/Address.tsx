@@ -5,7 +5,7 @@ import { goBack } from '@/app/navigationService';
 import { changeValue, checkDelivery } from '@/api';
 import { WidthAndHeight, hp, images } from '@/components';
 import { isCartEntry } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { getLocation, type Region } from '@/services/location';
 import { FIX_LATITUDE_DELTA, FIX_LONGITUDE_DELTA } from '@/services/maps';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextC, colors, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { AmountRow } from './orderPanels';
 
 /** The rows of a receipt: the name on the reading side, the amount on the other. */

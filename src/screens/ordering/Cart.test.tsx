@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { addToCart, type CartEntry, type ProductRecord } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { renderScreen } from '@testing/renderScreen';
 import Cart from './Cart';
 

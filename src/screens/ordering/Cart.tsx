@@ -23,7 +23,7 @@ import {
   type CartCode,
   type DisplayLine,
 } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { amountText } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';

@@ -17,9 +17,10 @@ import {
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { changeValue, doLogOut, getChatToken } from '@/api';
-import * as config from '@/services/config';
+import { firebaseSettings } from '@/services/config';
+import * as messages from '@/services/messages';
 import { loadChat } from '@/services/chat';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { setToken } from '@/services/token';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Chat from './Chat';
@@ -37,7 +38,7 @@ let driverDb: Database;
 
 beforeAll(async () => {
   [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb()]);
-  (config.firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
+  (firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
   // The app's client connects first, as on a phone, and so makes the transport choice
   // before the driver's client connects.
   const service = await loadChat();
@@ -301,7 +302,7 @@ test('a message the database refuses shows as not sent; a press writes it again 
 }, 60000);
 
 test('a conversation that cannot open says it is not connected, Send says so too, and Connect again opens it', async () => {
-  const said = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  const said = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
   const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   // The identity request fails, and the database refuses a stranger.
   fake.on('GET en/mobile/firebaseToken', { status: 500, body: { message: 'Server error' } });

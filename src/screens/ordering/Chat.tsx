@@ -16,7 +16,7 @@ import {
 } from '@/components';
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import type { ChatMessage } from '@/services/chat';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { ChatFooter } from './ChatFooter';

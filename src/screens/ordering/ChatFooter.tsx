@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
 import { ButtonC, PhotoPreview, TextInputC, VectorIcon, colors, hp, wp } from '@/components';
-import { L, imageurl } from '@/services/config';
+import { imageurl } from '@/services/config';
+import { L } from '@/services/texts';
 import { fileAddress, type FooterKind } from './chatRules';
 import type { ChatDraft } from './useChatDraft';
 import { VoiceFooter } from './VoiceFooter';

@@ -4,7 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate, type ScreenNavigation } from '@/app/navigationService';
 import { ButtonC, ImageC, TextC, VectorIcon, colors, fontBold, hp, images, wp } from '@/components';
-import { L, imageurl } from '@/services/config';
+import { imageurl } from '@/services/config';
+import { L } from '@/services/texts';
 import { dial } from '@/services/sharing';
 import { AmountRows } from './AmountRows';
 import {

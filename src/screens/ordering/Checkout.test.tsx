@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
 import { addToCart, type CartEntry, type ProductRecord } from '@/services/cart';
-import * as config from '@/services/config';
-import { L } from '@/services/config';
+import * as messages from '@/services/messages';
+import { L } from '@/services/texts';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Checkout from './Checkout';
 
@@ -16,7 +16,7 @@ afterAll(() => fake.close());
 beforeEach(() => {
   fake.reset();
   pointAt(fake.root);
-  toast = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  toast = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

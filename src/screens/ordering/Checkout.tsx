@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { navigate } from '@/app/navigationService';
 import { Container, EmptyArray, TextC, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { emptyCartImage } from '../browsing/images';
 import { AddressCard, ExpectedTime, Invoice, money } from './CheckoutPanels';
 import { PaymentPicker } from './PaymentPicker';

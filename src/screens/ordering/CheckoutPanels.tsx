@@ -12,7 +12,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { amountText } from '@/services/format';
 import { CASH_ON_DELIVERY, tipNumber, type CheckoutAmounts } from './amounts';
 import { CouponField } from './CouponField';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonC, INPUTS_HEIGHT, TextInputC, colors, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 type Props = {
   applied: boolean;

@@ -14,7 +14,7 @@ import {
   limitLength,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { amountText } from '@/services/format';
 import { knownCharge } from './amounts';
 import { positionOf, textOf } from './orderRecords';

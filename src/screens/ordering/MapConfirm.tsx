@@ -14,7 +14,7 @@ import {
   wp,
   type TextInputCProps,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { Region } from '@/services/location';
 
 type Props = {

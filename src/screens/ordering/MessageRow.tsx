@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AudioPlay, ImageC, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
 import type { ChatMessage } from '@/services/chat';
-import { L, imageurl } from '@/services/config';
+import { imageurl } from '@/services/config';
+import { L } from '@/services/texts';
 import type { Driver } from './chatRules';
 import { clockOf, fileAddress } from './chatRules';
 import type { Delivery } from './useConversation';

@@ -17,7 +17,7 @@ import {
   wp,
   orderCard,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useListFailure } from '@/store/useListFailure';
 

@@ -12,7 +12,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { CouponField } from './CouponField';
 import { CourierTotal, DetailsField, PointButton } from './CourierPanels';
 import { PaymentPicker } from './PaymentPicker';

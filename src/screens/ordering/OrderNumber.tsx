@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TextC, colors, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { textOf } from '@/services/readers';
 
 /** Which order a screen acts on, in the words of the orders list ("#" and its id). */

@@ -16,7 +16,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { CASH_ON_DELIVERY, WALLET, orderedMethods } from './amounts';
 import { methodsOf, type PayMethod } from './orderRecords';
 

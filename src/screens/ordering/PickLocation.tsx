@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { pop, type ScreenRoute } from '@/app/navigationService';
 import { changeValue } from '@/api';
 import { toNumber } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { Region } from '@/services/location';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { MapConfirm } from './MapConfirm';

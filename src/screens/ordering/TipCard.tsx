@@ -16,7 +16,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { TipChoice } from './orderRecords';
 
 /** -1 is "Other Amount", 0 no choice. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonC, TextC, colors, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 export type TotalBarProps = {
   /** the total as shown, with its currency */

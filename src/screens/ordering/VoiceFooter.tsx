@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AudioPlay, TextC, VectorIcon, colors, fontBold, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { RecordedFile } from '@/services/recorder.types';
 
 type Props = {

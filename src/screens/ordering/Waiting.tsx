@@ -20,7 +20,7 @@ import {
   wp,
   orderLineCard,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch } from '@/store/hooks';
 import { AmountRows } from './AmountRows';
 import { paymentUrl, waitingRows } from './orderPanels';

@@ -1,4 +1,4 @@
-import { serviceDateTime } from '@/services/config';
+import { serviceDateTime } from '@/services/format';
 import type { ChatMessage, MessageType } from '@/services/chat';
 import type { OrderRecord } from './orderPanels';
 import { numberOf, recordOf, textOf } from '@/services/readers';

@@ -1,5 +1,5 @@
 import { orderLineTotal } from '@/services/cart';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { detailsOptions, invoiceRows, round2, waitingRows, type OrderRecord } from './orderPanels';
 
 const SDG = L('currency');

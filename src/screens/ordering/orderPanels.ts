@@ -1,6 +1,6 @@
 import { orderLineTotal } from '@/services/cart';
-import { L } from '@/services/config';
-import type { TranslationKey } from '@/services/en';
+import { L } from '@/services/texts';
+import type { TranslationKey } from '@/services/texts/en';
 import { itemsOf, numberOf, recordOf, textOf } from '@/services/readers';
 
 // The amounts of an order as the waiting receipt and the conversation's invoice show them.

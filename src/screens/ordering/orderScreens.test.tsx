@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startFakeService, type FakeService } from '@testing/fakeService';
 import { sizedLine } from '@testing/orderLines';
 import { changeValue } from '@/api';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { ADD_COOMET_SUCCESS } from '@/store/actionTypes';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import AddRate from './AddRate';

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { navigate } from '@/app/navigationService';
 import { changeValue, checkDelivery } from '@/api';
 import { toNumber } from '@/services/cart';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { courierTotal, tipNumber } from './amounts';
 import { couponOf, fieldError, isRecord, positionOf, textOf, vehiclesOf } from './orderRecords';

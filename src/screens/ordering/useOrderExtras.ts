@@ -2,7 +2,8 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { addOrder, changeValue, checkCoupon, isPresent, useActionKey } from '@/api';
-import { L, renderError } from '@/services/config';
+import { L } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { CouponField } from './CouponField';
 import { couponOf, fieldError, tipsOf, type PayMethod } from './orderRecords';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import EditProfile from './EditProfile';
 

@@ -19,7 +19,8 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L, formatDate } from '@/services/config';
+import { L } from '@/services/texts';
+import { formatDate } from '@/services/format';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { personImage } from './images';
 import { photoOf, profileErrors, type ProfilePayload } from './profileForm';

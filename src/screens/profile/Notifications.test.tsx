@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
-import * as config from '@/services/config';
-import { L } from '@/services/config';
+import * as messages from '@/services/messages';
+import { L } from '@/services/texts';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import Notifications from './Notifications';
 
@@ -75,7 +75,7 @@ describe('a failed load is told once', () => {
     ['an empty list shows the failure in place, with no toast', [], false],
     ['a list shown before stays, and the toast tells of the failure', notices, true],
   ])('%s', async (_case, held, toasted) => {
-    const toast = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+    const toast = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
     fake.on('GET en/mobile/getNotifications', { status: 500, body: { message: 'down' } });
     const { store } = await renderScreen(Notifications, { state: { user, notifications: held } });
     await waitFor(() => expect(store.getState().auth.failedLoads?.notifications).toBeTruthy());

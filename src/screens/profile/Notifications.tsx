@@ -14,7 +14,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { isRecord } from '@/services/readers';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { useListFailure } from '@/store/useListFailure';

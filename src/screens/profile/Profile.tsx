@@ -16,7 +16,9 @@ import {
   images,
   wp,
 } from '@/components';
-import { L, appStore, googlePlay, renderError, type TextKey } from '@/services/config';
+import { appStore, googlePlay } from '@/services/config';
+import { L, type TextKey } from '@/services/texts';
+import { renderError } from '@/services/messages';
 import { openLink, shareText, storeLinkFor } from '@/services/sharing';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {

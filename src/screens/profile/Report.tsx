@@ -25,7 +25,7 @@ import {
   images,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { complaintErrors, orderIdOf, photoOf, type ComplaintPayload } from './profileForm';
 import { paramsOf } from './records';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import { phoneChangeError } from './profileForm';
 import Settings from './Settings';

@@ -22,7 +22,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L, isRTL } from '@/services/config';
+import { L, isRTL } from '@/services/texts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COUNTRY_ID } from '../onboarding/phone';
 import { AccountQuestion } from './AccountQuestion';

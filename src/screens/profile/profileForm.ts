@@ -1,4 +1,4 @@
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import type { ImageRecord } from '@/services/images';
 
 /** A picked picture travels inside the record as a data address, never as a file. */

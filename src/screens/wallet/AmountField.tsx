@@ -11,7 +11,7 @@ import {
   wp,
   type TextInputCProps,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 // The money forms of the wallet (charge, transfer) share their labels, their amount
 // fields and the button that sends them, so the two look and behave alike.

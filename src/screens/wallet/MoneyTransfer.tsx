@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { changeValue, moneyTransfer } from '@/api';
 import { Container, PhoneField, ScrollViewC, TextInputC, hp, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { useBookingGuard } from './useBookingGuard';

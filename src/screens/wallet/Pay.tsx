@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { pop, type ScreenNavigation, type ScreenRoute } from '@/app/navigationService';
 import { changeValue, readMovements } from '@/api';
 import { Container } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch } from '@/store/hooks';
 import { isRecord } from '@/services/readers';
 import { handelSuccess } from './handelSuccess';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonC, TextC, colors, fontBold, fontSize, hp, modalMotion, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 
 export type PayOutcomeDialogProps = { visible: boolean; success: boolean; onDone: () => void };
 

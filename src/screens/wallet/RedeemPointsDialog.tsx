@@ -2,7 +2,7 @@ import React from 'react';
 
 import { redeemPoints } from '@/api';
 import { AlertModalC, wp } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { numberOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { redemptionPointsImage } from './images';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { startFakeService, type FakeService } from '@testing/fakeService';
-import * as config from '@/services/config';
-import { L } from '@/services/config';
+import * as messages from '@/services/messages';
+import { L } from '@/services/texts';
 import { LOADING } from '@/store/actionTypes';
 import { pointAt, renderScreen } from '@testing/renderScreen';
 import { PointsCard } from './PointsCard';
@@ -96,7 +96,7 @@ function PointsHost() {
 }
 
 test('points at the minimum open the dialog; one fewer shows the minimum instead', async () => {
-  const toast = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  const toast = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
   const settings = { minimum_points: 30, point_value: 0.5 };
   const few = await renderScreen(PointsHost, {
     state: { settings, user: { ...user, points: 29 } },
@@ -121,7 +121,7 @@ test('points at the minimum open the dialog; one fewer shows the minimum instead
 });
 
 test('without the settings the card asks for them instead of guessing a minimum', async () => {
-  const toast = jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
+  const toast = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
   fake.on('GET en/mobile/getSettings', { body: { data: { minimum_points: 10, point_value: 1 } } });
   await renderScreen(PointsHost, { state: { user } });
   await act(async () => fireEvent.press(screen.getByTestId('points-card')));

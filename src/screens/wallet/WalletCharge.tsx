@@ -16,7 +16,7 @@ import {
   hp,
   wp,
 } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AmountField, FieldLabel, SendButton } from './AmountField';
 import { cardMethodImage, masterCardImage, rechargeWalletImage, visaImage } from './images';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { navigate } from '@/app/navigationService';
 import { ModalBottomC } from '@/components';
-import { L } from '@/services/config';
+import { L } from '@/services/texts';
 import { WalletView } from './WalletView';
 
 export type WalletSheetProps = { visible: boolean; onClose: () => void };

@@ -93,7 +93,7 @@ describe('translation tables', () => {
 
 // Every literal key looked up anywhere in the app must exist in both tables. Grows with
 // the screens: it reads the sources as they are.
-const SRC = path.join(__dirname, '..');
+const SRC = path.join(__dirname, '..', '..');
 const LOOKUP =
   /(?<![\w$])L\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\\n]*)`)\s*[,)]/g;
 
