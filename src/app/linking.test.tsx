@@ -4,7 +4,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, Text } from 'react-native';
 
-import { FIND_PROVIDER_PAGES } from '@/api';
+import { FIND_PROVIDER_PAGES, changeValue } from '@/api';
 import * as config from '@/services/config';
 import { RESET_APP } from '@/store/actionTypes';
 import { store } from '@/store/store';
@@ -93,6 +93,18 @@ describe('a shared store link', () => {
     await waitFor(() => expect(renderError).toHaveBeenCalledWith('storeLinkUnknown'));
     expect(resetMock).toHaveBeenCalledWith(undefined, undefined, [{ name: 'Home' }]);
     expect(pagesAsked()).toHaveLength(FIND_PROVIDER_PAGES);
+  });
+
+  it('a too-old version found out during the search keeps the start at the launch screen', async () => {
+    service.fake.on('GET en/mobile/getProviders', () => {
+      store.dispatch(changeValue({ needUpdate: true }));
+      return listing([7], false);
+    });
+    opened('/store/7');
+    landAt('Login');
+    await waitFor(() => expect(pagesAsked()).toEqual(['1']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(resetMock).not.toHaveBeenCalled();
   });
 
   it('other addresses without a session go where the launch decided, asking nothing', async () => {

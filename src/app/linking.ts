@@ -93,6 +93,8 @@ async function land(target: LaunchTarget, opened: typeof pending): Promise<void>
     const position = positionOf(store.getState().auth.location);
     const found = await store.dispatch(findProvider(address.id, position));
     if (found) plan = startPlan(address, { ...store.getState(), products: { provider: found } });
+    // A too-old version found out meanwhile holds the start at the launch screen's dialog.
+    if (store.getState().auth.needUpdate === true) return;
   }
   if (plan.provider) store.dispatch(changeValue({ provider: plan.provider }));
   reset(undefined, undefined, plan.routes);
