@@ -16,12 +16,14 @@ import {
   openApp,
   openSignedIn,
   resetSandbox,
+  SEEDED,
   sandboxTest,
   serviceData,
   test,
   type Lang,
 } from './fixtures';
-import { plainProduct } from './steps';
+import { press } from './person';
+import { byId, plainProduct, typeInto } from './steps';
 
 const CONFIRM: Record<Lang, string> = { en: 'Confirm', ar: 'تأكيد' };
 const NAME: Record<Lang, string> = { en: 'rerizuvoraz', ar: 'ريريزوفوراز' };
@@ -188,7 +190,67 @@ test('the update notice in Arabic: offered on the tabs, and put off until the ne
   await expect(page.getByTestId('update-notice')).toHaveCount(0);
 });
 
-test('a shared link to a store this device never held says why it opens on Home', async ({
+const BACK: Record<Lang, string> = { en: 'previous', ar: 'السابق' };
+const LOGIN: Record<Lang, string> = { en: 'Login', ar: 'تسجيل الدخول' };
+const MUST_LOG_IN: Record<Lang, string> = {
+  en: 'You must log in first',
+  ar: 'يجب عليك تسجيل الدخول اولا',
+};
+
+/** An open store beyond the first page of the whole listing, with one of its products. */
+async function farStore(page: Page, lang: Lang) {
+  const { users } = await serviceData(page.request, lang, 'getProviders', { page: 2 });
+  const store = (users as Record<string, unknown>[]).find((s) => Number(s.is_available) === 1)!;
+  expect(store, 'an open store on the second page').toBeTruthy();
+  const products = (await serviceData(page.request, lang, 'getProducts', {
+    provider_id: Number(store.id),
+  })) as unknown as Record<string, unknown>[];
+  return { id: Number(store.id), name: String(store.name), product: String(products[0].title) };
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a shared store link on a first visit: the language, then the store as a guest (${lang})`, async ({
+    page,
+  }) => {
+    const store = await farStore(page, lang);
+    await page.goto(`/store/${store.id}`);
+    // Nothing on the device yet: the language comes first, and its restart keeps the link.
+    const restarted = page.waitForEvent('load');
+    await press(byId(page, `language-${lang}`));
+    await restarted;
+    await expect(byId(page, 'store-open-state')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(store.name, { exact: true }).last()).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe(`/store/${store.id}`);
+    await page.waitForTimeout(400);
+    await expectFits(page);
+    await page.screenshot({ path: artifact(`${lang}-store-link-first-visit`) });
+
+    // A guest looks at the products; putting one in the cart asks for a sign-in.
+    await press(page.getByLabel(store.product, { exact: true }).first());
+    await press(byId(page, 'add-to-cart'));
+    await expect(page.getByText(MUST_LOG_IN[lang]).last()).toBeVisible();
+    // Back closes the panel; the header's back leaves the store for the store list under it
+    // (the browser's history starts at the restart, so its back would leave the app).
+    await page.goBack();
+    await expect(page.getByTestId('add-to-cart')).toHaveCount(0);
+    await press(page.getByRole('button', { name: BACK[lang], exact: true }).last());
+    await expect(byId(page, 'home-search')).toBeVisible();
+    await expect.poll(() => pathOf(page)).toBe('/');
+
+    // The sign-in the guest was asked for, typed.
+    await press(byId(page, 'tab-Profile'));
+    await press(page.getByRole('button', { name: LOGIN[lang], exact: true }).last());
+    await typeInto(byId(page, 'phone-input'), SEEDED.digits);
+    await press(byId(page, 'phone-send'));
+    await typeInto(byId(page, 'otp-code'), SEEDED.code);
+    await expect(byId(page, 'home-search')).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
+  });
+}
+
+test('a shared store link on a signed-in device that never held the store shows it', async ({
   page,
 }) => {
   // A pharmacy: Home lists restaurants, so the device holds none of these.
@@ -196,15 +258,21 @@ test('a shared link to a store this device never held says why it opens on Home'
     category_id: 3,
     page: 1,
   });
-  const id = Number((users as { id: number }[])[0].id);
+  const shown = (users as { id: number; name: string }[])[0];
   await openSignedIn(page);
   await expect(page.getByTestId('home-search').last()).toBeVisible();
-  await page.goto(`/store/${id}`);
-  await expect(page.getByTestId('home-search').last()).toBeVisible();
-  await expect(page.getByText('This store is not on this device yet').last()).toBeVisible();
+  await page.goto(`/store/${shown.id}`);
+  await expect(byId(page, 'store-open-state')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(shown.name, { exact: true }).last()).toBeVisible();
+  // A store that has gone: the start says so, on the store list.
+  await page.goto('/store/99999');
+  await expect(byId(page, 'home-search')).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.getByText('This store could not be found', { exact: false }).last(),
+  ).toBeVisible();
   await page.screenshot({ path: artifact('en-store-link-unknown') });
   // Its page names the store for link previews, whatever the device holds.
-  const shared = await (await page.request.get(`/store/${id}`)).text();
+  const shared = await (await page.request.get(`/store/${shown.id}`)).text();
   expect(shared).toMatch(/<title>[^<]+\| rerizuvoraz<\/title>/);
   expect(shared).toMatch(/<meta property="og:description" content="[^"]+"/);
 });

@@ -49,7 +49,7 @@ const kindOf = (url) => {
   return 'page';
 };
 
-async function repeatStart(browser, host, { storage, selectors, worker, slow }) {
+async function repeatStart(browser, host, { storage, selectors, worker, slow, trace = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: worker ? 'allow' : 'block',
@@ -85,8 +85,10 @@ async function repeatStart(browser, host, { storage, selectors, worker, slow }) 
       });
     }
     host.sent.length = 0;
+    const tracing = trace ? await startTrace(await context.newCDPSession(page)) : null;
     await page.goto(host.url, { waitUntil: 'commit', timeout: TIMEOUT });
     const at = await readyTime(page, selectors, 'repeat start', TIMEOUT);
+    if (tracing) return { at, phases: await phasesOf(page, await tracing.stop(), at) };
     const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
     await page.waitForTimeout(1500);
     const bytes = {};
@@ -95,6 +97,58 @@ async function repeatStart(browser, host, { storage, selectors, worker, slow }) 
   } finally {
     await context.close();
   }
+}
+
+// `BENCH_PROFILE=1`: where one slow repeat start's time goes, from the page's own timings
+// and a trace of its main thread (script runs, style and layout, paint, the code cache).
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,v8,disabled-by-default-v8.compile',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    stop: async () => {
+      await cdp.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}
+
+async function phasesOf(page, events, at) {
+  const timing = await page.evaluate(() => {
+    const nav = performance.getEntriesByType('navigation')[0];
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'script' && e.startTime < nav.domInteractive + 50);
+    return {
+      page: nav.responseEnd,
+      scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)),
+      interactive: nav.domInteractive,
+      loaded: nav.domContentLoadedEventEnd,
+      paint: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    };
+  });
+  const evaluate = events.filter((e) => e.name === 'EvaluateScript' && e.dur);
+  const mainTid = evaluate[0]?.tid;
+  const onMain = (name) =>
+    events
+      .filter((e) => e.tid === mainTid && e.name === name && e.dur)
+      .reduce((n, e) => n + e.dur / 1000, 0);
+  const compiles = events.filter((e) => e.name === 'v8.compile' && e.args?.data?.url);
+  const cached = compiles.filter((e) => e.args.data.cacheRejected === false).length;
+  return {
+    ...timing,
+    at,
+    evaluate: Math.max(0, ...evaluate.map((e) => e.dur / 1000)),
+    style: onMain('UpdateLayoutTree') + onMain('Layout'),
+    paintWork: onMain('Paint') + onMain('PrePaint'),
+    compile: onMain('V8.CompileCode') + onMain('V8.CompileIgnition'),
+    cache: `${cached}/${compiles.length}`,
+  };
 }
 
 const counting = async (dir, options = {}) => {
@@ -184,5 +238,29 @@ await withCleanup(async (onExit) => {
   const last = runs[0].pairs.at(-1);
   console.log('\nFiles the host sent during one unthrottled repeat start of the app:');
   for (const f of last.app.files) console.log(`  ${f}`);
+
+  if (process.env.BENCH_PROFILE === '1') {
+    const runs = [];
+    for (let i = 0; i < 3; i++) {
+      runs.push(
+        (await repeatStart(browser, appHost, { ...appStart, slow: true, trace: true })).phases,
+      );
+    }
+    const mid = (key) => ms(median(runs.map((r) => r[key])));
+    console.log(
+      `\nWhere a slow repeat start of the app goes (${runs.length} traced starts, medians):`,
+    );
+    row('page from the worker (response end)', mid('page'));
+    row('start-up scripts in', mid('scripts'));
+    row('page parsed (DOM interactive)', mid('interactive'));
+    row('entry chunk run (one script evaluation)', mid('evaluate'), 'modules, first render');
+    row('DOMContentLoaded', mid('loaded'));
+    row('first paint (the launch picture)', mid('paint'));
+    row('Home drawn', mid('at'));
+    row('style and layout until Home', mid('style'));
+    row('paint until Home', mid('paintWork'));
+    row('compiling until Home', mid('compile'));
+    row('scripts compiled from the code cache', runs.at(-1).cache);
+  }
 }).catch(fail);
 process.exit(0);

@@ -2,6 +2,7 @@
 // would: gzip (or brotli with BENCH_ENCODING=br) for text and fonts, long cache lifetimes
 // for hashed files, index.html for any other GET. With `proxyTo` every service path goes
 // on to the sandbox, so the app keeps one origin for its pages and its service.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import http from 'node:http';
@@ -57,7 +58,8 @@ export function compressingServer(dir, { port = 0, proxyTo, onSent } = {}) {
             ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
             : gzipSync(raw, { level: 9 });
       }
-      entry = { raw, packed, type: TYPES[ext] ?? 'application/octet-stream' };
+      const tag = `"${createHash('sha1').update(raw).digest('hex').slice(0, 20)}"`;
+      entry = { raw, packed, tag, type: TYPES[ext] ?? 'application/octet-stream' };
       cache.set(file, entry);
     }
     return entry;
@@ -93,13 +95,20 @@ export function compressingServer(dir, { port = 0, proxyTo, onSent } = {}) {
     let file = path.resolve(base, `.${rel}`);
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    const { raw, packed, type } = body(file);
+    const { raw, packed, tag, type } = body(file);
     const accepts = String(req.headers['accept-encoding'] ?? '');
     const headers = {
       'Content-Type': type,
       'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ETag: tag,
       Vary: 'Accept-Encoding',
     };
+    // As static hosts do: a page the browser holds is confirmed, not sent again.
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     if (packed && accepts.includes(encoding)) {
       res.writeHead(200, { ...headers, 'Content-Encoding': encoding });
       res.end(packed);

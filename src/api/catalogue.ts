@@ -1,4 +1,5 @@
 import { pop } from '@/app/navigationService';
+import { listOf, sameId } from '@/services/readers';
 import { changeValue } from '@/store/changeValue';
 import * as T from '@/store/actionTypes';
 import type { UnknownRecord } from '@/store/types';
@@ -20,6 +21,30 @@ export const getRestaurants = (noLoader: boolean | undefined, data: UnknownRecor
     // The answer says which category it lists, so a late one is told from the one on screen.
     data.category_id === undefined ? {} : { category_id: data.category_id },
   );
+
+// No operation reads one store by its id: a shared store link is resolved by paging the
+// store listing of every category (nearest first) until the store comes up. Bounded, so
+// that a store that has gone costs a few pages at most, not the whole catalogue.
+export const FIND_PROVIDER_PAGES = 12;
+
+/** The store record with this id from the service's listing, or null when it is not there. */
+export const findProvider =
+  (id: number, position: UnknownRecord = {}): AppThunk<UnknownRecord | null> =>
+  async () => {
+    for (let page = 1; page <= FIND_PROVIDER_PAGES; page += 1) {
+      const answer = await PerformRequestOffline({
+        url: 'getProviders',
+        method: 'get',
+        data: { ...position, page },
+        noLoader: true,
+      });
+      if (!isRecord(answer)) return null;
+      const found = listOf(answer.users).find((p) => sameId(p.id, id));
+      if (found) return found;
+      if (answer.hasNextPage !== true) return null;
+    }
+    return null;
+  };
 
 export const getProducts = (noLoader: boolean | undefined, data: UnknownRecord) =>
   queued(

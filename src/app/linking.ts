@@ -5,9 +5,11 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { changeValue, getOrder } from '@/api';
-import { L } from '@/services/texts';
+import { changeValue, findProvider, getOrder } from '@/api';
+import { isRecord, type UnknownRecord } from '@/services/readers';
 import { renderError } from '@/services/messages';
+import { getItem, removeItem, setItem } from '@/services/storage';
+import { L } from '@/services/texts';
 import { store } from '@/store/store';
 import { parseAddress, pathOf, startPlan, type Address } from './addresses';
 import { reset } from './navigationService';
@@ -43,21 +45,70 @@ export const linking: LinkingOptions<StackParamList> = {
 
 type LaunchTarget = 'Home' | 'Login' | 'Intro' | 'Language';
 
+// A store link opened on a device with no language yet: the language screen restarts the
+// app, which forgets the address it was opened at, so the link waits in device storage for
+// the start after the restart. One given up at the language screen goes stale.
+const HELD_LINK_KEY = 'heldLink';
+const HELD_LINK_MS = 30 * 60_000;
+
+async function takeHeldLink(): Promise<string | null> {
+  const raw = await getItem(HELD_LINK_KEY);
+  if (raw === null) return null;
+  await removeItem(HELD_LINK_KEY);
+  try {
+    const held: unknown = JSON.parse(raw);
+    if (!isRecord(held) || typeof held.at !== 'number') return null;
+    if (Date.now() - held.at > HELD_LINK_MS || held.at > Date.now()) return null;
+    return typeof held.path === 'string' ? held.path : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Where the launch decision leads: a signed-in start goes to the address it was opened at;
- * every other start goes where the decision says, whatever the address asked for.
+ * so does a store's address without a session, since a guest may look at a store (the
+ * intro and the sign-in wait for a start of the user's own); every other start goes where
+ * the decision says, whatever the address asked for.
  */
 export function landAt(target: LaunchTarget): void {
   const opened = pending;
   pending = null;
-  if (target !== 'Home' || !opened) {
+  void land(target, opened).catch(() => reset(target));
+}
+
+async function land(target: LaunchTarget, opened: typeof pending): Promise<void> {
+  const held = await takeHeldLink();
+  const path = opened?.address ? opened.path : held;
+  const address = parseAddress(path);
+  const storeLink = address?.kind === 'store';
+  if (target === 'Language' && storeLink) {
+    await setItem(HELD_LINK_KEY, JSON.stringify({ path, at: Date.now() }));
+  }
+  if (target !== 'Home' && !(storeLink && target !== 'Language')) {
     reset(target);
     return;
   }
-  const plan = startPlan(opened.address, store.getState());
+  let plan = startPlan(address, store.getState());
+  if (plan.unknownStore && address?.kind === 'store') {
+    // The launch picture stays while the service is asked for the store.
+    const position = positionOf(store.getState().auth.location);
+    const found = await store.dispatch(findProvider(address.id, position));
+    if (found) plan = startPlan(address, { ...store.getState(), products: { provider: found } });
+    // A too-old version found out meanwhile holds the start at the launch screen's dialog.
+    if (store.getState().auth.needUpdate === true) return;
+  }
   if (plan.provider) store.dispatch(changeValue({ provider: plan.provider }));
   reset(undefined, undefined, plan.routes);
   if (plan.order !== undefined) store.dispatch(getOrder(plan.order));
   // After the reset: the message belongs to the store list it lands on.
   if (plan.unknownStore) setTimeout(() => renderError(L('storeLinkUnknown')), 0);
+}
+
+function positionOf(location: unknown): UnknownRecord {
+  if (!isRecord(location)) return {};
+  const { latitude, longitude } = location;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? { latitude, longitude }
+    : {};
 }

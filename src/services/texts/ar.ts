@@ -276,7 +276,7 @@ const ar: Record<TranslationKey, string> & { another_amount: string } = {
   updateRestart: 'أعد التشغيل الآن',
   updateLater: 'لاحقاً',
   storeLinkUnknown:
-    'هذا المتجر غير محفوظ على هذا الجهاز بعد، والمتاجر تُعرض حسب موقعك فقط: ابحث عنه في الرئيسية.',
+    'تعذّر العثور على هذا المتجر: ربما غادر التطبيق أو لا يوجد اتصال. إليك المتاجر القريبة منك.',
   chatStars: 'نجوم',
   changeDroppedAtSignOut: 'تم تسجيل خروجك؛ لم يُرسل تغيير قمت به.',
   changesDroppedAtSignOut: 'تم تسجيل خروجك؛ لم تُرسل تغييرات قمت بها.',

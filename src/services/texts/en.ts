@@ -275,7 +275,7 @@ const en = {
   updateRestart: 'Restart now',
   updateLater: 'Later',
   storeLinkUnknown:
-    'This store is not on this device yet, and stores are listed only by where you are: find it on Home.',
+    'This store could not be found: it may have left the app, or there is no connection. Here are the stores near you.',
   chatStars: 'stars',
   changeDroppedAtSignOut: 'You were signed out; a change you made was not sent.',
   changesDroppedAtSignOut: 'You were signed out; changes you made were not sent.',
