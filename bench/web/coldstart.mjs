@@ -324,7 +324,7 @@ await withCleanup(async (onExit) => {
   onExit(blankHost.close);
   const floorHost = FLOOR ? await compressingServer(floorBuild) : undefined;
   if (floorHost) onExit(floorHost.close);
-  const baseHost = base ? (await hostApp(base, compressingServer, onExit)).host : undefined;
+  const baseHosted = base ? await hostApp(base, compressingServer, onExit) : undefined;
   const browser = await launchBrowser();
   onExit(() => browser.close());
 
@@ -357,8 +357,22 @@ await withCleanup(async (onExit) => {
       heap: true,
     },
   ];
-  if (baseHost) {
-    for (const c of cases) c.base = { ...c.app, url: `${baseHost.origin}/` };
+  if (baseHosted) {
+    // A session of its own sandbox: the app's token would be refused there, and the
+    // signed-in start would leave Home for the sign-in screen before the heap is read.
+    const { host, sandbox: baseSandbox } = baseHosted;
+    const baseKept = await persistedState(
+      browser,
+      host.origin,
+      await seededSession(baseSandbox.origin),
+    );
+    for (const c of cases) {
+      c.base = { ...c.app, url: `${host.origin}/` };
+      if (c.app.storage) {
+        c.base.storage = baseKept.entries;
+        c.base.targets = [{ testId: 'home-search' }, { text: baseKept.title }];
+      }
+    }
   }
   const runs = [];
   for (const c of cases) {
