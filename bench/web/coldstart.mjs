@@ -458,38 +458,30 @@ await withCleanup(async (onExit) => {
     );
     row('app, first text frame', ms(median(pick('app', 'at'))), fmtRange(pick('app', 'at'), ms));
     row('ratio app / blank, median', ratio(median(ratios)), `range ${fmtRange(ratios, ratio)}`);
+    // Another build's first text frame, and its ratio over the blank app's.
+    const sideRows = (side, label) => {
+      const ratios = r.pairs.map((p) => p[side].at / p.blank.at);
+      row(
+        `${label}, first text frame`,
+        ms(median(pick(side, 'at'))),
+        fmtRange(pick(side, 'at'), ms),
+      );
+      row(
+        `ratio ${label} / blank, median`,
+        ratio(median(ratios)),
+        `range ${fmtRange(ratios, ratio)}`,
+      );
+    };
     if (r.base) {
-      const baseRatios = r.pairs.map((p) => p.base.at / p.blank.at);
       const gains = r.pairs.map((p) => (p.base.at - p.app.at) / p.blank.at);
-      row(
-        'before, first text frame',
-        ms(median(pick('base', 'at'))),
-        fmtRange(pick('base', 'at'), ms),
-      );
-      row(
-        'ratio before / blank, median',
-        ratio(median(baseRatios)),
-        `range ${fmtRange(baseRatios, ratio)}`,
-      );
+      sideRows('base', 'before');
       row(
         'gain (before − app) / blank, median',
         ratio(median(gains)),
         `range ${fmtRange(gains, ratio)}`,
       );
     }
-    if (floorStart) {
-      const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
-      row(
-        'floor, first text frame',
-        ms(median(pick('floor', 'at'))),
-        fmtRange(pick('floor', 'at'), ms),
-      );
-      row(
-        'ratio floor / blank, median',
-        ratio(median(floorRatios)),
-        `range ${fmtRange(floorRatios, ratio)}`,
-      );
-    }
+    if (floorStart) sideRows('floor', 'floor');
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',
