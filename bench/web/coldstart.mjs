@@ -41,6 +41,9 @@ const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
 const floorBuild = path.join(cacheDir, 'bench-web', 'floor');
 // BENCH_FLOOR=1 also measures the libraries' floor (see writeFloorApp) in the same runs.
 const FLOOR = process.env.BENCH_FLOOR === '1';
+// BENCH_BASE_DIR=<checkout>: that checkout (the commit before a change) is exported too and
+// started as a third side of every pair, so that before and after share one run's load.
+const BASE_DIR = process.env.BENCH_BASE_DIR;
 // BENCH_PROFILE=1: one profiled start of each case instead of the pairs (see profileBySource).
 const PROFILE = process.env.BENCH_PROFILE === '1';
 
@@ -298,13 +301,19 @@ const ratio = (x) => `${x.toFixed(2)}×`;
 await withCleanup(async (onExit) => {
   console.log('coldstart: exporting the app and a blank Expo app for the web ...');
   const blankDir = writeBlankApp();
-  const [app, blank, floor] = await Promise.all([
+  const [app, blank, floor, base] = await Promise.all([
     appBuild(PROFILE ? 'app-maps' : 'app', { sourceMaps: PROFILE }),
     exportWeb(blankDir, blankBuild),
     // Exported as the app is, so that the floor is the least these libraries can cost.
     FLOOR ? exportWeb(writeFloorApp(), floorBuild, { env: webExportEnv }) : undefined,
+    BASE_DIR && !PROFILE ? appBuild('app-base', { projectDir: BASE_DIR }) : undefined,
   ]);
-  for (const [name, r] of [['app', app], ['blank', blank], ...(floor ? [['floor', floor]] : [])]) {
+  for (const [name, r] of [
+    ['app', app],
+    ['blank', blank],
+    ...(floor ? [['floor', floor]] : []),
+    ...(base ? [[`before (${BASE_DIR})`, base]] : []),
+  ]) {
     console.log(builtLine(name, r));
   }
 
@@ -315,6 +324,7 @@ await withCleanup(async (onExit) => {
   onExit(blankHost.close);
   const floorHost = FLOOR ? await compressingServer(floorBuild) : undefined;
   if (floorHost) onExit(floorHost.close);
+  const baseHosted = base ? await hostApp(base, compressingServer, onExit) : undefined;
   const browser = await launchBrowser();
   onExit(() => browser.close());
 
@@ -347,6 +357,23 @@ await withCleanup(async (onExit) => {
       heap: true,
     },
   ];
+  if (baseHosted) {
+    // A session of its own sandbox: the app's token would be refused there, and the
+    // signed-in start would leave Home for the sign-in screen before the heap is read.
+    const { host, sandbox: baseSandbox } = baseHosted;
+    const baseKept = await persistedState(
+      browser,
+      host.origin,
+      await seededSession(baseSandbox.origin),
+    );
+    for (const c of cases) {
+      c.base = { ...c.app, url: `${host.origin}/` };
+      if (c.app.storage) {
+        c.base.storage = baseKept.entries;
+        c.base.targets = [{ testId: 'home-search' }, { text: baseKept.title }];
+      }
+    }
+  }
   const runs = [];
   for (const c of cases) {
     for (const slow of [false, true]) runs.push({ ...c, slow, pairs: [] });
@@ -371,6 +398,7 @@ await withCleanup(async (onExit) => {
       ['blank app', blankStart],
       ...(floorStart ? [['floor', floorStart]] : []),
       ['app at Home', home],
+      ...(cases[1].base ? [['before at Home', cases[1].base]] : []),
     ]) {
       const { heap, heapDetail } = await coldStart(browser, { ...start, heap: 'detail' });
       console.log(
@@ -391,14 +419,20 @@ await withCleanup(async (onExit) => {
     const b = () => coldStart(browser, { ...blankStart, slow: r.slow, heap });
     const c = async () =>
       floorStart ? coldStart(browser, { ...floorStart, slow: r.slow, heap }) : undefined;
+    // The earlier build sits between the two, so it runs before the app in one pair and
+    // after it in the next.
+    const d = async () =>
+      r.base ? coldStart(browser, { ...r.base, slow: r.slow, heap }) : undefined;
     if (i % 2 === 0) {
       const blankRun = await b();
       const floorRun = await c();
-      return { blank: blankRun, floor: floorRun, app: await a() };
+      const baseRun = await d();
+      return { blank: blankRun, floor: floorRun, base: baseRun, app: await a() };
     }
     const appRun = await a();
+    const baseRun = await d();
     const floorRun = await c();
-    return { app: appRun, floor: floorRun, blank: await b() };
+    return { app: appRun, base: baseRun, floor: floorRun, blank: await b() };
   };
 
   // One pair of each first, not counted: it fills the system's file cache.
@@ -424,19 +458,30 @@ await withCleanup(async (onExit) => {
     );
     row('app, first text frame', ms(median(pick('app', 'at'))), fmtRange(pick('app', 'at'), ms));
     row('ratio app / blank, median', ratio(median(ratios)), `range ${fmtRange(ratios, ratio)}`);
-    if (floorStart) {
-      const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
+    // Another build's first text frame, and its ratio over the blank app's.
+    const sideRows = (side, label) => {
+      const ratios = r.pairs.map((p) => p[side].at / p.blank.at);
       row(
-        'floor, first text frame',
-        ms(median(pick('floor', 'at'))),
-        fmtRange(pick('floor', 'at'), ms),
+        `${label}, first text frame`,
+        ms(median(pick(side, 'at'))),
+        fmtRange(pick(side, 'at'), ms),
       );
       row(
-        'ratio floor / blank, median',
-        ratio(median(floorRatios)),
-        `range ${fmtRange(floorRatios, ratio)}`,
+        `ratio ${label} / blank, median`,
+        ratio(median(ratios)),
+        `range ${fmtRange(ratios, ratio)}`,
+      );
+    };
+    if (r.base) {
+      const gains = r.pairs.map((p) => (p.base.at - p.app.at) / p.blank.at);
+      sideRows('base', 'before');
+      row(
+        'gain (before − app) / blank, median',
+        ratio(median(gains)),
+        `range ${fmtRange(gains, ratio)}`,
       );
     }
+    if (floorStart) sideRows('floor', 'floor');
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',
@@ -449,6 +494,10 @@ await withCleanup(async (onExit) => {
       `${median(pick('app', 'jsFiles'))} file(s), ${kb(median(pick('app', 'jsRaw')))} raw`,
     );
     row('ratio of JS, app / blank', ratio(js('app') / js('blank')));
+    if (r.base) {
+      row('JS before that frame, before (served)', kb(js('base')));
+      row('ratio of JS, before / blank', ratio(js('base') / js('blank')));
+    }
     if (floorStart) {
       row('JS before that frame, floor (served)', kb(js('floor')));
       row('ratio of JS, floor / blank', ratio(js('floor') / js('blank')));
@@ -457,7 +506,8 @@ await withCleanup(async (onExit) => {
       'modules run before that frame',
       `${median(pick('app', 'modules'))}`,
       `blank ${median(pick('blank', 'modules'))}` +
-        (floorStart ? `, floor ${median(pick('floor', 'modules'))}` : ''),
+        (floorStart ? `, floor ${median(pick('floor', 'modules'))}` : '') +
+        (r.base ? `, before ${median(pick('base', 'modules'))}` : ''),
     );
     row('fonts before that frame, blank', kb(median(pick('blank', 'font'))));
     row('fonts before that frame, app', kb(median(pick('app', 'font'))));
@@ -466,6 +516,10 @@ await withCleanup(async (onExit) => {
       row('JS heap after start, blank (after GC)', kb(h('blank')));
       row('JS heap at Home, app (after GC)', kb(h('app')));
       row('ratio of heap, app / blank', ratio(h('app') / h('blank')));
+      if (r.base) {
+        row('JS heap at Home, before (after GC)', kb(h('base')));
+        row('ratio of heap, before / blank', ratio(h('base') / h('blank')));
+      }
       if (floorStart) {
         row('JS heap, floor (after GC)', kb(h('floor')));
         row('ratio of heap, floor / blank', ratio(h('floor') / h('blank')));

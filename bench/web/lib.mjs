@@ -543,7 +543,7 @@ async function exportSettings(projectDir) {
   return { env: m.webExportEnv ?? {}, after: m.afterWebExport ?? (() => undefined) };
 }
 
-export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
+export async function appBuild(name = 'app', { sourceMaps = false, projectDir: given } = {}) {
   const dir = path.join(cacheDir, 'bench-web', name);
   const portsFile = path.join(cacheDir, 'bench-web', `${name}.ports.json`);
   if (
@@ -557,7 +557,8 @@ export async function appBuild(name = 'app', { sourceMaps = false } = {}) {
   const port = await freePort();
   const rtdbPort = await freePort();
   // BENCH_APP_DIR measures another checkout of the app (a branch, a trial fix) the same way.
-  const projectDir = process.env.BENCH_APP_DIR ? path.resolve(process.env.BENCH_APP_DIR) : root;
+  const other = given ?? process.env.BENCH_APP_DIR;
+  const projectDir = other ? path.resolve(other) : root;
   const settings = await exportSettings(projectDir);
   const r = await exportWeb(projectDir, dir, {
     env: { ...settings.env, ...appEnv(port, rtdbPort) },
