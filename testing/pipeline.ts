@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
-import { startFakeService, type FakeService } from './fakeService';
+import type { FakeService } from './fakeService';
+import { withFakeService } from './withFakeService';
 
 /**
  * For a test file that runs the request pipeline against the fake service (with the
@@ -9,20 +9,7 @@ import { startFakeService, type FakeService } from './fakeService';
  * is emptied, the pipeline points at it and the device storage is cleared.
  */
 export function servePipeline(): { readonly fake: FakeService } {
-  let fake: FakeService | undefined;
-  beforeAll(async () => {
-    fake = await startFakeService();
-  });
-  afterAll(() => fake?.close());
-  beforeEach(async () => {
-    fake?.reset();
-    (config as unknown as { baseUrl: string }).baseUrl = `${fake?.root ?? ''}en/mobile/`;
-    await AsyncStorage.clear();
-  });
-  return {
-    get fake() {
-      if (!fake) throw new Error('the fake service starts in beforeAll');
-      return fake;
-    },
-  };
+  const fake = withFakeService();
+  beforeEach(() => AsyncStorage.clear());
+  return { fake };
 }

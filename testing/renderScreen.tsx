@@ -6,17 +6,13 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import * as config from '@/services/config';
 import { CHANGE_VALUE } from '@/store/actionTypes';
 import { memoryStorage } from './memoryStorage';
 import { buildHarness } from './storeHarness';
 
 const Stack = createStackNavigator();
 
-export function pointAt(root: string): void {
-  // The pipeline reads the base address at every request.
-  (config as unknown as { baseUrl: string }).baseUrl = `${root}en/mobile/`;
-}
+export { pointAt } from './withFakeService';
 
 /** The state given is laid down after the (empty) saved copy has been restored. */
 export async function renderScreen(

@@ -6,7 +6,8 @@ import { getToken, removeToken, setToken } from '@/services/token';
 
 import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline } from './PerformRequestOffline';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { buildHarness } from '@testing/storeHarness';
 
 // Ample time on a busy machine; the assertions after it say what was missing.
@@ -17,16 +18,10 @@ async function waitFor(check: () => boolean) {
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
 
-let fake: FakeService;
+const fake = withFakeService();
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
   cfg.renderError.mockClear();
   await AsyncStorage.clear();
 });

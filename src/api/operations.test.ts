@@ -9,7 +9,7 @@ import * as account from './account';
 import * as catalogue from './catalogue';
 import * as orders from './orders';
 import * as wallet from './wallet';
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { buildHarness } from '@testing/storeHarness';
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
@@ -20,16 +20,10 @@ jest.mock('expo-constants', () => ({
 
 const Constants = require('expo-constants').default as { expoConfig: { version: string } };
 
-let fake: FakeService;
+const fake = withFakeService();
 const cfg = config as unknown as { baseUrl: string };
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });

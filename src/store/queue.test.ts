@@ -1,11 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as config from '@/services/config';
 import { getComments, getProducts } from '@/api/catalogue';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
 import { setToken } from '@/services/token';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { memoryStorage } from '@testing/memoryStorage';
 import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
@@ -13,16 +13,9 @@ import type { NetworkCallback } from './network';
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
 
-let fake: FakeService;
-const cfg = config as unknown as { baseUrl: string };
+const fake = withFakeService();
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
   await AsyncStorage.clear();
 });
 

@@ -8,23 +8,18 @@ import { GetSettings, getDistress } from '@/api/catalogue';
 import { addComment } from '@/api/orders';
 import { setUserInfo } from '@/services/storage';
 import { getToken, removeToken, setToken } from '@/services/token';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { buildHarness } from '@testing/storeHarness';
 import type { NetworkCallback } from './network';
 import { restoreSession } from './restoreSession';
 
 jest.mock('@/services/config', () => require('@testing/configStub'));
 
-let fake: FakeService;
+const fake = withFakeService();
 const cfg = config as unknown as { baseUrl: string; renderError: jest.Mock };
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  cfg.baseUrl = `${fake.root}en/mobile/`;
   cfg.renderError.mockClear();
   stopBackground();
   await AsyncStorage.clear();

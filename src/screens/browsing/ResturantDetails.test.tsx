@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import * as config from '@/services/config';
 import ResturantDetails from './ResturantDetails';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   jest.spyOn(config, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
