@@ -5,89 +5,35 @@
 // dialler). The screen is restored between presses. The ways out of the app are replaced
 // by recorders in the page, so that such a press is counted only when its address was
 // seen, and the page stays put. Any page or console error fails the journey (fixtures).
-import type { Locator, Page } from '@playwright/test';
-
+import { SEEDED, expect, openApp, openSignedIn, resetSandbox, test } from './fixtures';
 import {
-  HEADERS,
-  SEEDED,
-  expect,
-  openApp,
-  openSignedIn,
-  resetSandbox,
-  serviceGet,
-  test,
-  type Lang,
-} from './fixtures';
-import ar from '../src/services/texts/ar';
-import en from '../src/services/texts/en';
-import {
+  checkWaysOut,
   pressAll,
   recordWaysOut,
   still,
   watchChanges,
-  type Found,
-  type Outcome,
   type Screen,
 } from './pressing';
-import { askForCode, enterCode, typeInto } from './steps';
-
-const T = {
-  en: {
-    bell: 'Notifications',
-    settings: 'Settings',
-    about: 'About dorvalo',
-    report: 'Make a complaint',
-    ratings: 'Ratings',
-    cart: 'Cart',
-    rateApp: 'app evaluation',
-    shareApp: 'Share App',
-    codeSent: 'The verification code was sent',
-  },
-  ar: {
-    bell: 'الاشعارات',
-    settings: 'الاعدادات',
-    about: 'عن دورفالو',
-    report: 'تقديم شكوى',
-    ratings: 'التقييمات',
-    cart: 'السلة',
-    rateApp: 'تقييم التطبيق',
-    shareApp: 'شارك التطبيق',
-    codeSent: 'تم إرسال رمز التحقق',
-  },
-} as const;
-
-const top = (page: Page, id: string) => page.getByTestId(id).last();
-const id = (testId: string) => (page: Page) => top(page, testId);
-const press = async (l: Locator) => l.click({ timeout: 20_000 });
-const tab = (name: string) => async (page: Page) => press(top(page, `tab-${name}`));
-/** Presses the controls of these test ids one after another. */
-const presses =
-  (...ids: string[]) =>
-  async (page: Page) => {
-    for (const i of ids) await press(top(page, i));
-  };
-const WALLET = ['tab-Profile', 'profile-wallet'];
-const profileEntry = (key: 'settings' | 'about' | 'report') => async (page: Page, lang: Lang) => {
-  await press(top(page, 'tab-Profile'));
-  await press(page.getByRole('button', { name: T[lang][key], exact: true }).last());
-};
-const orderIn = (group: 'pending' | 'current' | 'finished', id: number) => async (page: Page) => {
-  await press(top(page, 'tab-MyOrders'));
-  if (group !== 'pending') await press(top(page, `orders-group-${group}`));
-  await press(page.getByRole('button', { name: `#${id}` }).first());
-};
-async function firstStore(page: Page, lang: Lang): Promise<void> {
-  const r = await page.request.get(`/${lang}/mobile/getProviders?category_id=1&page=1`, {
-    headers: HEADERS,
-  });
-  const stores = (await r.json()).data.users as { name: string }[];
-  await press(page.getByLabel(String(stores[0].name), { exact: true }).first());
-}
-
-// A number the service has never seen, each time the account form is reached: asking for a
-// sign-up code for a number that has an account is refused, and the code screen never shows.
-let fresh = 0;
-const newDigits = () => `9${String(Date.now() + fresh++).slice(-8)}`;
+import { LABELS, askForCode, byId, enterCode, typeInto } from './steps';
+import {
+  CARD,
+  WALLET,
+  cartWithGoods,
+  firstStore,
+  id,
+  itemPanel,
+  newDigits,
+  orderIn,
+  place,
+  press,
+  presses,
+  profileEntry,
+  searchPlaces,
+  storeWith,
+  tab,
+  toAddress,
+  toCheckout,
+} from './toScreens';
 
 // Seeded orders of the customer: 1 waits for a driver, 3 is on its way with driver 9001
 // (the conversation shows the call button), 6 was delivered and is not rated yet.
@@ -100,14 +46,14 @@ const SCREENS: Screen[] = [
     guest: true,
     ready: id('otp-code'),
     reach: async (page) => {
-      await typeInto(top(page, 'phone-input'), SEEDED.digits);
-      await press(top(page, 'phone-send'));
+      await typeInto(byId(page, 'phone-input'), SEEDED.digits);
+      await press(byId(page, 'phone-send'));
     },
   },
   {
     name: 'RegisterNumber',
     guest: true,
-    ready: (page) => top(page, 'phone-other'),
+    ready: (page) => byId(page, 'phone-other'),
     reach: presses('phone-other'),
   },
   {
@@ -117,13 +63,13 @@ const SCREENS: Screen[] = [
     reach: async (page, lang) => {
       // A field typed into before the restored state has drawn the screen anew loses its text.
       await still(page);
-      await press(top(page, 'phone-other'));
+      await press(byId(page, 'phone-other'));
       await still(page);
       await askForCode(page, newDigits());
       await enterCode(page);
-      await expect(top(page, 'register-send')).toBeVisible({ timeout: 30_000 });
+      await expect(byId(page, 'register-send')).toBeVisible({ timeout: 30_000 });
       // The service's "code sent" notice lies over the form's fields: a press puts it away.
-      const sent = page.getByText(T[lang].codeSent);
+      const sent = page.getByText(LABELS[lang].codeSent);
       if (await sent.isVisible()) await sent.click({ timeout: 2_000 }).catch(() => undefined);
       await expect(sent).toHaveCount(0, { timeout: 10_000 });
     },
@@ -133,7 +79,7 @@ const SCREENS: Screen[] = [
   { name: 'OpenOrder', ready: id('open-details'), reach: tab('OpenOrder') },
   {
     name: 'Cart',
-    ready: (page, lang) => page.getByRole('heading', { name: T[lang].cart }).last(),
+    ready: (page, lang) => page.getByRole('heading', { name: LABELS[lang].cart }).last(),
     reach: tab('Cart'),
   },
   { name: 'Profile', ready: id('profile-points'), reach: tab('Profile') },
@@ -141,16 +87,16 @@ const SCREENS: Screen[] = [
     name: 'Search',
     list: true,
     ready: id('search-input'),
-    reach: async (page) => press(top(page, 'home-search')),
+    reach: async (page) => press(byId(page, 'home-search')),
   },
   { name: 'ResturantDetails', list: true, ready: id('store-open-state'), reach: firstStore },
   {
     name: 'Ratings',
     list: true,
-    ready: (page, lang) => page.getByRole('heading', { name: T[lang].ratings }).last(),
+    ready: (page, lang) => page.getByRole('heading', { name: LABELS[lang].ratings }).last(),
     reach: async (page, lang) => {
       await firstStore(page, lang);
-      await press(top(page, 'store-rating'));
+      await press(byId(page, 'store-rating'));
     },
   },
   {
@@ -158,7 +104,7 @@ const SCREENS: Screen[] = [
     list: true,
     ready: id('notifications-screen'),
     reach: async (page, lang) =>
-      press(page.getByRole('button', { name: T[lang].bell, exact: true }).last()),
+      press(page.getByRole('button', { name: LABELS[lang].bell, exact: true }).last()),
   },
   { name: 'Settings', ready: id('settings-language'), reach: profileEntry('settings') },
   { name: 'About', ready: id('about-text'), reach: profileEntry('about') },
@@ -182,84 +128,10 @@ const SCREENS: Screen[] = [
     ready: id('rate-send'),
     reach: async (page) => {
       await orderIn('finished', 6)(page);
-      await press(top(page, 'chat-rate'));
+      await press(byId(page, 'chat-rate'));
     },
   },
 ];
-
-// The way to an order: the item panel, a cart with goods, checkout and its payment sheet,
-// the address editor and its search, and the courier's map point.
-type Rec = Record<string, unknown>;
-const TEXTS = { en, ar } as const;
-const PLACE = { en: 'Choose place', ar: 'اختيار المكان' } as const;
-const CARD = 18;
-
-/** An open store of the first category that Home shows, with a product that has (or has
- * not) choices. */
-async function storeWith(page: Page, lang: Lang, choices: boolean) {
-  await expect(top(page, 'home-search')).toBeVisible({ timeout: 30_000 });
-  const stores = (await serviceGet(page.request, lang, 'getProviders', { category_id: 1, page: 1 }))
-    .users as Rec[];
-  for (const store of stores) {
-    if (Number(store.is_available) !== 1) continue;
-    const card = page.getByLabel(String(store.name), { exact: true }).first();
-    if ((await card.count()) === 0) continue;
-    const products = (await serviceGet(page.request, lang, 'getProducts', {
-      provider_id: Number(store.id),
-    })) as unknown as Rec[];
-    const has = (p: Rec) =>
-      ((p.sizes as unknown[])?.length ?? 0) + ((p.choices as unknown[])?.length ?? 0) > 0;
-    const product = products.find((p) => has(p) === choices);
-    if (product) return { card, product: String(product.title) };
-  }
-  throw new Error(`no open store with a product ${choices ? 'with' : 'without'} choices`);
-}
-
-async function itemPanel(page: Page, lang: Lang, choices: boolean): Promise<void> {
-  const { card, product } = await storeWith(page, lang, choices);
-  await press(card);
-  await press(page.getByLabel(product, { exact: true }).first());
-  await expect(top(page, 'add-to-cart')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Two of a plain product in the cart, through the store and its item panel; ends on Cart. */
-async function cartWithGoods(page: Page, lang: Lang): Promise<void> {
-  await itemPanel(page, lang, false);
-  // A press before the panel has settled is lost: the count must show it.
-  await still(page);
-  await press(top(page, 'qty-plus'));
-  await expect(top(page, 'qty-value')).toHaveText('2');
-  await press(top(page, 'add-to-cart'));
-  // An empty cart counts as another store's basket: the app asks before it starts one.
-  const confirm = page.getByRole('button', { name: TEXTS[lang].confirm, exact: true }).last();
-  const count = top(page, 'cart-badge-count');
-  await expect(confirm.or(count)).toBeVisible({ timeout: 20_000 });
-  if (await confirm.isVisible()) await press(confirm);
-  await expect(confirm).toHaveCount(0);
-  await expect(count).toBeVisible();
-  await press(top(page, 'cart-badge'));
-}
-
-async function toCheckout(page: Page, lang: Lang): Promise<void> {
-  await cartWithGoods(page, lang);
-  await press(page.getByRole('button', { name: TEXTS[lang].Purchasing_follow_up }).last());
-  await expect(top(page, 'checkout-total')).toBeVisible({ timeout: 20_000 });
-}
-
-async function toAddress(page: Page, lang: Lang): Promise<void> {
-  await toCheckout(page, lang);
-  // No position is known in this browser: the submit button leads to the address first.
-  await press(top(page, 'checkout-submit'));
-}
-
-/** Opens the map's search and finds places for the term. */
-async function searchPlaces(page: Page, lang: Lang, term: string): Promise<void> {
-  await press(page.getByRole('button', { name: TEXTS[lang].search, exact: true }).last());
-  await typeInto(page.getByPlaceholder(TEXTS[lang].search, { exact: true }).last(), term);
-  await expect(place(page, lang)).toBeVisible({ timeout: 20_000 });
-}
-const place = (page: Page, lang: Lang) =>
-  page.getByRole('button', { name: new RegExp(`^${PLACE[lang]}: `) }).first();
 
 const ORDER_SCREENS: Screen[] = [
   // Pressed by the customer's journey already; here only marked, so as not to press again.
@@ -286,7 +158,7 @@ const ORDER_SCREENS: Screen[] = [
     // A code in the field: its button applies it.
     reach: async (page, lang) => {
       await toCheckout(page, lang);
-      await typeInto(top(page, 'coupon-input'), 'NILE25');
+      await typeInto(byId(page, 'coupon-input'), 'NILE25');
     },
   },
   {
@@ -294,7 +166,7 @@ const ORDER_SCREENS: Screen[] = [
     ready: id(`pay-method-${CARD}`),
     reach: async (page, lang) => {
       await toCheckout(page, lang);
-      await press(top(page, 'pay-method-field'));
+      await press(byId(page, 'pay-method-field'));
     },
   },
   { name: 'Address', ready: id('address-save'), reach: toAddress },
@@ -312,41 +184,6 @@ const ORDER_SCREENS: Screen[] = [
     reach: presses('tab-OpenOrder', 'open-pickup'),
   },
 ];
-
-/** The controls that hand over to something outside the app, and the address each must
- * hand over: the dialler, a web page, the share sheet. */
-const WAYS_OUT: { name: string; is: (p: Found, lang: Lang) => boolean; address: RegExp }[] = [
-  { name: 'call', is: (p) => p.key === 'button|chat-call', address: /^navigate tel:\+?\d{3,15}$/ },
-  {
-    name: 'rate the app',
-    is: (p, lang) => p.name === T[lang].rateApp,
-    address: /^open https:\/\/[^\s/]+\/\S*$/,
-  },
-  {
-    name: 'share the app',
-    is: (p, lang) => p.name === T[lang].shareApp,
-    address: /^share \{.*"text":"[^"]+https:\/\/.+\}$/,
-  },
-];
-
-/** Each press that left the app was one of the known ways out and handed over the address
- * of its kind; each known way out that was pressed was seen leaving. */
-function checkWaysOut(lang: Lang, out: Outcome, expected: string[]): void {
-  const seen = new Set<string>();
-  for (const { screen, control, addresses } of out.left) {
-    const way = WAYS_OUT.find((w) => w.is(control, lang));
-    console.log(`[${lang}] left the app: ${screen} ${control.label} -> ${addresses.join(' | ')}`);
-    expect.soft(way, `${screen} ${control.label} left the app by ${addresses}`).toBeDefined();
-    if (!way) continue;
-    seen.add(way.name);
-    expect.soft(addresses, `${way.name}: one address`).toHaveLength(1);
-    expect.soft(addresses[0], `${way.name}: the address`).toMatch(way.address);
-  }
-  console.log(`[${lang}] presses that left the app: ${out.left.length}`);
-  expect.soft([...seen].sort(), 'the ways out pressed and seen').toEqual([...expected].sort());
-  expect.soft(out.escaped, 'addresses that got past the recorders').toEqual([]);
-  expect.soft(out.unpressed, 'screens left unpressed when the time was up').toEqual([]);
-}
 
 // The signed-in customer's screens in parts that run at once. Each part after the first
 // starts on Home marked as seen, as the way to an order does: the tab bar and the bell,

@@ -1,9 +1,11 @@
 // The crawler of the every-control journeys (pressables.spec.ts): finds every control a
 // user can reach on the screen in front, presses each once, tells whether the press did
-// something, and brings the screen back before the next one.
+// something, and brings the screen back before the next one; then checks that each press
+// that left the app left by a known way, with the address of its kind.
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { artifact, expect, type Lang } from './fixtures';
+import { LABELS } from './steps';
 
 export type Screen = {
   name: string;
@@ -350,4 +352,39 @@ export async function pressAll(page: Page, lang: Lang, screens: Screen[]): Promi
   console.log(`[${lang}] ${screens.length} screens, ${pressed} presses in ${s} s`);
   if (out.unpressed.length) console.log(`[${lang}] time is up; not pressed: ${out.unpressed}`);
   return out;
+}
+
+/** The controls that hand over to something outside the app, and the address each must
+ * hand over: the dialler, a web page, the share sheet. */
+const WAYS_OUT: { name: string; is: (p: Found, lang: Lang) => boolean; address: RegExp }[] = [
+  { name: 'call', is: (p) => p.key === 'button|chat-call', address: /^navigate tel:\+?\d{3,15}$/ },
+  {
+    name: 'rate the app',
+    is: (p, lang) => p.name === LABELS[lang].rateApp,
+    address: /^open https:\/\/[^\s/]+\/\S*$/,
+  },
+  {
+    name: 'share the app',
+    is: (p, lang) => p.name === LABELS[lang].shareApp,
+    address: /^share \{.*"text":"[^"]+https:\/\/.+\}$/,
+  },
+];
+
+/** Each press that left the app was one of the known ways out and handed over the address
+ * of its kind; each known way out that was pressed was seen leaving. */
+export function checkWaysOut(lang: Lang, out: Outcome, expected: string[]): void {
+  const seen = new Set<string>();
+  for (const { screen, control, addresses } of out.left) {
+    const way = WAYS_OUT.find((w) => w.is(control, lang));
+    console.log(`[${lang}] left the app: ${screen} ${control.label} -> ${addresses.join(' | ')}`);
+    expect.soft(way, `${screen} ${control.label} left the app by ${addresses}`).toBeDefined();
+    if (!way) continue;
+    seen.add(way.name);
+    expect.soft(addresses, `${way.name}: one address`).toHaveLength(1);
+    expect.soft(addresses[0], `${way.name}: the address`).toMatch(way.address);
+  }
+  console.log(`[${lang}] presses that left the app: ${out.left.length}`);
+  expect.soft([...seen].sort(), 'the ways out pressed and seen').toEqual([...expected].sort());
+  expect.soft(out.escaped, 'addresses that got past the recorders').toEqual([]);
+  expect.soft(out.unpressed, 'screens left unpressed when the time was up').toEqual([]);
 }

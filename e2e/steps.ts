@@ -1,8 +1,35 @@
-// Steps that the journeys and the reliability probes take the same way: signing in by
-// code from the phone screen, and what the service lists for a store order.
+// Steps that the journeys and the reliability probes take the same way: the texts they find
+// controls by, signing in by code from the phone screen, and what the service lists for a
+// store order.
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { HEADERS, SEEDED, expect } from './fixtures';
+
+/** The texts the journeys find controls by, in each language. */
+export const LABELS = {
+  en: {
+    bell: 'Notifications',
+    settings: 'Settings',
+    about: 'About dorvalo',
+    report: 'Make a complaint',
+    ratings: 'Ratings',
+    cart: 'Cart',
+    rateApp: 'app evaluation',
+    shareApp: 'Share App',
+    codeSent: 'The verification code was sent',
+  },
+  ar: {
+    bell: 'الاشعارات',
+    settings: 'الاعدادات',
+    about: 'عن دورفالو',
+    report: 'تقديم شكوى',
+    ratings: 'التقييمات',
+    cart: 'السلة',
+    rateApp: 'تقييم التطبيق',
+    shareApp: 'شارك التطبيق',
+    codeSent: 'تم إرسال رمز التحقق',
+  },
+} as const;
 
 // A screen that a reset replaced stays in the page until its card has animated away; the
 // newest screen is the last one drawn.

@@ -98,7 +98,7 @@ export class Driver {
   }
 
   /** The first driver takes the order: status 3 for a store order, 2 for a courier request. */
-  async accept(id: number, driverId = DRIVERS[0][0]): Promise<OrderRow> {
+  async accept(id: number, driverId = DRIVERS[0].id): Promise<OrderRow> {
     const o = this.order(id);
     if (o.status >= 6) throw new Error(`order ${id} is closed`);
     const status = o.type === 1 ? Math.max(3, o.status) : Math.max(2, o.status);

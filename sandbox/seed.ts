@@ -1,5 +1,7 @@
 // Seed data: Khartoum stores, products, a signed-up customer with history, settings.
-// Deterministic so that journeys and contract tests can name what they expect.
+// Deterministic so that journeys and contract tests can name what they expect. The records
+// are in seedData/; what is here lays them down, and makes the stores' many rows (places,
+// ratings, prices, options) from a few rules so that 60 stores need not be written out.
 import {
   computeAmounts,
   deliveryCharge,
@@ -9,9 +11,64 @@ import {
   type ServiceLine,
 } from './amounts';
 import { clearAll, type DB } from './db';
+import content from './seedData/content.json';
+import history from './seedData/history.json';
+import people from './seedData/people.json';
+import places from './seedData/places.json';
+import stores from './seedData/stores.json';
 
-export const SEEDED_PHONE = '249912345678';
-export const SECOND_PHONE = '249911111111';
+type Named = { en: string; ar: string };
+type Priced = Named & { price: number };
+type Template = Priced & {
+  /** Index into the store's product categories. */
+  category: number;
+  /** Small, medium and large, each 35% of the price dearer than the one before. */
+  sized?: boolean;
+  sizes?: Priced[];
+  choices?: (Named & { options: Named[] })[];
+  additions?: Priced[];
+};
+type StoreGroup = {
+  category: number;
+  stores: Named[];
+  productCategories: Named[];
+  products: Template[];
+};
+type Place = { address: string; latitude: number; longitude: number };
+type SeedLine = {
+  /** Index into the store's products, in id order. */
+  product: number;
+  qty: number;
+  size?: number;
+  /** [choice, option] index pairs. */
+  choices?: [number, number][];
+  additions?: number[];
+};
+type SeedOrder = {
+  type: number;
+  status: number;
+  store?: number;
+  /** A store order without lines has two of the store's last product. */
+  lines?: SeedLine[];
+  /** Where a courier order is picked up; a store order leaves from its store. */
+  from?: Place;
+  vehicle?: number;
+  details?: string;
+  driver?: number;
+  payment: 'cash' | 'wallet' | 'card';
+  paid?: boolean;
+  rated?: boolean;
+  coupon?: number;
+  tip?: number;
+  daysAgo: number;
+};
+
+const STORES: StoreGroup[] = stores;
+const ORDERS = history.orders as SeedOrder[];
+const HOME: Place = history.home;
+
+export const SEEDED_PHONE = people.customer.phone;
+export const SECOND_PHONE = people.second.phone;
 export const SMS_CODE = '1234';
 export const KHARTOUM = { latitude: 15.5881, longitude: 32.5342 };
 
@@ -23,351 +80,12 @@ export const SETTINGS = {
   pageSize: 10,
 };
 
-export const CITIES: [number, string, string][] = [
-  [1, 'Khartoum', 'الخرطوم'],
-  [2, 'Omdurman', 'أم درمان'],
-  [3, 'Khartoum North', 'الخرطوم بحري'],
-  [4, 'Wad Madani', 'ود مدني'],
-  [5, 'Port Sudan', 'بورتسودان'],
-  [6, 'Kassala', 'كسلا'],
-];
-
-export const CATEGORIES: [number, string, string][] = [
-  [1, 'Restaurants', 'مطاعم'],
-  [2, 'Groceries', 'بقالات'],
-  [3, 'Pharmacies', 'صيدليات'],
-  [4, 'Sweets & bakery', 'حلويات ومخبوزات'],
-  [5, 'Coffee & juice', 'قهوة وعصائر'],
-  [6, 'Flowers & gifts', 'زهور وهدايا'],
-];
-
-const AREAS: [string, string, number, number][] = [
-  ['Al Riyadh, Khartoum', 'الرياض، الخرطوم', 15.5762, 32.5721],
-  ['Al Amarat, Street 15', 'العمارات، شارع 15', 15.5685, 32.5483],
-  ['Khartoum 2', 'الخرطوم 2', 15.5856, 32.5351],
-  ['Burri', 'بري', 15.5964, 32.5662],
-  ['Al Manshiya', 'المنشية', 15.5858, 32.5802],
-  ['Omdurman Souq', 'سوق أم درمان', 15.6402, 32.4811],
-  ['Bahri, Al Mazad', 'بحري، المزاد', 15.6394, 32.5335],
-  ['Arkaweet', 'أركويت', 15.5551, 32.5754],
-  ['Jabra', 'جبرة', 15.5206, 32.5402],
-  ['Kafouri', 'كافوري', 15.6503, 32.5612],
-  ['Al Taif', 'الطائف', 15.5803, 32.6004],
-  ['Al Sahafa', 'الصحافة', 15.5452, 32.5551],
-];
-
-const STORE_NAMES: Record<number, [string, string][]> = {
-  1: [
-    ['Al Nilein Grill', 'مشويات النيلين'],
-    ['Ful Al Sultan', 'فول السلطان'],
-    ['Burri Shawarma', 'شاورما بري'],
-    ['Sudan Kitchen', 'مطبخ السودان'],
-    ['Mugran Fish House', 'بيت سمك المقرن'],
-    ['Tuti Island Pizza', 'بيتزا جزيرة توتي'],
-    ['Kisra & Mullah', 'كسرة وملاح'],
-    ['Amarat Burger', 'برجر العمارات'],
-    ['Agashe Corner', 'ركن الأقاشي'],
-    ['Blue Nile Restaurant', 'مطعم النيل الأزرق'],
-    ['Omdurman Tamiya', 'طعمية أم درمان'],
-    ['Kafouri Chicken', 'دجاج كافوري'],
-    ['Al Sahafa Kebab', 'كباب الصحافة'],
-    ['Jabra Family Meals', 'وجبات جبرة العائلية'],
-    ['Riyadh Express', 'الرياض السريع'],
-    ['White Nile Grill', 'مشويات النيل الأبيض'],
-    ['Arkaweet Bistro', 'بيسترو أركويت'],
-    ['Manshiya Mandi', 'مندي المنشية'],
-    ['Bahri Broast', 'بروست بحري'],
-    ['Al Taif Sandwiches', 'سندوتشات الطائف'],
-    ['Khartoum 2 Noodles', 'نودلز الخرطوم 2'],
-    ['Soba Village Kitchen', 'مطبخ قرية سوبا'],
-    ['Al Mogran Lounge', 'استراحة المقرن'],
-    ['Nile Street Falafel', 'فلافل شارع النيل'],
-  ],
-  2: [
-    ['Al Baraka Grocery', 'بقالة البركة'],
-    ['Khartoum Fresh Market', 'سوق الخرطوم الطازج'],
-    ['Riyadh Mini Market', 'ميني ماركت الرياض'],
-    ['Afra Supermarket', 'سوبرماركت عفراء'],
-    ['Al Amal Grocery', 'بقالة الأمل'],
-    ['Burri Vegetables', 'خضروات بري'],
-    ['Bahri Daily Needs', 'احتياجات بحري اليومية'],
-    ['Omdurman Spices', 'بهارات أم درمان'],
-    ['Al Sahafa Market', 'ماركت الصحافة'],
-    ['Kafouri Organic', 'كافوري العضوي'],
-  ],
-  3: [
-    ['Al Shifa Pharmacy', 'صيدلية الشفاء'],
-    ['Nile Pharmacy', 'صيدلية النيل'],
-    ['Al Amarat Pharmacy', 'صيدلية العمارات'],
-    ['Dawa Pharmacy', 'صيدلية دواء'],
-    ['Al Salam Pharmacy', 'صيدلية السلام'],
-    ['Jabra Pharmacy', 'صيدلية جبرة'],
-    ['Al Hayat Pharmacy', 'صيدلية الحياة'],
-    ['Arkaweet Pharmacy', 'صيدلية أركويت'],
-  ],
-  4: [
-    ['Basbousa House', 'بيت البسبوسة'],
-    ['Khartoum Bakery', 'مخبز الخرطوم'],
-    ['Sweet Nile', 'حلويات النيل'],
-    ['Al Sultan Sweets', 'حلويات السلطان'],
-    ['Golden Croissant', 'الكرواسون الذهبي'],
-    ['Manshiya Cakes', 'كيك المنشية'],
-    ['Omdurman Zalabia', 'زلابية أم درمان'],
-    ['Riyadh Patisserie', 'حلويات الرياض'],
-  ],
-  5: [
-    ['Jebena Coffee', 'قهوة الجبنة'],
-    ['Nile Juice Bar', 'عصائر النيل'],
-    ['Karkade Corner', 'ركن الكركدي'],
-    ['Tabaldi Juices', 'عصائر التبلدي'],
-    ['Burri Coffee Roasters', 'محمصة بري'],
-    ['Mango Station', 'محطة المانجو'],
-  ],
-  6: [
-    ['Nile Roses', 'ورود النيل'],
-    ['Gift Box Khartoum', 'صندوق الهدايا الخرطوم'],
-    ['Jasmine Flowers', 'زهور الياسمين'],
-    ['Amarat Gifts', 'هدايا العمارات'],
-  ],
-};
-
-type Tpl = {
-  en: string;
-  ar: string;
-  price: number;
-  sizes?: [string, string, number][];
-  choices?: [string, string, [string, string][]][];
-  additions?: [string, string, number][];
-  pc: number; // index into the store's product categories
-};
-
-const SIZES_SML: [string, string, number][] = [
-  ['Small', 'صغير', 0],
-  ['Medium', 'وسط', 0],
-  ['Large', 'كبير', 0],
-];
-
-function sized(base: number): [string, string, number][] {
-  return SIZES_SML.map(([en, ar], i) => [en, ar, base + i * Math.round(base * 0.35)]);
-}
-
-const PRODUCT_CATS: Record<number, [string, string][]> = {
-  1: [
-    ['Meals', 'وجبات'],
-    ['Sandwiches', 'سندوتشات'],
-    ['Drinks', 'مشروبات'],
-  ],
-  2: [
-    ['Food cupboard', 'مواد غذائية'],
-    ['Fresh', 'طازج'],
-  ],
-  3: [
-    ['Medicines', 'أدوية'],
-    ['Personal care', 'عناية شخصية'],
-  ],
-  4: [
-    ['Cakes', 'كيك'],
-    ['Traditional sweets', 'حلويات شعبية'],
-  ],
-  5: [
-    ['Hot drinks', 'مشروبات ساخنة'],
-    ['Juices', 'عصائر'],
-  ],
-  6: [
-    ['Bouquets', 'باقات'],
-    ['Gifts', 'هدايا'],
-  ],
-};
-
-const TEMPLATES: Record<number, Tpl[]> = {
-  1: [
-    {
-      en: 'Ful medames',
-      ar: 'فول مدمس',
-      price: 2500,
-      pc: 0,
-      choices: [
-        [
-          'Bread',
-          'الخبز',
-          [
-            ['Baladi', 'بلدي'],
-            ['Fino', 'فينو'],
-          ],
-        ],
-        [
-          'Spice',
-          'الشطة',
-          [
-            ['Mild', 'خفيف'],
-            ['Hot', 'حار'],
-          ],
-        ],
-      ],
-      additions: [
-        ['Cheese', 'جبنة', 500],
-        ['Egg', 'بيض', 400],
-        ['Sesame oil', 'زيت سمسم', 300],
-      ],
-    },
-    {
-      en: 'Chicken shawarma',
-      ar: 'شاورما دجاج',
-      price: 3500,
-      pc: 1,
-      sizes: sized(3500),
-      choices: [
-        [
-          'Sauce',
-          'الصوص',
-          [
-            ['Garlic', 'ثوم'],
-            ['Tahini', 'طحينة'],
-          ],
-        ],
-      ],
-      additions: [
-        ['Fries', 'بطاطس', 800],
-        ['Extra chicken', 'دجاج إضافي', 1500],
-      ],
-    },
-    {
-      en: 'Tamiya sandwich',
-      ar: 'سندوتش طعمية',
-      price: 1200,
-      pc: 1,
-      additions: [['Salad', 'سلطة', 300]],
-    },
-    {
-      en: 'Grilled chicken',
-      ar: 'دجاج مشوي',
-      price: 9000,
-      pc: 0,
-      sizes: [
-        ['Quarter', 'ربع', 4500],
-        ['Half', 'نص', 9000],
-        ['Whole', 'كامل', 17000],
-      ],
-      choices: [
-        [
-          'Side',
-          'الطبق الجانبي',
-          [
-            ['Rice', 'رز'],
-            ['Fries', 'بطاطس'],
-            ['Kisra', 'كسرة'],
-          ],
-        ],
-      ],
-    },
-    { en: 'Kisra with okra mullah', ar: 'كسرة بملاح الويكة', price: 4000, pc: 0 },
-    {
-      en: 'Agashe beef',
-      ar: 'أقاشي لحم',
-      price: 6000,
-      pc: 0,
-      additions: [['Onion salad', 'سلطة بصل', 300]],
-    },
-    {
-      en: 'Fresh lemon juice',
-      ar: 'عصير ليمون',
-      price: 1000,
-      pc: 2,
-      sizes: sized(1000),
-      choices: [
-        [
-          'Sugar',
-          'السكر',
-          [
-            ['Normal', 'عادي'],
-            ['Less', 'قليل'],
-            ['None', 'بدون'],
-          ],
-        ],
-      ],
-    },
-    { en: 'Water 1.5 l', ar: 'مياه 1.5 لتر', price: 500, pc: 2 },
-  ],
-  2: [
-    { en: 'Sugar 1 kg', ar: 'سكر 1 كجم', price: 1800, pc: 0 },
-    { en: 'Rice 2 kg', ar: 'رز 2 كجم', price: 5200, pc: 0 },
-    { en: 'Sesame oil 1 l', ar: 'زيت سمسم 1 لتر', price: 4500, pc: 0 },
-    { en: 'Tomatoes 1 kg', ar: 'طماطم 1 كجم', price: 1500, pc: 1 },
-    { en: 'Onions 1 kg', ar: 'بصل 1 كجم', price: 1200, pc: 1 },
-    { en: 'Fresh milk 1 l', ar: 'لبن طازج 1 لتر', price: 1600, pc: 1 },
-  ],
-  3: [
-    { en: 'Paracetamol 500 mg', ar: 'باراسيتامول 500 ملجم', price: 900, pc: 0 },
-    { en: 'Oral rehydration salts', ar: 'محلول تروية', price: 600, pc: 0 },
-    { en: 'Vitamin C', ar: 'فيتامين سي', price: 2100, pc: 0 },
-    { en: 'Sunscreen', ar: 'واقي شمس', price: 6500, pc: 1 },
-    { en: 'Toothpaste', ar: 'معجون أسنان', price: 1400, pc: 1 },
-  ],
-  4: [
-    { en: 'Basbousa', ar: 'بسبوسة', price: 3000, pc: 1, sizes: sized(3000) },
-    { en: 'Zalabia', ar: 'زلابية', price: 1500, pc: 1, additions: [['Honey', 'عسل', 400]] },
-    {
-      en: 'Birthday cake',
-      ar: 'كيكة عيد ميلاد',
-      price: 15000,
-      pc: 0,
-      sizes: sized(15000),
-      choices: [
-        [
-          'Flavour',
-          'النكهة',
-          [
-            ['Chocolate', 'شوكولاتة'],
-            ['Vanilla', 'فانيليا'],
-          ],
-        ],
-      ],
-    },
-    { en: 'Croissant', ar: 'كرواسون', price: 900, pc: 0 },
-  ],
-  5: [
-    {
-      en: 'Jebena coffee',
-      ar: 'قهوة جبنة',
-      price: 800,
-      pc: 0,
-      choices: [
-        [
-          'Spice',
-          'البهار',
-          [
-            ['Ginger', 'زنجبيل'],
-            ['Cardamom', 'هيل'],
-          ],
-        ],
-      ],
-    },
-    { en: 'Karkade', ar: 'كركدي', price: 700, pc: 1, sizes: sized(700) },
-    { en: 'Tabaldi juice', ar: 'عصير تبلدي', price: 1200, pc: 1, sizes: sized(1200) },
-    {
-      en: 'Mango juice',
-      ar: 'عصير مانجو',
-      price: 1300,
-      pc: 1,
-      additions: [['Ice cream', 'آيس كريم', 600]],
-    },
-  ],
-  6: [
-    { en: 'Rose bouquet', ar: 'باقة ورد', price: 12000, pc: 0, sizes: sized(12000) },
-    { en: 'Jasmine garland', ar: 'عقد ياسمين', price: 4000, pc: 0 },
-    { en: 'Gift box', ar: 'صندوق هدايا', price: 9000, pc: 1, additions: [['Card', 'كرت', 500]] },
-  ],
-};
-
-export const DRIVERS: [number, string, string][] = [
-  [9001, 'Mohamed Abdelrahman', '249900000001'],
-  [9002, 'Osman Yousif', '249900000002'],
-  [9003, 'Hassan Elamin', '249900000003'],
-];
+export const DRIVERS: { id: number; name: string; phone: string }[] = people.drivers;
 
 export const PAYMENT_CASH = 9;
 export const PAYMENT_WALLET = 17;
 export const PAYMENT_CARD = 18;
+const PAYMENTS = { cash: PAYMENT_CASH, wallet: PAYMENT_WALLET, card: PAYMENT_CARD };
 
 export type Picture = (kind: string, name: string) => string;
 
@@ -387,267 +105,95 @@ function ins(db: DB, table: string, row: Record<string, unknown>): number {
 const daysAgo = (d: number, h = 12): string =>
   new Date(Date.UTC(2026, 0, 20 - d, h - 3, 15)).toISOString();
 
+const SIZE_NAMES: Named[] = [
+  { en: 'Small', ar: 'صغير' },
+  { en: 'Medium', ar: 'وسط' },
+  { en: 'Large', ar: 'كبير' },
+];
+
+function sizesOf(t: Template): Priced[] {
+  if (!t.sized) return t.sizes ?? [];
+  return SIZE_NAMES.map((n, i) => ({ ...n, price: t.price + i * Math.round(t.price * 0.35) }));
+}
+
 export function seed(db: DB, pic: Picture): void {
   clearAll(db);
   const tx = db.transaction(() => {
-    for (const [id, en, ar] of CITIES) ins(db, 'cities', { id, name_en: en, name_ar: ar });
-    for (const [id, en, ar] of CATEGORIES)
+    for (const { id, en, ar } of places.cities) ins(db, 'cities', { id, name_en: en, name_ar: ar });
+    for (const { id, en, ar } of places.categories)
       ins(db, 'categories', {
         id,
         title_en: en,
         title_ar: ar,
         photo: pic('categories', `${id}.svg`),
       });
-    for (const [id, name, phone] of DRIVERS)
+    for (const { id, name, phone } of DRIVERS)
       ins(db, 'representatives', { id, name, phone, photo: pic('drivers', `${id}.svg`) });
+    seedStores(db, pic);
 
-    let providerId = 200;
-    let pcId = 0;
-    let productId = 1000;
-    let optionId = 5000;
-    let n = 0;
-    for (const [catText, names] of Object.entries(STORE_NAMES)) {
-      const cat = Number(catText);
-      names.forEach(([en, ar], i) => {
-        providerId += 1;
-        n += 1;
-        const [aen, aar, lat, lng] = AREAS[(i + cat) % AREAS.length];
-        const jitter = ((i * 37) % 11) / 1000;
-        const pid = providerId;
-        ins(db, 'providers', {
-          id: pid,
-          name_en: en,
-          name_ar: ar,
-          category_id: cat,
-          photo: n % 9 === 0 ? '' : pic('stores', `${pid}.svg`),
-          banner_photo: pic('banners', `${pid}.svg`),
-          address_en: aen,
-          address_ar: aar,
-          latitude: Math.round((lat + jitter) * 1e4) / 1e4,
-          longitude: Math.round((lng - jitter) * 1e4) / 1e4,
-          rating: Math.round((3 + ((i * 7 + cat) % 21) / 10) * 10) / 10,
-          is_available: n % 7 === 0 ? 0 : 1,
-        });
-        const pcIds = PRODUCT_CATS[cat].map(([pen, par]) => {
-          pcId += 1;
-          ins(db, 'provider_categories', {
-            id: pcId,
-            provider_id: pid,
-            title_en: pen,
-            title_ar: par,
-          });
-          return pcId;
-        });
-        TEMPLATES[cat].forEach((t, k) => {
-          productId += 1;
-          const bump = 1 + ((i + k) % 4) * 0.05;
-          const price = Math.round((t.price * bump) / 50) * 50;
-          const sizes = (t.sizes ?? []).map(([sen, sar, sp]) => ({
-            id: ++optionId,
-            name_en: sen,
-            name_ar: sar,
-            price: Math.round((sp * bump) / 50) * 50,
-          }));
-          const choices = (t.choices ?? []).map(([gen, gar, opts]) => ({
-            id: ++optionId,
-            name_en: gen,
-            name_ar: gar,
-            options: opts.map(([oen, oar]) => ({ id: ++optionId, name_en: oen, name_ar: oar })),
-          }));
-          const additions = (t.additions ?? []).map(([aen2, aar2, ap]) => ({
-            id: ++optionId,
-            name_en: aen2,
-            name_ar: aar2,
-            price: ap,
-          }));
-          ins(db, 'products', {
-            id: productId,
-            provider_id: pid,
-            provider_category_id: pcIds[t.pc],
-            title_en: t.en,
-            title_ar: t.ar,
-            description_en: `${t.en} from ${en}, prepared fresh.`,
-            description_ar: `${t.ar} من ${ar}، يحضر طازجاً.`,
-            price: sizes.length ? sizes[0].price : price,
-            price_according_choice: sizes.length ? 1 : 0,
-            photos: JSON.stringify([
-              pic('products', `${productId}-1.svg`),
-              pic('products', `${productId}-2.svg`),
-            ]),
-            sizes: JSON.stringify(sizes),
-            choices: JSON.stringify(choices),
-            additions: JSON.stringify(additions),
-          });
-        });
-      });
-    }
-
+    const { daysAgo: customerDays, photo, ...customerRow } = people.customer;
     const customer = ins(db, 'users', {
-      id: 1,
-      phone: SEEDED_PHONE,
-      name: 'Ahmed Osman',
-      email: 'ahmed.osman@example.com',
-      photo: pic('users', '1.svg'),
-      birth_date: '1992-04-18',
-      city_id: 1,
-      balance: 25000,
-      points: 1500,
-      latitude: KHARTOUM.latitude,
-      longitude: KHARTOUM.longitude,
-      created_at: daysAgo(200),
+      ...customerRow,
+      photo: pic('users', photo),
+      created_at: daysAgo(customerDays),
     });
-    ins(db, 'users', {
-      id: 2,
-      phone: SECOND_PHONE,
-      name: 'Sara Ali',
-      email: 'sara.ali@example.com',
-      city_id: 2,
-      balance: 3000,
-      points: 120,
-      created_at: daysAgo(90),
-    });
+    const { daysAgo: secondDays, ...secondRow } = people.second;
+    ins(db, 'users', { ...secondRow, created_at: daysAgo(secondDays) });
 
-    ins(db, 'coupons', { id: 1, code: 'WELCOME10', rate: 10, active: 1 });
-    ins(db, 'coupons', { id: 2, code: 'NILE25', rate: 25, active: 1 });
-    ins(db, 'coupons', { id: 3, code: 'OLD5', rate: 5, active: 0 });
+    for (const coupon of history.coupons) ins(db, 'coupons', coupon);
     seedOrders(db, customer);
 
-    const notes: [number, number, string, string, string, string, number][] = [
-      [
-        99,
-        0,
-        'Welcome',
-        'مرحباً',
-        'Delivery across Khartoum, Omdurman and Bahri.',
-        'توصيل في الخرطوم وأم درمان وبحري.',
-        30,
-      ],
-      [
-        1,
-        1,
-        'Order received',
-        'تم استلام الطلب',
-        'Your order #1 is waiting for a driver.',
-        'طلبك رقم 1 في انتظار مندوب.',
-        1,
-      ],
-      [
-        3,
-        3,
-        'Driver on the way',
-        'المندوب في الطريق',
-        'Mohamed accepted your order #3.',
-        'قبل محمد طلبك رقم 3.',
-        0,
-      ],
-      [
-        6,
-        5,
-        'Delivered',
-        'تم التوصيل',
-        'Order #5 was delivered. Rate your driver.',
-        'تم توصيل الطلب رقم 5. قيّم المندوب.',
-        3,
-      ],
-    ];
-    for (const [type, item, ten, tar, men, mar, d] of notes)
+    for (const n of history.notifications)
       ins(db, 'notifications', {
         user_id: customer,
-        type,
-        item_id: item,
-        title_en: ten,
-        title_ar: tar,
-        message_en: men,
-        message_ar: mar,
-        created_at: daysAgo(d, 9 + d),
+        type: n.type,
+        item_id: n.item,
+        title_en: n.title.en,
+        title_ar: n.title.ar,
+        message_en: n.message.en,
+        message_ar: n.message.ar,
+        created_at: daysAgo(n.daysAgo, 9 + n.daysAgo),
       });
 
-    const logs: [number, string, string, number][] = [
-      [30000, 'Wallet charged by card', 'شحن المحفظة بالبطاقة', 20],
-      [-6210, 'Payment for order #6', 'دفع الطلب رقم 6', 12],
-      [2000, 'Points redeemed', 'استبدال النقاط', 8],
-      [-790, 'Transfer to member 2', 'تحويل إلى العضو 2', 4],
-    ];
-    for (const [amount, den, dar, d] of logs)
+    for (const log of history.balanceLogs)
       ins(db, 'balance_logs', {
         user_id: customer,
-        amount,
-        details_en: den,
-        details_ar: dar,
-        created_at: daysAgo(d),
+        amount: log.amount,
+        details_en: log.en,
+        details_ar: log.ar,
+        created_at: daysAgo(log.daysAgo),
       });
 
-    ins(db, 'charge_codes', { code: '123456789012', amount: 5000, used_by: null });
-    ins(db, 'charge_codes', { code: '555555555555', amount: 10000, used_by: null });
-    ins(db, 'charge_codes', { code: '999999999999', amount: 2000, used_by: 2 });
+    for (const code of history.chargeCodes) ins(db, 'charge_codes', code);
 
-    const pages: [number, string, string, string, string][] = [
-      [
-        1,
-        'About us',
-        'من نحن',
-        'We deliver food, groceries and parcels across the three towns of the capital, with drivers who know every street.',
-        'نوصل الطعام والبقالة والطرود في مدن العاصمة الثلاث، مع مناديب يعرفون كل شارع.',
-      ],
-      [
-        2,
-        'Terms of use',
-        'شروط الاستخدام',
-        'Orders are accepted once a driver confirms them. Prices are in Sudanese pounds and include VAT on delivery.',
-        'تقبل الطلبات عندما يؤكدها المندوب. الأسعار بالجنيه السوداني وتشمل ضريبة القيمة المضافة على التوصيل.',
-      ],
-      [
-        3,
-        'Privacy policy',
-        'سياسة الخصوصية',
-        'We keep your phone number, addresses and orders only to deliver to you. We never sell your data.',
-        'نحفظ رقم هاتفك وعناوينك وطلباتك فقط لنوصل إليك. لا نبيع بياناتك أبداً.',
-      ],
-    ];
-    for (const [id, nen, nar, den, dar] of pages)
+    for (const page of content.pages)
       ins(db, 'pages', {
-        id,
-        name_en: nen,
-        name_ar: nar,
-        details_en: den,
-        details_ar: dar,
-        photo: pic('pages', `${id}.svg`),
+        id: page.id,
+        name_en: page.name.en,
+        name_ar: page.name.ar,
+        details_en: page.details.en,
+        details_ar: page.details.ar,
+        photo: pic('pages', `${page.id}.svg`),
       });
 
-    for (const [term, count] of [
-      ['shawarma', 41],
-      ['pizza', 33],
-      ['ful', 28],
-      ['pharmacy', 19],
-      ['juice', 12],
-    ] as const)
-      ins(db, 'searches', { term, count });
+    for (const search of content.searches) ins(db, 'searches', search);
 
-    ins(db, 'distress', {
-      user_id: customer,
-      name: 'Ahmed Osman',
-      city_id: 1,
-      details: 'Water needed for elderly neighbours in block 4',
-      latitude: 15.57,
-      longitude: 32.55,
-      created_at: daysAgo(2),
-    });
+    for (const { daysAgo: d, ...call } of history.distress)
+      ins(db, 'distress', { user_id: customer, ...call, created_at: daysAgo(d) });
 
-    const driverComment: [number, number, number, string][] = [
-      [5, 5, 9001, 'Fast and polite, the food was still hot.'],
-    ];
-    for (const [order, rating, rep, content] of driverComment)
+    for (const c of history.driverComments)
       ins(db, 'comments', {
         provider_id: null,
-        representative_id: rep,
-        order_id: order,
+        representative_id: c.driver,
+        order_id: c.order,
         user_id: customer,
-        rating,
-        content,
-        created_at: daysAgo(3),
+        rating: c.rating,
+        content: c.content,
+        created_at: daysAgo(c.daysAgo),
       });
-    const reviewers = ['Fatima', 'Omar', 'Amna', 'Khalid', 'Hiba'];
-    for (let p = 201; p <= 212; p += 1)
+    // The first stores have from one to four reviews each, by the first reviewers.
+    const { firstStore, lastStore, reviewers, texts } = content.storeReviews;
+    for (let p = firstStore; p <= lastStore; p += 1)
       reviewers.slice(0, 1 + (p % 4)).forEach((name, i) => {
         ins(db, 'comments', {
           provider_id: p,
@@ -655,7 +201,7 @@ export function seed(db: DB, pic: Picture): void {
           order_id: null,
           user_id: null,
           rating: 3 + ((p + i) % 3),
-          content: `${name}: ${['Tasty and quick.', 'Good portions.', 'Arrived on time.'][(p + i) % 3]}`,
+          content: `${name}: ${texts[(p + i) % texts.length]}`,
           created_at: daysAgo(i + 5),
         });
       });
@@ -663,19 +209,93 @@ export function seed(db: DB, pic: Picture): void {
   tx();
 }
 
-type SeedOrder = {
-  type: 1 | 2;
-  status: number;
-  provider?: number;
-  lines?: ServiceLine[];
-  rep?: number;
-  payment: number;
-  paid?: boolean;
-  rated?: boolean;
-  coupon?: number;
-  tip?: number;
-  d: number;
-};
+/** Every store of every category, with its product categories and products; ids in order
+ * from 201 (stores), 1 (product categories), 1001 (products) and 5001 (their options). */
+function seedStores(db: DB, pic: Picture): void {
+  const { areas } = places;
+  let providerId = 200;
+  let pcId = 0;
+  let productId = 1000;
+  let optionId = 5000;
+  let n = 0;
+  for (const group of STORES) {
+    const cat = group.category;
+    group.stores.forEach(({ en, ar }, i) => {
+      providerId += 1;
+      n += 1;
+      const area = areas[(i + cat) % areas.length];
+      const jitter = ((i * 37) % 11) / 1000;
+      const pid = providerId;
+      ins(db, 'providers', {
+        id: pid,
+        name_en: en,
+        name_ar: ar,
+        category_id: cat,
+        // Some stores have no picture and some are closed, as on the real service.
+        photo: n % 9 === 0 ? '' : pic('stores', `${pid}.svg`),
+        banner_photo: pic('banners', `${pid}.svg`),
+        address_en: area.en,
+        address_ar: area.ar,
+        latitude: Math.round((area.latitude + jitter) * 1e4) / 1e4,
+        longitude: Math.round((area.longitude - jitter) * 1e4) / 1e4,
+        rating: Math.round((3 + ((i * 7 + cat) % 21) / 10) * 10) / 10,
+        is_available: n % 7 === 0 ? 0 : 1,
+      });
+      const pcIds = group.productCategories.map((pc) => {
+        pcId += 1;
+        ins(db, 'provider_categories', {
+          id: pcId,
+          provider_id: pid,
+          title_en: pc.en,
+          title_ar: pc.ar,
+        });
+        return pcId;
+      });
+      group.products.forEach((t, k) => {
+        productId += 1;
+        // The same product costs up to 15% more in some stores than in others.
+        const bump = 1 + ((i + k) % 4) * 0.05;
+        const price = Math.round((t.price * bump) / 50) * 50;
+        const sizes = sizesOf(t).map((s) => ({
+          id: ++optionId,
+          name_en: s.en,
+          name_ar: s.ar,
+          price: Math.round((s.price * bump) / 50) * 50,
+        }));
+        const choices = (t.choices ?? []).map((c) => ({
+          id: ++optionId,
+          name_en: c.en,
+          name_ar: c.ar,
+          options: c.options.map((o) => ({ id: ++optionId, name_en: o.en, name_ar: o.ar })),
+        }));
+        const additions = (t.additions ?? []).map((a) => ({
+          id: ++optionId,
+          name_en: a.en,
+          name_ar: a.ar,
+          price: a.price,
+        }));
+        ins(db, 'products', {
+          id: productId,
+          provider_id: pid,
+          provider_category_id: pcIds[t.category],
+          title_en: t.en,
+          title_ar: t.ar,
+          description_en: `${t.en} from ${en}, prepared fresh.`,
+          description_ar: `${t.ar} من ${ar}، يحضر طازجاً.`,
+          price: sizes.length ? sizes[0].price : price,
+          price_according_choice: sizes.length ? 1 : 0,
+          photos: JSON.stringify([
+            pic('products', `${productId}-1.svg`),
+            pic('products', `${productId}-2.svg`),
+          ]),
+          sizes: JSON.stringify(sizes),
+          choices: JSON.stringify(choices),
+          additions: JSON.stringify(additions),
+        });
+      });
+    });
+  }
+}
 
 export function loadProduct(db: DB, id: number): (ProductRow & { provider_id: number }) | null {
   const row = db.prepare('SELECT * FROM products WHERE id = ?').get(id) as
@@ -694,105 +314,56 @@ export function loadProduct(db: DB, id: number): (ProductRow & { provider_id: nu
 }
 
 function seedOrders(db: DB, user: number): void {
-  const first = (provider: number) =>
+  const productsOf = (provider: number) =>
     db.prepare('SELECT id FROM products WHERE provider_id = ? ORDER BY id').all(provider) as {
       id: number;
     }[];
-  const p201 = first(201);
-  const simple = (i: number, qty = 1): ServiceLine => ({
-    id: p201[i].id,
-    qty,
-    size_id: null,
-    choices: [],
-    additions: [],
-  });
-  const shawarma = loadProduct(db, p201[1].id)!;
-  const sizedLine: ServiceLine = {
-    id: shawarma.id,
-    qty: 2,
-    size_id: shawarma.sizes[1].id,
-    choices: [
-      { add_ons_id: shawarma.choices[0].id, add_ons_option_id: shawarma.choices[0].options[0].id },
-    ],
-    additions: [shawarma.additions[0].id],
+  // A line names its product, size and options by their places in the store's records.
+  const lineOf = (provider: number, l: SeedLine): ServiceLine => {
+    const product = loadProduct(db, productsOf(provider)[l.product].id)!;
+    return {
+      id: product.id,
+      qty: l.qty,
+      size_id: l.size === undefined ? null : product.sizes[l.size].id,
+      choices: (l.choices ?? []).map(([c, o]) => ({
+        add_ons_id: product.choices[c].id,
+        add_ons_option_id: product.choices[c].options[o].id,
+      })),
+      additions: (l.additions ?? []).map((a) => product.additions[a].id),
+    };
   };
-  const orders: SeedOrder[] = [
-    {
-      type: 1,
-      status: 1,
-      provider: 201,
-      lines: [simple(0, 2), sizedLine],
-      payment: PAYMENT_CASH,
-      d: 0,
-    },
-    { type: 2, status: 1, payment: PAYMENT_CASH, tip: 500, d: 0 },
-    {
-      type: 1,
-      status: 3,
-      provider: 202,
-      lines: [],
-      rep: 9001,
-      payment: PAYMENT_WALLET,
-      paid: true,
-      d: 0,
-    },
-    { type: 2, status: 4, rep: 9002, payment: PAYMENT_CASH, d: 1 },
-    {
-      type: 1,
-      status: 6,
-      provider: 201,
-      lines: [simple(2, 3)],
-      rep: 9001,
-      payment: PAYMENT_CASH,
-      rated: true,
-      coupon: 1,
-      d: 3,
-    },
-    {
-      type: 1,
-      status: 6,
-      provider: 203,
-      lines: [],
-      rep: 9003,
-      payment: PAYMENT_WALLET,
-      paid: true,
-      tip: 1000,
-      d: 12,
-    },
-    { type: 1, status: 7, provider: 204, lines: [], payment: PAYMENT_CASH, d: 15 },
-  ];
-  orders.forEach((o, idx) => {
-    let lines = o.lines ?? [];
-    let from = { lat: 15.5964, lng: 32.5662, address: 'Burri, near the stadium' };
-    if (o.type === 1 && o.provider) {
-      const pr = db.prepare('SELECT * FROM providers WHERE id = ?').get(o.provider) as {
+  ORDERS.forEach((o, idx) => {
+    let lines: ServiceLine[] = [];
+    let from = o.from;
+    if (o.store) {
+      const pr = db.prepare('SELECT * FROM providers WHERE id = ?').get(o.store) as {
         latitude: number;
         longitude: number;
         address_en: string;
       };
-      from = { lat: pr.latitude, lng: pr.longitude, address: pr.address_en };
+      from = { address: pr.address_en, latitude: pr.latitude, longitude: pr.longitude };
+      const store = o.store;
+      lines = (o.lines ?? []).map((l) => lineOf(store, l));
       if (!lines.length) {
-        const ps = first(o.provider);
+        const ps = productsOf(store);
         lines = [{ id: ps[ps.length - 1].id, qty: 2, size_id: null, choices: [], additions: [] }];
       }
     }
-    const to = {
-      lat: KHARTOUM.latitude,
-      lng: KHARTOUM.longitude,
-      address: 'Khartoum 2, Street 31, house 12',
-    };
+    if (!from) throw new Error(`seeded order ${idx + 1} has neither a store nor a pickup`);
+    const to = HOME;
     const subtotal = lines.reduce((s, l) => s + unitPrice(loadProduct(db, l.id)!, l) * l.qty, 0);
-    const km = distanceKm(from.lat, from.lng, to.lat, to.lng);
+    const km = distanceKm(from.latitude, from.longitude, to.latitude, to.longitude);
     const rate = o.coupon
       ? (db.prepare('SELECT rate FROM coupons WHERE id = ?').get(o.coupon) as { rate: number }).rate
       : 0;
+    const payment = PAYMENTS[o.payment];
     const a = computeAmounts({
       subtotal,
       deliveryCharges: deliveryCharge(km, 1),
       couponRate: rate,
       taxRate: SETTINGS.tax,
       codAmount: SETTINGS.cod_amount,
-      cashOnDelivery: o.payment === PAYMENT_CASH,
+      cashOnDelivery: payment === PAYMENT_CASH,
       tip: o.tip ?? 0,
       debt: 0,
     });
@@ -801,24 +372,24 @@ function seedOrders(db: DB, user: number): void {
       user_id: user,
       type: o.type,
       status: o.status,
-      provider_id: o.provider ?? null,
-      representative_id: o.rep ?? null,
-      payment_id: o.payment,
-      vehicle_type: o.type === 2 ? 1 : null,
+      provider_id: o.store ?? null,
+      representative_id: o.driver ?? null,
+      payment_id: payment,
+      vehicle_type: o.vehicle ?? null,
       from_address: from.address,
-      from_latitude: from.lat,
-      from_longitude: from.lng,
+      from_latitude: from.latitude,
+      from_longitude: from.longitude,
       to_address: to.address,
-      to_latitude: to.lat,
-      to_longitude: to.lng,
-      details: o.type === 2 ? 'A bag of documents, please handle with care' : '',
+      to_latitude: to.latitude,
+      to_longitude: to.longitude,
+      details: o.details ?? '',
       photo: '',
       lines: JSON.stringify(lines),
       ...a,
       coupon_id: o.coupon ?? null,
       paid: o.paid ? 1 : 0,
       is_rated: o.rated ? 1 : 0,
-      created_at: daysAgo(o.d, 10 + idx),
+      created_at: daysAgo(o.daysAgo, 10 + idx),
     });
   });
 }

@@ -1,15 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as settings from '@/services/config';
-import { startFakeService, type FakeService } from './fakeService';
+import type { FakeService } from './fakeService';
+import { withFakeService } from './withFakeService';
 
-/**
- * Points the request pipeline at a loopback service: the pipeline reads the service root
- * at every request, so this holds from the next one on.
- */
-export function pointAt(root: string): void {
-  (settings as { serviceRoot: string }).serviceRoot = root;
-}
+export { pointAt } from './withFakeService';
 
 /**
  * For a test file that runs the request pipeline against the fake service (with the
@@ -17,20 +11,7 @@ export function pointAt(root: string): void {
  * emptied, the pipeline points at it and the device storage is cleared.
  */
 export function servePipeline(): { readonly fake: FakeService } {
-  let fake: FakeService | undefined;
-  beforeAll(async () => {
-    fake = await startFakeService();
-  });
-  afterAll(() => fake?.close());
-  beforeEach(async () => {
-    fake?.reset();
-    if (fake) pointAt(fake.root);
-    await AsyncStorage.clear();
-  });
-  return {
-    get fake() {
-      if (!fake) throw new Error('the fake service starts in beforeAll');
-      return fake;
-    },
-  };
+  const fake = withFakeService();
+  beforeEach(() => AsyncStorage.clear());
+  return { fake };
 }

@@ -12,7 +12,7 @@ import { buildHarness } from './storeHarness';
 
 const Stack = createStackNavigator();
 
-export { pointAt } from './pipeline';
+export { pointAt } from './withFakeService';
 
 /** The state given is laid down after the (empty) saved copy has been restored. */
 export async function renderScreen(

@@ -1,31 +1,20 @@
 import { act } from '@testing-library/react-native';
 
 import * as messages from '@/services/messages';
-import { startFakeService, type FakeService } from './fakeService';
-import { pointAt } from './renderScreen';
+import type { FakeService } from './fakeService';
+import { withFakeService } from './withFakeService';
 
 /**
  * For a screen test file: one fake service for the file, emptied and pointed at before
  * each test, with the failure toasts silenced (what a screen shows is what is tested).
  */
 export function serveScreens(): { readonly fake: FakeService } {
-  let fake: FakeService | undefined;
-  beforeAll(async () => {
-    fake = await startFakeService();
-  });
-  afterAll(() => fake?.close());
+  const fake = withFakeService();
   beforeEach(() => {
-    fake?.reset();
-    if (fake) pointAt(fake.root);
     jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
-  return {
-    get fake() {
-      if (!fake) throw new Error('the fake service starts in beforeAll');
-      return fake;
-    },
-  };
+  return { fake };
 }
 
 /** The connection as the queue hears of it from the platform. */

@@ -48,12 +48,14 @@ export function random(seed: number): () => number {
 
 /**
  * The random moments of one probe: its own stream from the run's seed and the probe's
- * title, so a probe meets the same moments whichever worker runs it and whatever ran
- * before it.
+ * title (with its file, as Playwright's title path gives it, unless named otherwise), so a
+ * probe meets the same moments whichever worker runs it and whatever ran before it.
  */
-export function probeRandom(seed: number): () => number {
+export function probeRandom(
+  seed: number,
+  titlePath: string[] = test.info().titlePath,
+): () => number {
   let h = 2166136261;
-  for (const c of test.info().titlePath.join('\u0001'))
-    h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  for (const c of titlePath.join('\u0001')) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
   return random(seed ^ h);
 }

@@ -8,7 +8,8 @@ import { getToken, removeToken, setToken } from '@/services/token';
 
 import { newIdempotencyKey } from './idempotency';
 import { PerformRequestOffline, baseUrl } from './PerformRequestOffline';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
@@ -21,16 +22,10 @@ async function waitFor(check: () => boolean) {
 jest.mock('@/services/texts', () => require('@testing/textsStub'));
 jest.mock('@/services/messages', () => require('@testing/messagesStub'));
 
-let fake: FakeService;
 const said = jest.mocked(renderError);
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(async () => {
-  fake.reset();
-  pointAt(fake.root);
   said.mockClear();
   await AsyncStorage.clear();
 });

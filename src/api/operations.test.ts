@@ -8,7 +8,7 @@ import * as account from './account';
 import * as catalogue from './catalogue';
 import * as orders from './orders';
 import * as wallet from './wallet';
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 
@@ -20,15 +20,8 @@ jest.mock('expo-constants', () => ({
 
 const Constants = require('expo-constants').default as { expoConfig: { version: string } };
 
-let fake: FakeService;
-
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(async () => {
-  fake.reset();
-  pointAt(fake.root);
   await AsyncStorage.clear();
   jest.restoreAllMocks();
 });

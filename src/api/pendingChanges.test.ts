@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { deferred, startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
+import { deferred, type Recorded } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 
 // A restart is a fresh copy of every module (nothing held in memory survives) over the
 // same device storage.
@@ -14,12 +15,7 @@ type Run = {
   device(): Promise<Record<string, string>>;
 };
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
-beforeEach(() => fake.reset());
+const fake = withFakeService({ point: false });
 
 async function start(device: Record<string, string> = {}, root = fake.root): Promise<Run> {
   let run: Run | undefined;

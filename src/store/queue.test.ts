@@ -5,24 +5,17 @@ import { getComments, getProducts } from '@/api/catalogue';
 import { addComment } from '@/api/orders';
 import { checkSendSmsCode, doLogOut, getUser } from '@/api/account';
 import { setToken } from '@/services/token';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { memoryStorage } from '@testing/memoryStorage';
-import { pointAt } from '@testing/pipeline';
 import { buildHarness } from '@testing/storeHarness';
 import type { AppStoreOptions } from './createAppStore';
 import type { NetworkCallback } from './network';
 
 jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
-let fake: FakeService;
-
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(async () => {
-  fake.reset();
-  pointAt(fake.root);
   await AsyncStorage.clear();
 });
 

@@ -8,8 +8,8 @@ import { addComment } from '@/api/orders';
 import { renderError } from '@/services/messages';
 import { setUserInfo } from '@/services/storage';
 import { getToken, removeToken, setToken } from '@/services/token';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
-import { pointAt } from '@testing/pipeline';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { buildHarness } from '@testing/storeHarness';
 import type { NetworkCallback } from './network';
 import { restoreSession } from './restoreSession';
@@ -17,16 +17,10 @@ import { restoreSession } from './restoreSession';
 jest.mock('@/services/texts', () => require('@testing/textsStub'));
 jest.mock('@/services/messages', () => require('@testing/messagesStub'));
 
-let fake: FakeService;
+const fake = withFakeService();
 const said = jest.mocked(renderError);
 
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
-  pointAt(fake.root);
   said.mockClear();
   stopBackground();
   await AsyncStorage.clear();

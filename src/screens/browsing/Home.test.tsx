@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, startFakeService, type FakeService, type Recorded } from '@testing/fakeService';
+import { deferred, type Recorded } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import Home from './Home';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import { setOnline } from '@testing/screenService';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
-});
+const fake = withFakeService();
 
 const store = (id: number) => ({
   id,

@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { L } from '@/services/texts';
 import * as messages from '@/services/messages';
 import ResturantDetails from './ResturantDetails';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

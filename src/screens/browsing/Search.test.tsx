@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { L } from '@/services/texts';
 import Search from './Search';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   fake.on('GET en/mobile/getMostSearched', { body: { data: [{ search: 'falafel' }] } });
   fake.on('GET en/mobile/search', {
     body: {

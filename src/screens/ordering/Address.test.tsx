@@ -1,21 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import * as messages from '@/services/messages';
 import { L } from '@/services/texts';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import Address from './Address';
 import PickLocation from './PickLocation';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -15,14 +15,14 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { changeValue, doLogOut, getChatToken } from '@/api';
 import { firebaseSettings } from '@/services/config';
 import * as messages from '@/services/messages';
 import { loadChat } from '@/services/chat';
 import { L } from '@/services/texts';
 import { setToken } from '@/services/token';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import Chat from './Chat';
 import { sizedLine } from '@testing/orderLines';
 import { startTestRtdb, type TestRtdb } from '@testing/rtdbServer';
@@ -31,13 +31,13 @@ const CUSTOMER = 1;
 const DRIVER = 7;
 const T = 1768900000;
 
-let fake: FakeService;
+const fake = withFakeService();
 let rtdb: TestRtdb;
 let driverApp: FirebaseApp | undefined;
 let driverDb: Database;
 
 beforeAll(async () => {
-  [fake, rtdb] = await Promise.all([startFakeService(), startTestRtdb()]);
+  rtdb = await startTestRtdb();
   (firebaseSettings as { databaseURL: string }).databaseURL = rtdb.url;
   // The app's client connects first, as on a phone, and so makes the transport choice
   // before the driver's client connects.
@@ -50,12 +50,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await Promise.all(getApps().map((a) => deleteApp(a)));
   await rtdb.stop();
-  await fake.close();
 });
 
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   fake.on('POST en/mobile/sendMessageNotification', { body: { data: true } });
   // The test database runs on open rules: no identity to present.
   fake.on('GET en/mobile/firebaseToken', { body: { data: { token: '' } } });

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { changeValue } from '@/api';
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import * as messages from '@/services/messages';
 import { L } from '@/services/texts';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import OpenOrder from './OpenOrder';
 
-let fake: FakeService;
 let toast: jest.SpyInstance;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   toast = jest.spyOn(messages, 'renderError').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,24 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { sizedLine } from '@testing/orderLines';
 import { changeValue } from '@/api';
 import { L } from '@/services/texts';
 import { ADD_COOMET_SUCCESS } from '@/store/actionTypes';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import AddRate from './AddRate';
 import MyOrders from './MyOrders';
 import Waiting from './Waiting';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
-});
+const fake = withFakeService();
 
 const listed = (id: number, status = 1) => ({ id, type: 1, status, statusText: `s${status}` });
 

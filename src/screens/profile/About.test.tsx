@@ -1,18 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, startFakeService, type FakeService } from '@testing/fakeService';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { deferred } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
+import { renderScreen } from '@testing/renderScreen';
 import About from './About';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
-beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
-});
+const fake = withFakeService();
 
 test('the page of the route id shows under the route title; the next page never shows the last one', async () => {
   fake.on('GET en/mobile/pages/1', { body: { data: { id: 1, details: 'we deliver' } } });

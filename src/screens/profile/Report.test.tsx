@@ -1,18 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { L } from '@/services/texts';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import Report from './Report';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   fake.on('POST en/mobile/contactUs', { body: { data: { id: 4 }, message: 'Sent' } });
   fake.on('GET en/mobile/getOrders/12', {
     body: { data: { order: { id: 12, hasComplaintMade: 1 } } },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import { L } from '@/services/texts';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import Pay from './Pay';
 
 type Signals = {
@@ -15,14 +15,8 @@ type Signals = {
 };
 const web = () => (globalThis as unknown as { __webView: Signals }).__webView;
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   jest.clearAllMocks();
   delete (globalThis as { __webView?: unknown }).__webView;
 });

@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { startFakeService, type FakeService } from '@testing/fakeService';
+import { withFakeService } from '@testing/withFakeService';
 import * as messages from '@/services/messages';
 import { L } from '@/services/texts';
 import { LOADING } from '@/store/actionTypes';
-import { pointAt, renderScreen } from '@testing/renderScreen';
+import { renderScreen } from '@testing/renderScreen';
 import { PointsCard } from './PointsCard';
 import { RedeemPointsDialog } from './RedeemPointsDialog';
 import Wallet from './Wallet';
 import { WalletSheet } from './WalletSheet';
 
-let fake: FakeService;
-beforeAll(async () => {
-  fake = await startFakeService();
-});
-afterAll(() => fake.close());
+const fake = withFakeService();
 beforeEach(() => {
-  fake.reset();
-  pointAt(fake.root);
   jest.restoreAllMocks();
 });
 
