@@ -39,13 +39,25 @@ for (const name of names) {
   }
   const out = new PNG({ width: b.width, height: b.height });
   let count = 0;
+  // Where the differences lie: the box around them, in pixels of the picture.
+  const box = { left: Infinity, top: Infinity, right: -1, bottom: -1 };
   for (let i = 0; i < a.data.length; i += 4) {
     const same =
       a.data[i] === b.data[i] &&
       a.data[i + 1] === b.data[i + 1] &&
       a.data[i + 2] === b.data[i + 2] &&
       a.data[i + 3] === b.data[i + 3];
-    if (!same) count += 1;
+    if (!same) {
+      count += 1;
+      const x = (i / 4) % a.width;
+      const y = Math.floor(i / 4 / a.width);
+      Object.assign(box, {
+        left: Math.min(box.left, x),
+        top: Math.min(box.top, y),
+        right: Math.max(box.right, x),
+        bottom: Math.max(box.bottom, y),
+      });
+    }
     // A differing pixel in full red; the rest as a pale grey of the "after" picture.
     const grey = (b.data[i] * 0.3 + b.data[i + 1] * 0.59 + b.data[i + 2] * 0.11) / 4 + 191;
     out.data.set(same ? [grey, grey, grey, 255] : [255, 0, 0, 255], i);
@@ -59,9 +71,9 @@ for (const name of names) {
   const file = path.join(diffs, name);
   writeFileSync(file, PNG.sync.write(out));
   const share = (100 * count) / (a.width * a.height);
-  line(
-    `${share < 0.01 ? share.toFixed(4) : share.toFixed(2)}% of pixels differ (${count}): ${file}`,
-  );
+  const where = `x ${box.left}–${box.right}, y ${box.top}–${box.bottom}`;
+  const shown = share < 0.01 ? share.toFixed(4) : share.toFixed(2);
+  line(`${shown}% of pixels differ (${count}, ${where}): ${file}`);
 }
 console.log(
   `\n${names.length} pictures: ${names.length - differing} identical, ${differing} differ`,

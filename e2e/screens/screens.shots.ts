@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   SEEDED,
+  driver,
   expect,
   openApp,
   openSignedIn,
@@ -233,7 +234,21 @@ const SCREENS: Screen[] = [
   },
   { name: 'orders', reach: presses('tab-MyOrders'), ready: id('orders-group-current') },
   { name: 'waiting', reach: order('pending', 1), ready: id('waiting-cancel') },
-  { name: 'chat', reach: order('current', 3), ready: id('chat-call') },
+  {
+    name: 'chat',
+    // A message and the invoice from the driver, the rows a conversation is made of.
+    reach: async (page) => {
+      expect((await driver(page.request, 3, 'message', { text: 'At the gate' })).ok()).toBe(true);
+      expect((await driver(page.request, 3, 'invoice')).ok()).toBe(true);
+      await order('current', 3)(page);
+      // The invoice is a card of its own, not a message row.
+      await expect(page.getByTestId('message-row')).toHaveCount(1, { timeout: 20_000 });
+      await expect(page.getByText(/2265/).first()).toBeVisible();
+    },
+    ready: id('chat-call'),
+    // Each message's time is the sandbox's clock when it was sent.
+    mask: (page) => [page.getByTestId('message-row').getByText(/\d{1,2}:\d{2}/)],
+  },
   {
     name: 'rate',
     reach: async (page) => {
