@@ -76,6 +76,13 @@ const presses =
   async (page: Page) => {
     for (const i of ids) await press(byId(page, i));
   };
+/** The steps to another screen, then presses on it. */
+const then =
+  (first: Screen['reach'], ...ids: string[]) =>
+  async (page: Page, lang: Lang) => {
+    await first(page, lang);
+    await presses(...ids)(page);
+  };
 const nothing = async () => undefined;
 const named = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const heading = (key: Text) => (page: Page, lang: Lang) =>
@@ -192,10 +199,7 @@ const SCREENS: Screen[] = [
   { name: 'store', reach: firstStore, ready: id('store-open-state') },
   {
     name: 'ratings',
-    reach: async (page, lang) => {
-      await firstStore(page, lang);
-      await press(byId(page, 'store-rating'));
-    },
+    reach: then(firstStore, 'store-rating'),
     ready: heading('ratings'),
   },
   {
@@ -217,19 +221,13 @@ const SCREENS: Screen[] = [
   { name: 'checkout', reach: toCheckout, ready: id('checkout-total') },
   {
     name: 'checkout-payment-sheet',
-    reach: async (page, lang) => {
-      await toCheckout(page, lang);
-      await press(byId(page, 'pay-method-field'));
-    },
+    reach: then(toCheckout, 'pay-method-field'),
     ready: id('pay-method-18'),
   },
   {
     name: 'address',
     // No position is known in this browser: the submit button leads to the address first.
-    reach: async (page, lang) => {
-      await toCheckout(page, lang);
-      await press(byId(page, 'checkout-submit'));
-    },
+    reach: then(toCheckout, 'checkout-submit'),
     ready: id('address-save'),
   },
   { name: 'orders', reach: presses('tab-MyOrders'), ready: id('orders-group-current') },
@@ -251,10 +249,7 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'rate',
-    reach: async (page) => {
-      await order('finished', 6)(page);
-      await press(byId(page, 'chat-rate'));
-    },
+    reach: then(order('finished', 6), 'chat-rate'),
     ready: id('rate-send'),
   },
   { name: 'courier', reach: presses('tab-OpenOrder'), ready: id('open-details') },
@@ -270,6 +265,11 @@ const SCREENS: Screen[] = [
   },
   { name: 'profile', reach: presses('tab-Profile'), ready: id('profile-points') },
   { name: 'edit-profile', reach: presses('tab-Profile', 'profile-edit'), ready: id('edit-save') },
+  {
+    name: 'edit-profile-photo-sheet',
+    reach: presses('tab-Profile', 'profile-edit', 'edit-photo'),
+    ready: id('image-picker-backdrop'),
+  },
   {
     name: 'notifications',
     reach: async (page, lang) => press(named(page, TEXTS[lang].bell)),
@@ -337,24 +337,32 @@ async function steady(page: Page): Promise<void> {
         ),
       ),
     );
+  // A picture shown before it was decoded is drawn again once it is.
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.images].filter((i) => i.complete).map((i) => i.decode().catch(() => undefined)),
+    ),
+  );
   await settle(page);
   await still(page);
 }
 
-/** The screen's picture, once two taken in a row are the same. */
+/** The screen's picture, once three taken half a second apart are the same (pictures are
+ * drawn again at full quality a moment after a screen has slid in). */
 async function picture(page: Page, file: string, mask: Locator[]): Promise<void> {
   const take = () =>
     page.screenshot({ animations: 'disabled', caret: 'hide', mask, maskColor: '#ff00ff' });
   let last = await take();
-  for (let i = 0; ; i += 1) {
-    await page.waitForTimeout(250);
-    const next = await take();
-    if (next.equals(last)) break;
-    last = next;
-    if (i === 10) {
-      console.log(`${path.basename(file)}: still changing after ${i + 2} pictures`);
+  let same = 0;
+  for (let i = 0; same < 2; i += 1) {
+    if (i === 20) {
+      console.log(`${path.basename(file)}: still changing after ${i + 1} pictures`);
       break;
     }
+    await page.waitForTimeout(500);
+    const next = await take();
+    same = next.equals(last) ? same + 1 : 0;
+    last = next;
   }
   writeFileSync(file, last);
 }
