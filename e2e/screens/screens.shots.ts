@@ -267,7 +267,13 @@ const SCREENS: Screen[] = [
   { name: 'edit-profile', reach: presses('tab-Profile', 'profile-edit'), ready: id('edit-save') },
   {
     name: 'edit-profile-photo-sheet',
-    reach: presses('tab-Profile', 'profile-edit', 'edit-photo'),
+    reach: async (page) => {
+      await presses('tab-Profile', 'profile-edit')(page);
+      // A tap while the form still slides in opens nothing.
+      await expect(byId(page, 'edit-save')).toBeVisible();
+      await still(page);
+      await press(byId(page, 'edit-photo'));
+    },
     ready: id('image-picker-backdrop'),
   },
   {
