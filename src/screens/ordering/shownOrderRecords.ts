@@ -1,6 +1,6 @@
 import { orderLineCard, type OrderLineCard } from '@/components';
 import { orderLineTotal } from '@/services/cart';
-import { isRecord, itemsOf, numberOf, recordOf, textOf } from '@/services/readers';
+import { amountFrom, isRecord, itemsOf, numberOf, recordOf, textOf } from '@/services/readers';
 
 // The order a screen shows (the waiting receipt, the conversation and its panels, the
 // rating form), read once from the service's record: anything missing or of another type
@@ -8,7 +8,11 @@ import { isRecord, itemsOf, numberOf, recordOf, textOf } from '@/services/reader
 
 export type OrderId = number | string;
 
-/** An amount as the service wrote it (shown as given) and as a number (to add up). */
+/**
+ * An amount as the service wrote it (shown as given) and as a number (to add up). One
+ * that is no amount of money (a stray text, negative, absurd like 1e306, whose rounding
+ * overflows) reads as absent, so that it is neither shown nor added up.
+ */
 export type Amount = { given: string; value: number };
 
 export type Party = { id?: OrderId; name: string; photo: string; phone: string };
@@ -65,7 +69,10 @@ function idOf(value: unknown): OrderId | undefined {
   return undefined;
 }
 
-const amountOf = (value: unknown): Amount => ({ given: textOf(value), value: numberOf(value) });
+const amountOf = (value: unknown): Amount => {
+  const n = amountFrom(value);
+  return n === null ? { given: '', value: 0 } : { given: textOf(value).trim(), value: n };
+};
 
 function partyOf(value: unknown): Party {
   const r = recordOf(value);
