@@ -16,12 +16,7 @@ import {
   showsComplaint,
   type Driver,
 } from './chatRules';
-import {
-  detailsOptions,
-  invoiceRows,
-  lineMoney,
-  paymentUrl,
-} from './orderPanels';
+import { detailsOptions, invoiceRows, lineMoney, paymentUrl } from './orderPanels';
 import type { ShownOrder } from './shownOrderRecords';
 
 const picture = (s: string): string | undefined => (/^https?:\/\//i.test(s) ? s : undefined);

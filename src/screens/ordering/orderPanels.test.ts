@@ -27,7 +27,9 @@ const line = {
 };
 
 test('an ordered line writes its size, choices and extras and adds their prices, per unit times the quantity', () => {
-  expect(detailsOptions(shownLine(line))).toBe('Size :Large, Sauce: HotBread: White\n Extras: Cheese,Olives');
+  expect(detailsOptions(shownLine(line))).toBe(
+    'Size :Large, Sauce: HotBread: White\n Extras: Cheese,Olives',
+  );
   expect(orderLineTotal({ ...line, qty: 1 })).toBe(28);
   expect(orderLineTotal(line)).toBe(56);
   expect(detailsOptions(shownLine({ price: 5 }))).toBe('');

@@ -10,10 +10,7 @@ export type RatingEntries = {
 };
 
 /** The store's part is sent only for a store order (type 1). */
-export function ratingRecord(
-  order: ShownOrder,
-  entries: RatingEntries,
-): Record<string, unknown> {
+export function ratingRecord(order: ShownOrder, entries: RatingEntries): Record<string, unknown> {
   const record: Record<string, unknown> = {
     order_id: order.id,
     representative_id: order.representative.id,
