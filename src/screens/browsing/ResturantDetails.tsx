@@ -36,6 +36,7 @@ import { useStoreProducts } from './useStoreProducts';
 
 // The product-category strip rides in the list as its first row so that it can stay on top.
 const STRIP = { id: '__strip__' } as const;
+const isStrip = (row: ProductRecord | typeof STRIP): row is typeof STRIP => row === STRIP;
 
 export default function ResturantDetails(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation<'ResturantDetails'>>();
@@ -89,10 +90,10 @@ export default function ResturantDetails(): React.JSX.Element {
   ];
 
   const renderRow = ({ item }: { item: ProductRecord | typeof STRIP }) =>
-    item === STRIP ? (
+    isStrip(item) ? (
       <CategoryStrip categories={productCats} chosen={category} onPick={pick} />
     ) : (
-      <FoodItem item={productCard(item)} onPress={() => openProduct(item as ProductRecord)} />
+      <FoodItem item={productCard(item)} onPress={() => openProduct(item)} />
     );
 
   // The header floats over the top of the screen: the band it is drawn on and the status

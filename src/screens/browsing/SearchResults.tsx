@@ -16,7 +16,6 @@ import {
   hp,
   wp,
 } from '@/components';
-import type { ProductRecord, StoreRecord } from '@/services/cart';
 import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectPaginateSpinner } from '@/store/selectors';
@@ -31,34 +30,44 @@ type ListProps = ReturnType<typeof useSearch>['list'];
 
 /** The results of the search on screen, as products or as stores. */
 export function SearchResults(props: ListProps): React.JSX.Element {
-  const { shown, tab, layout, failure, openProduct, openStore } = props;
+  const { stores, products, tab, layout, failure, openProduct, openStore } = props;
   const paginateSpinner = useAppSelector(selectPaginateSpinner);
-  return (
+  // Each tab draws its own list (the key changes with the tab, so the list is drawn anew
+  // anyway), so each row is handed on as the record of its kind.
+  const shared = {
+    keyExtractor: (item: { id?: unknown }, i: number) => `${tab}-${String(item?.id ?? '')}-${i}`,
+    contentContainerStyle: formStyles.column,
+    ListHeaderComponent: <ResultsHeader {...props} />,
+    ListEmptyComponent: failure ? (
+      <ListFailure reason={failure.reason} onRetry={props.retry} testID="search-failure" />
+    ) : (
+      <EmptyArray image={noResultsImage} label={L('noResults')} />
+    ),
+    ListFooterComponent: paginateSpinner ? (
+      <ActivityIndicator color={colors.primary} style={styles.spinner} />
+    ) : null,
+  };
+  return tab === 'products' ? (
     <FlatList
-      data={shown as (StoreRecord | ProductRecord)[]}
-      key={tab === 'stores' ? `stores-${layout}` : 'products'}
-      keyExtractor={(item, i) => `${tab}-${String(item?.id ?? '')}-${i}`}
-      contentContainerStyle={formStyles.column}
-      ListHeaderComponent={<ResultsHeader {...props} />}
+      key="products"
+      data={products}
+      renderItem={({ item }) => (
+        <ProductC item={productCard(item)} onPress={() => openProduct(item)} />
+      )}
+      {...shared}
+    />
+  ) : (
+    <FlatList
+      key={`stores-${layout}`}
+      data={stores}
       renderItem={({ item }) =>
-        tab === 'products' ? (
-          <ProductC item={productCard(item)} onPress={() => openProduct(item as ProductRecord)} />
-        ) : layout === 'grid' ? (
-          <StoreC1 item={storeCard(item)} onPress={() => openStore(item as StoreRecord)} />
+        layout === 'grid' ? (
+          <StoreC1 item={storeCard(item)} onPress={() => openStore(item)} />
         ) : (
-          <StoreC item={storeCard(item)} onPress={() => openStore(item as StoreRecord)} />
+          <StoreC item={storeCard(item)} onPress={() => openStore(item)} />
         )
       }
-      ListEmptyComponent={
-        failure ? (
-          <ListFailure reason={failure.reason} onRetry={props.retry} testID="search-failure" />
-        ) : (
-          <EmptyArray image={noResultsImage} label={L('noResults')} />
-        )
-      }
-      ListFooterComponent={
-        paginateSpinner ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null
-      }
+      {...shared}
     />
   );
 }

@@ -128,6 +128,8 @@ export function useSearch() {
     },
     list: {
       shown,
+      stores,
+      products,
       tab,
       setTab,
       layout,

@@ -17,11 +17,12 @@ import {
   wp,
 } from '@/components';
 import { L } from '@/services/texts';
-import { numberOf, recordOf, sameId, textOf } from '@/services/readers';
+import { recordOf, sameId, textOf } from '@/services/readers';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useFieldSetter } from '@/store/useClearFieldError';
 import { OrderNumber } from './OrderNumber';
 import { ratingErrors, ratingRecord, type RatingEntries } from './rating';
+import type { Party } from './shownOrderRecords';
 import { useShownOrder } from './useShownOrder';
 
 const errorOf = (errors: Record<string, unknown>, field: string): string => {
@@ -68,7 +69,7 @@ function Stars({
 }
 
 function RateCard(props: {
-  who: Record<string, unknown>;
+  who: Party;
   question: string;
   stars: number;
   comment: string;
@@ -78,7 +79,7 @@ function RateCard(props: {
   commentError: string;
   testID: string;
 }) {
-  const photo = textOf(props.who.photo);
+  const { photo } = props.who;
   return (
     <Card style={styles.card} testID={props.testID}>
       <View style={styles.who}>
@@ -87,7 +88,7 @@ function RateCard(props: {
           style={styles.avatar}
           resizeMode="cover"
         />
-        <TextC style={styles.name}>{textOf(props.who.name)}</TextC>
+        <TextC style={styles.name}>{props.who.name}</TextC>
       </View>
       <TextC style={styles.question}>{props.question}</TextC>
       <Stars
@@ -101,7 +102,7 @@ function RateCard(props: {
         value={props.comment}
         onChangeText={props.onComment}
         placeholder={L('addComment')}
-        accessibilityLabel={`${L('addComment')}: ${textOf(props.who.name)}`}
+        accessibilityLabel={`${L('addComment')}: ${props.who.name}`}
         error={props.commentError}
         multiline
         maxLength={1000}
@@ -123,7 +124,7 @@ export default function AddRate(): React.JSX.Element {
   });
   const edited = useFieldSetter();
   const set = (patch: Partial<RatingEntries>) => setEntries((e) => ({ ...e, ...patch }));
-  const store = numberOf(recordOf(order).type) === 1;
+  const store = order.type === 1;
 
   useEffect(() => {
     dispatch(changeValue({ errors: {} }));
@@ -137,7 +138,7 @@ export default function AddRate(): React.JSX.Element {
   }, [dispatch, order.id, ratingDone]);
 
   const sendRating = () => {
-    const record = ratingRecord(recordOf(order), entries);
+    const record = ratingRecord(order, entries);
     const failed = ratingErrors(record, L('required'));
     dispatch(changeValue({ errors: failed }));
     if (Object.keys(failed).length === 0) dispatch(addComment(record));
@@ -150,7 +151,7 @@ export default function AddRate(): React.JSX.Element {
         <OrderNumber id={order.id} />
         <RateCard
           testID="rate-driver"
-          who={recordOf(recordOf(order).representative)}
+          who={order.representative}
           question={L('ratingDelivery')}
           stars={entries.driverStars}
           comment={entries.driverComment}
@@ -162,7 +163,7 @@ export default function AddRate(): React.JSX.Element {
         {store ? (
           <RateCard
             testID="rate-store"
-            who={recordOf(recordOf(order).provider)}
+            who={order.provider}
             question={L('ratingStore')}
             stars={entries.storeStars}
             comment={entries.storeComment}

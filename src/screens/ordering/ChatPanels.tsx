@@ -16,22 +16,13 @@ import {
   showsComplaint,
   type Driver,
 } from './chatRules';
-import {
-  detailsOptions,
-  invoiceRows,
-  lineMoney,
-  paymentUrl,
-  type OrderRecord,
-} from './orderPanels';
-import { numberOf, recordOf, textOf } from '@/services/readers';
+import { detailsOptions, invoiceRows, lineMoney, paymentUrl } from './orderPanels';
+import type { ShownOrder } from './shownOrderRecords';
 
-const picture = (v: unknown): string | undefined => {
-  const s = textOf(v);
-  return /^https?:\/\//i.test(s) ? s : undefined;
-};
+const picture = (s: string): string | undefined => (/^https?:\/\//i.test(s) ? s : undefined);
 
 /** The invoice, drawn from the order itself wherever the driver posted one. */
-export function renderInvoice(order: OrderRecord): React.JSX.Element {
+export function renderInvoice(order: ShownOrder): React.JSX.Element {
   const url = paymentUrl(order);
   return (
     <View style={styles.invoiceRow} testID="invoice">
@@ -54,17 +45,16 @@ export function renderInvoice(order: OrderRecord): React.JSX.Element {
 
 /** What was ordered, at the top of the conversation. */
 export function renderOrderDetails(
-  order: OrderRecord,
+  order: ShownOrder,
   onZoom: (file: string) => void,
 ): React.JSX.Element {
   const photo = picture(order.photo);
-  const lines = Array.isArray(order.order_details) ? order.order_details : [];
   return (
     <View style={styles.details} testID="order-details">
       <TextC style={styles.detailsTitle}>{L('orderDetails')}</TextC>
-      {numberOf(order.type) === 2 ? (
+      {order.type === 2 ? (
         <>
-          <TextC style={styles.text}>{textOf(order.details)}</TextC>
+          <TextC style={styles.text}>{order.details}</TextC>
           {photo ? (
             <Pressable
               accessibilityRole="button"
@@ -76,16 +66,14 @@ export function renderOrderDetails(
           ) : null}
         </>
       ) : (
-        lines.map((raw, i) => {
-          const line = recordOf(raw);
-          const photos = Array.isArray(line.photos) ? line.photos : [];
+        order.lines.map((line) => {
           const options = detailsOptions(line);
           return (
-            <View key={textOf(line.id) || `l${i}`} style={styles.line} testID="order-line">
-              <ImageC source={picture(photos[0])} style={styles.thumb} resizeMode="cover" />
+            <View key={line.key} style={styles.line} testID="order-line">
+              <ImageC source={line.photo} style={styles.thumb} resizeMode="cover" />
               <View style={styles.lineBody}>
-                <TextC style={styles.lineTitle}>{textOf(line.title)}</TextC>
-                <TextC style={styles.small}>{`X${textOf(line.qty)}`}</TextC>
+                <TextC style={styles.lineTitle}>{line.title}</TextC>
+                <TextC style={styles.small}>{`X${line.qty}`}</TextC>
                 {options !== '' ? (
                   <TextC style={styles.small} testID="order-line-options">
                     {options}
@@ -104,7 +92,7 @@ export function renderOrderDetails(
 }
 
 /** The call and complaint buttons in the header, as far as the order allows them. */
-export function useChatHeader(order: OrderRecord, driver: Driver | null): void {
+export function useChatHeader(order: ShownOrder, driver: Driver | null): void {
   const navigation = useNavigation<ScreenNavigation<'Chat'>>();
   const call = showsCall(order) ? dialAddress(driver?.phone ?? '') : undefined;
   const complaint = showsComplaint(order);

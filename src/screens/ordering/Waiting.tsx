@@ -18,7 +18,6 @@ import {
   hp,
   images,
   wp,
-  orderLineCard,
 } from '@/components';
 import { L } from '@/services/texts';
 import { useAppDispatch } from '@/store/hooks';
@@ -26,7 +25,6 @@ import { AmountRows } from './AmountRows';
 import { paymentUrl, waitingRows } from './orderPanels';
 import { OrderNumber } from './OrderNumber';
 import { useShownOrder } from './useShownOrder';
-import { numberOf, textOf } from '@/services/readers';
 
 const isPicture = (v: string) => /^https?:\/\//i.test(v);
 
@@ -35,7 +33,7 @@ export default function Waiting(): React.JSX.Element {
   const navigation = useNavigation<ScreenNavigation<'Waiting'>>();
   const order = useShownOrder();
   const [asking, setAsking] = useState(false);
-  const type = numberOf(order.type);
+  const { type } = order;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: L(type === 2 ? 'opneOrderDetil' : 'orderDetails') });
@@ -58,8 +56,7 @@ export default function Waiting(): React.JSX.Element {
   };
 
   const url = paymentUrl(order);
-  const lines = Array.isArray(order.order_details) ? order.order_details : [];
-  const photo = textOf(order.photo);
+  const { photo } = order;
 
   return (
     <Container testID="waiting">
@@ -79,7 +76,7 @@ export default function Waiting(): React.JSX.Element {
             ) : null}
             <Card style={styles.card} testID="waiting-details">
               <TextC style={styles.heading}>{L('orderDetails')}</TextC>
-              <TextC style={styles.details}>{textOf(order.details)}</TextC>
+              <TextC style={styles.details}>{order.details}</TextC>
             </Card>
             {cancelButton}
           </>
@@ -87,10 +84,9 @@ export default function Waiting(): React.JSX.Element {
           <>
             {cancelButton}
             <Card style={styles.card} testID="waiting-lines">
-              {lines.map((line, i) => {
-                const id = typeof line === 'object' && line ? (line as { id?: unknown }).id : i;
-                return <OrderItem key={textOf(id) || String(i)} item={orderLineCard(line)} />;
-              })}
+              {order.lines.map((line) => (
+                <OrderItem key={line.key} item={line.card} />
+              ))}
             </Card>
             <Card style={styles.card}>
               <TextC style={styles.heading}>{L('reciept')}</TextC>

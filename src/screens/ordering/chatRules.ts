@@ -1,7 +1,7 @@
 import { serviceDateTime } from '@/services/format';
 import type { ChatMessage, MessageType } from '@/services/chat';
-import type { OrderRecord } from './orderPanels';
-import { numberOf, recordOf, textOf } from '@/services/readers';
+import { numberOf } from '@/services/readers';
+import type { ShownOrder } from './shownOrderRecords';
 
 // What the conversation shows and sends, kept apart from drawing so that the rules can be
 // checked on their own.
@@ -9,41 +9,32 @@ import { numberOf, recordOf, textOf } from '@/services/readers';
 export type FooterKind = 'rate' | 'file' | 'photo' | 'input' | 'none';
 export type FooterMode = 'text' | 'photo' | 'file';
 
-export const statusOf = (order: OrderRecord | null | undefined): number =>
-  numberOf(recordOf(order).status);
-
 /** Delivered (6), cancelled (7) or closed (8): nothing can be changed any more. */
-export const isClosed = (order: OrderRecord | null | undefined): boolean =>
-  [6, 7, 8].includes(statusOf(order));
+export const isClosed = (order: ShownOrder): boolean => [6, 7, 8].includes(order.status);
 
 export type Driver = { id: number; name: string; photo: string; phone: string };
 
-export function driverOf(order: OrderRecord | null | undefined): Driver | null {
-  const r = recordOf(recordOf(order).representative);
-  const id = numberOf(r.id);
-  if (id === 0) return null;
-  return { id, name: textOf(r.name), photo: textOf(r.photo), phone: textOf(r.phone) };
+export function driverOf(order: ShownOrder): Driver | null {
+  const { id, name, photo, phone } = order.representative;
+  const n = numberOf(id);
+  if (n === 0) return null;
+  return { id: n, name, photo, phone };
 }
 
 /** The first footer that applies. */
-export function footerOf(
-  order: OrderRecord | null | undefined,
-  mode: FooterMode,
-  photo: string,
-): FooterKind {
-  const status = statusOf(order);
-  if (status === 6 && numberOf(recordOf(order).isRated) === 0) return 'rate';
+export function footerOf(order: ShownOrder, mode: FooterMode, photo: string): FooterKind {
+  const { status } = order;
+  if (status === 6 && order.isRated === 0) return 'rate';
   if (mode === 'file') return 'file';
   if (mode === 'photo' && photo !== '') return 'photo';
   if (status < 6) return 'input';
   return 'none';
 }
 
-export const showsCall = (order: OrderRecord | null | undefined): boolean =>
+export const showsCall = (order: ShownOrder): boolean =>
   !isClosed(order) && driverOf(order) !== null;
 
-export const showsComplaint = (order: OrderRecord | null | undefined): boolean =>
-  recordOf(order).hasComplaintMade !== true;
+export const showsComplaint = (order: ShownOrder): boolean => !order.hasComplaintMade;
 
 /** A dialler address only for a phone number made of digits (and a leading +). */
 export function dialAddress(phone: string): string | undefined {

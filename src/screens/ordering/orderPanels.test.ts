@@ -1,6 +1,12 @@
 import { orderLineTotal } from '@/services/cart';
 import { L } from '@/services/texts';
-import { detailsOptions, invoiceRows, round2, waitingRows, type OrderRecord } from './orderPanels';
+import type { UnknownRecord } from '@/services/readers';
+import { detailsOptions, invoiceRows, round2, waitingRows } from './orderPanels';
+import { shownOrderOf } from './shownOrderRecords';
+
+type OrderRecord = UnknownRecord;
+// An order line as the details panel receives it, read from the service's record.
+const shownLine = (raw: UnknownRecord) => shownOrderOf({ order_details: [raw] }).lines[0];
 
 const SDG = L('currency');
 
@@ -21,10 +27,12 @@ const line = {
 };
 
 test('an ordered line writes its size, choices and extras and adds their prices, per unit times the quantity', () => {
-  expect(detailsOptions(line)).toBe('Size :Large, Sauce: HotBread: White\n Extras: Cheese,Olives');
+  expect(detailsOptions(shownLine(line))).toBe(
+    'Size :Large, Sauce: HotBread: White\n Extras: Cheese,Olives',
+  );
   expect(orderLineTotal({ ...line, qty: 1 })).toBe(28);
   expect(orderLineTotal(line)).toBe(56);
-  expect(detailsOptions({ price: 5 })).toBe('');
+  expect(detailsOptions(shownLine({ price: 5 }))).toBe('');
   expect(orderLineTotal({ price: '5', qty: 1, selected_size: { name: 'Small' } })).toBe(5);
   expect(orderLineTotal({ price: 'lots', qty: 2 })).toBe(0);
 });
@@ -88,13 +96,13 @@ test.each<[string, OrderRecord, string[], string[]]>([
   ],
   ['no total', { total: 0 }, ['orderCost'], []],
 ])('rows of the waiting receipt and of the invoice: %s', (_name, change, waiting, invoice) => {
-  const order = { ...base, ...change };
+  const order = shownOrderOf({ ...base, ...change });
   expect(keys(waitingRows(order))).toEqual(waiting);
   if (invoice.length > 0) expect(keys(invoiceRows(order))).toEqual(invoice);
 });
 
 test('amounts: delivery plus tax as numbers, the tip with its name, the total rounded', () => {
-  const order = {
+  const order = shownOrderOf({
     ...base,
     delivery_charges: '30',
     tax: '4.5',
@@ -102,7 +110,7 @@ test('amounts: delivery plus tax as numbers, the tip with its name, the total ro
     total: '149.505',
     cod_amount: '10',
     payment: { id: 9 },
-  };
+  });
   const amount = (rows: { key: string; amount: string }[], key: string) =>
     rows.find((r) => r.key === key)?.amount;
   const w = waitingRows(order);

@@ -1,4 +1,4 @@
-import { recordOf } from '@/services/readers';
+import type { ShownOrder } from './shownOrderRecords';
 
 // The rating record of an order and its mandatory fields.
 
@@ -10,20 +10,17 @@ export type RatingEntries = {
 };
 
 /** The store's part is sent only for a store order (type 1). */
-export function ratingRecord(
-  order: Record<string, unknown>,
-  entries: RatingEntries,
-): Record<string, unknown> {
+export function ratingRecord(order: ShownOrder, entries: RatingEntries): Record<string, unknown> {
   const record: Record<string, unknown> = {
     order_id: order.id,
-    representative_id: recordOf(order.representative).id,
+    representative_id: order.representative.id,
     representative_content: entries.driverComment.trim(),
     representative_rating: entries.driverStars,
   };
-  if (Number(order.type) === 1) {
+  if (order.type === 1) {
     record.provider_rating = entries.storeStars;
     record.provider_content = entries.storeComment.trim();
-    record.provider_id = recordOf(order.provider).id;
+    record.provider_id = order.provider.id;
   }
   return record;
 }

@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { isRecord, sameId } from '@/services/readers';
 import type { OrderRecord } from '@/store/records';
 import { useAppSelector } from '@/store/hooks';
+import { shownOrderOf, type ShownOrder } from './shownOrderRecords';
 
 const idOf = (order: OrderRecord): unknown => order.id;
 const hasId = (order: OrderRecord) => {
@@ -16,12 +17,12 @@ const hasId = (order: OrderRecord) => {
  * answer about another order can replace it; a screen that followed it blindly would
  * redraw another order and then cancel, message or rate that one.
  */
-export function useShownOrder(): OrderRecord {
+export function useShownOrder(): ShownOrder {
   const held = useAppSelector((s) => s.products.order);
   const [shown, setShown] = useState<OrderRecord>(() => (isRecord(held) ? held : {}));
   if (isRecord(held) && held !== shown && (!hasId(shown) || sameId(idOf(held), idOf(shown))))
     setShown(held);
-  return shown;
+  return useMemo(() => shownOrderOf(shown), [shown]);
 }
 
 /** Whether the held order is the one given (by id). */
