@@ -90,11 +90,7 @@ export function PlaceSearch(props: {
 
 const styles = StyleSheet.create({
   pinLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
