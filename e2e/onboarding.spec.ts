@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { SEEDED, appRoot, expect, expectFits, openSignedIn, resetSandbox, test } from './fixtures';
-import { askForCode, byId, enterCode, typeDate, typeInto } from './steps';
+import { askForCode, byId, enterCode, fillAccountForm, typeInto } from './steps';
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -103,31 +103,7 @@ test('a new number signs up through the account form', async ({ page }) => {
   await byId(page, 'register-send').click();
   await expect(page.getByText('This field is mandatory').first()).toBeVisible();
 
-  await typeInto(byId(page, 'register-name'), 'Mona Osman');
-  await typeInto(byId(page, 'register-email'), `mona${digits}@example.test`);
-  await byId(page, 'register-photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page
-    .getByText(/gallery/i)
-    .first()
-    .click();
-  await (
-    await chooser
-  ).setFiles({
-    name: 'me.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-      'base64',
-    ),
-  });
-  await expect(byId(page, 'register-photo').locator('img')).toHaveCount(1, { timeout: 15_000 });
-  await byId(page, 'register-city').click();
-  await byId(page, 'select-row-0').click();
-  await byId(page, 'register-birth').click();
-  await typeDate(page.locator('input[type="date"]'), '2001-03-07');
-  await byId(page, 'date-confirm').click();
-  await page.getByRole('checkbox').click();
+  await fillAccountForm(page, digits);
   await byId(page, 'register-send').click();
 
   await expect(byId(page, 'tab-bar')).toBeVisible({ timeout: 20_000 });

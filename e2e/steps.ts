@@ -109,6 +109,35 @@ export async function askForCode(page: Page, digits: string): Promise<void> {
   }).toPass({ timeout: 40_000 });
 }
 
+// A one-pixel picture, as a person's photo for a form.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Fills the account form of a new number as a person does (typed fields, a photo from the
+ * gallery, a city, a birth date, the terms), up to its send button, which is left to press.
+ */
+export async function fillAccountForm(page: Page, digits: string): Promise<void> {
+  await typeInto(byId(page, 'register-name'), 'Mona Osman');
+  await typeInto(byId(page, 'register-email'), `mona${digits}@example.test`);
+  await byId(page, 'register-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page
+    .getByText(/gallery/i)
+    .first()
+    .click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await expect(byId(page, 'register-photo').locator('img')).toHaveCount(1, { timeout: 15_000 });
+  await byId(page, 'register-city').click();
+  await byId(page, 'select-row-0').click();
+  await byId(page, 'register-birth').click();
+  await typeDate(page.locator('input[type="date"]'), '2001-03-07');
+  await byId(page, 'date-confirm').click();
+  await page.getByRole('checkbox').click();
+}
+
 /** On the code screen: types the sandbox's code, which the screen sends as soon as it is whole. */
 export async function enterCode(page: Page, code: string = SEEDED.code): Promise<void> {
   await typeInto(byId(page, 'otp-code'), code);

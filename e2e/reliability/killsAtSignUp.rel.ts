@@ -1,14 +1,11 @@
 // Kills of the app at random moments around a sign-up in flight, half of them offline; then
 // a start online: no account lost or made twice.
 import { expect, test } from '../fixtures';
-import { askForCode, byId, enterCode, typeDate, typeInto } from '../steps';
+import { askForCode, byId, enterCode, fillAccountForm } from '../steps';
 import { figure, mustHold } from './figures';
 import { LONG, eachProbeAfresh, freshPage, killWait, rand, saidNotSent } from './probing';
 
 const KILLS = Number(process.env.REL_KILLS) || (LONG ? 100 : 10);
-
-const PIXEL =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 eachProbeAfresh();
 
@@ -31,24 +28,7 @@ test('kills around a sign-up in flight: then online, no account lost or made twi
     await askForCode(page, digits);
     await enterCode(page);
     await expect(byId(page, 'register-send')).toBeVisible({ timeout: 20_000 });
-    await typeInto(byId(page, 'register-name'), 'Mona Osman');
-    await typeInto(byId(page, 'register-email'), `mona${digits}@example.test`);
-    await byId(page, 'register-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page
-      .getByText(/gallery/i)
-      .first()
-      .click();
-    await (
-      await chooser
-    ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from(PIXEL, 'base64') });
-    await expect(byId(page, 'register-photo').locator('img')).toHaveCount(1, { timeout: 15_000 });
-    await byId(page, 'register-city').click();
-    await byId(page, 'select-row-0').click();
-    await byId(page, 'register-birth').click();
-    await typeDate(page.locator('input[type="date"]'), '2001-03-07');
-    await byId(page, 'date-confirm').click();
-    await page.getByRole('checkbox').click();
+    await fillAccountForm(page, digits);
     if (offline) await context.setOffline(true);
     await byId(page, 'register-send').click();
     if (offline && !(await saidNotSent(page))) outcome.silent += 1;

@@ -90,7 +90,7 @@ type Change = {
   /** The web address the app is opened at for the change. */
   address: (t: Trial) => string;
   /** From that screen to the filled form; gives the button that sends the change. */
-  fill: (page: Page, t: Trial) => Promise<Locator>;
+  typeForm: (page: Page, t: Trial) => Promise<Locator>;
   /** Arrivals that can be counted again at any later moment; orders are counted as they come. */
   count?: (t: Trial) => Promise<Arrival>;
 };
@@ -103,7 +103,7 @@ const CHANGES: Change[] = [
       t.order = await deliveredOrder(t.request, t.token, t.found);
     },
     address: (t) => `/order/${t.order}`,
-    fill: async (page, t) => {
+    typeForm: async (page, t) => {
       const rate = byId(page, 'add-rate');
       // The delivery's push message, held while the app was closed, opens the order once
       // more as the app starts, over a rating form opened in that moment: open it again.
@@ -126,7 +126,7 @@ const CHANGES: Change[] = [
     name: 'complaint (direct)',
     queued: false,
     address: () => '/complaint',
-    fill: async (page, t) => {
+    typeForm: async (page, t) => {
       await typeInto(byId(page, 'report-name'), 'Ahmed Osman', STEP);
       await typeInto(byId(page, 'report-email'), 'ahmed@example.test', STEP);
       await typeInto(byId(page, 'report-phone'), SEEDED.digits, STEP);
@@ -142,7 +142,7 @@ const CHANGES: Change[] = [
     // The cart a trial left behind (sent offline, or killed before it left) is the next
     // one's: the app restores it with the rest of what it stored.
     address: () => '/',
-    fill: async (page, t) => {
+    typeForm: async (page, t) => {
       await expect(page.getByTestId('home-search')).toBeVisible({ timeout: 30_000 });
       return toCheckoutInCash(page, t.found);
     },
@@ -151,7 +151,7 @@ const CHANGES: Change[] = [
     name: 'wallet transfer (direct)',
     queued: false,
     address: () => '/wallet/transfer',
-    fill: async (page, t) => {
+    typeForm: async (page, t) => {
       await typeInto(byId(page, 'transfer-member'), '2', STEP);
       await typeInto(byId(page, 'transfer-amount'), t.text, STEP);
       return byId(page, 'transfer-send');
@@ -162,7 +162,7 @@ const CHANGES: Change[] = [
     name: 'profile edit (direct)',
     queued: false,
     address: () => '/profile/edit',
-    fill: async (page, t) => {
+    typeForm: async (page, t) => {
       const name = byId(page, 'edit-name');
       // The form takes the stored record once: wait for it before typing over it.
       await expect(name).not.toHaveValue('', STEP);
@@ -227,7 +227,7 @@ test('kills around queued and in-flight changes: then online, none lost or made 
         .catch(() => undefined);
     }
     trials.push(trial);
-    const send = await test.step(where, () => change.fill(page, trial));
+    const send = await test.step(where, () => change.typeForm(page, trial));
     if (trial.offline) await context.setOffline(true);
     await send.click(STEP);
     if (trial.offline && !change.queued) trial.said = await saidNotSent(page);

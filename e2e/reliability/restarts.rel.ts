@@ -100,7 +100,7 @@ type Kind = {
   address: string;
   text: (i: number) => string;
   /** To the filled form; null when the app no longer offers the action (done already). */
-  fill: (page: Page, text: string, c: Ctx) => Promise<Locator | null>;
+  typeForm: (page: Page, text: string, c: Ctx) => Promise<Locator | null>;
   count: (text: string, c: Ctx) => Promise<number>;
 };
 
@@ -110,7 +110,7 @@ const KINDS: Kind[] = [
     operation: 'saveOrder',
     address: '/',
     text: () => '',
-    fill: async (page, _text, c) => {
+    typeForm: async (page, _text, c) => {
       await expect(page.getByTestId('home-search').or(byId(page, 'waiting'))).toBeVisible(STEP);
       // The cart comes back with the rest of the stored state, a moment after Home shows.
       const filled = await page
@@ -151,7 +151,7 @@ const KINDS: Kind[] = [
     operation: 'addOrder',
     address: '/courier',
     text: (i) => `Courier ${SEED} ${i}`,
-    fill: async (page, text, c) => {
+    typeForm: async (page, text, c) => {
       await expect(byId(page, 'open-continue')).toBeVisible(STEP);
       await typeInto(byId(page, 'open-details'), text, STEP);
       await byId(page, 'open-vehicle').click(STEP);
@@ -175,7 +175,7 @@ const KINDS: Kind[] = [
     operation: 'moneyTransfer',
     address: '/wallet/transfer',
     text: (i) => String(200 + i),
-    fill: async (page, text) => {
+    typeForm: async (page, text) => {
       await typeInto(byId(page, 'transfer-member'), '2', STEP);
       await typeInto(byId(page, 'transfer-amount'), text, STEP);
       return byId(page, 'transfer-send');
@@ -187,7 +187,7 @@ const KINDS: Kind[] = [
     operation: 'chargeWallet',
     address: '/wallet/charge',
     text: (i) => String(310 + i),
-    fill: async (page, text) => {
+    typeForm: async (page, text) => {
       await byId(page, 'charge-method-2').click(STEP);
       await typeInto(byId(page, 'charge-amount'), text, STEP);
       return byId(page, 'charge-send');
@@ -199,7 +199,7 @@ const KINDS: Kind[] = [
     operation: 'editUser',
     address: '/profile/edit',
     text: (i) => `Slow ${SEED} ${i}`,
-    fill: async (page, text) => {
+    typeForm: async (page, text) => {
       const name = byId(page, 'edit-name');
       await expect(name).not.toHaveValue('', STEP);
       await typeInto(name, text, STEP);
@@ -242,9 +242,9 @@ test('kills while the answer is slow, then a second press after the restart: non
       if (await untilNothingHeld(page)) await page.goto(kind.address);
       // Its answer can still move the app while the form is filled: then the form again.
       const send = await test.step(where, () =>
-        kind.fill(page, text, c).catch(async () => {
+        kind.typeForm(page, text, c).catch(async () => {
           await page.goto(kind.address);
-          return kind.fill(page, text, c);
+          return kind.typeForm(page, text, c);
         }),
       );
       if (!send) throw new Error(`${where}: no form to send`);
@@ -260,7 +260,7 @@ test('kills while the answer is slow, then a second press after the restart: non
         (kind.operation === 'saveOrder' && (await byId(page, 'waiting').isVisible()));
       if (told) row.told += 1;
       // The person presses again whatever the app said, if the app still offers it.
-      const again = await kind.fill(page, text, c).catch(() => null);
+      const again = await kind.typeForm(page, text, c).catch(() => null);
       if (again) {
         row.pressedAgain += 1;
         await again.click(STEP);
@@ -304,7 +304,7 @@ test('answers lost after the service acted: each said, the second press answered
     await answers(request, { operation: kind.operation, mode: 'lose', times: 1 });
     const page = await context.newPage();
     await page.goto(kind.address);
-    const send = await kind.fill(page, text, c);
+    const send = await kind.typeForm(page, text, c);
     if (!send) throw new Error(`${kind.name}: no form to send`);
     await send.click(STEP);
     const told = await shown(page, CONNECTION_PROBLEM, 10_000);
@@ -356,7 +356,7 @@ test('hung answers: each said within its limit, no overlay or disabled button le
     // The start first settles what the last page left unanswered (and may move on).
     await page.waitForTimeout(3_000);
     await page.goto(kind.address);
-    const send = await kind.fill(page, kind.text(950 + hung.indexOf(kind)), c);
+    const send = await kind.typeForm(page, kind.text(950 + hung.indexOf(kind)), c);
     if (!send) throw new Error(`${kind.name}: no form to send`);
     const started = Date.now();
     await send.click(STEP);

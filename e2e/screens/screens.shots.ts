@@ -20,38 +20,17 @@ import {
 } from '../fixtures';
 import { settle } from '../audit';
 import { still, watchChanges } from '../pressing';
-import { askForCode, byId, enterCode, typeInto } from '../steps';
+import { LABELS, askForCode, byId, enterCode, typeInto } from '../steps';
 
 const OUT = process.env.SHOTS_DIR ?? path.join(__dirname, '..', 'artifacts', 'screens', 'current');
 // The seed's own days (its orders are dated January 2026), so that nothing the screens derive
 // from "now" (a date field's default, a day's greeting) moves between two runs.
 const CLOCK = new Date('2026-01-20T09:30:00+03:00');
 // The texts the steps press by, as the screens show them.
+// The shared labels, and what only these pictures press or type.
 const TEXTS = {
-  en: {
-    confirm: 'Confirm',
-    follow: 'Purchasing follow-up',
-    bell: 'Notifications',
-    settings: 'Settings',
-    about: 'About dorvalo',
-    report: 'Make a complaint',
-    ratings: 'Ratings',
-    cart: 'Cart',
-    codeSent: 'The verification code was sent',
-    search: 'juice',
-  },
-  ar: {
-    confirm: 'تأكيد',
-    follow: 'متابعة الشراء',
-    bell: 'الاشعارات',
-    settings: 'الاعدادات',
-    about: 'عن دورفالو',
-    report: 'تقديم شكوى',
-    ratings: 'التقييمات',
-    cart: 'السلة',
-    codeSent: 'تم إرسال رمز التحقق',
-    search: 'عصير',
-  },
+  en: { ...LABELS.en, confirm: 'Confirm', follow: 'Purchasing follow-up', search: 'juice' },
+  ar: { ...LABELS.ar, confirm: 'تأكيد', follow: 'متابعة الشراء', search: 'عصير' },
 } as const;
 type Text = keyof (typeof TEXTS)['en'];
 // The number of a sign-up: the sandbox is reset before each screen, so it is new every time.
