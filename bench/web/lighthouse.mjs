@@ -2,11 +2,12 @@
 // phone, 4× CPU and a slow 4G link, simulated) of the production web build, served as a
 // real host would (serve.mjs: gzip, long cache lifetimes for hashed files). Two cases: a
 // truly first start (nothing stored → Language) and a signed-in start (session stored →
-// Home), each audited BENCH_LIGHTHOUSE_RUNS times (3) with a cold cache. Prints each
+// Home), each audited BENCH_LIGHTHOUSE_RUNS times (3) with a cold cache and no service
+// worker; then the signed-in start again with the worker of an earlier visit active. Prints each
 // category's score and the four vitals per run, then the median and range.
 // Prints figures; never fails on a score.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -29,6 +30,9 @@ import {
 import { compressingServer } from './serve.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+// A folder for each run's whole report (JSON), to see which element was the LCP and which
+// tasks blocked; figures only when unset.
+const KEEP = process.env.BENCH_LIGHTHOUSE_KEEP || null;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const VITALS = [
   ['first-contentful-paint', 'FCP', (v) => `${(v / 1000).toFixed(2)} s`],
@@ -80,17 +84,33 @@ async function startChromium() {
 
 // The session goes into the origin's storage before the audit, which is told to keep it;
 // the cache is emptied instead, so the start downloads everything as a first one would.
-async function prepare(port, origin, storage) {
+// An audit that keeps storage would also keep the service worker an earlier run installed,
+// and its copies: a cold case takes them away too, a worker case installs them first.
+async function prepare(port, origin, storage, withWorker) {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
     await page.goto(`${origin}/__bench-blank`, { waitUntil: 'domcontentloaded' }).catch(() => {});
     await page.evaluate((entries) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, storage ?? {});
-    const cdp = await context.newCDPSession(page);
+    if (withWorker) {
+      // One start of its own, until the worker controls the page and holds its copies.
+      // The worker takes no page it did not load, so a second start proves it in charge.
+      await page.goto(`${origin}/`, { waitUntil: 'load' });
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+      await page.reload({ waitUntil: 'load' });
+      await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+        timeout: 60_000,
+      });
+    }
     await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
@@ -99,7 +119,7 @@ async function prepare(port, origin, storage) {
   }
 }
 
-async function audit(port, url, keepStorage) {
+async function audit(port, url, keepStorage, keepAs) {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -110,6 +130,10 @@ async function audit(port, url, keepStorage) {
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  if (KEEP && keepAs) {
+    mkdirSync(KEEP, { recursive: true });
+    writeFileSync(path.join(KEEP, `${keepAs}.json`), JSON.stringify(lhr));
+  }
   return {
     scores: Object.fromEntries(
       CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]?.score ?? NaN) * 100)]),
@@ -130,15 +154,22 @@ await withCleanup(async (onExit) => {
   const session = await seededSession(sandbox.origin);
 
   const cases = [
-    { name: 'first start → Language', storage: null },
-    { name: 'signed in → Home', storage: signedInStorage(session) },
+    { name: 'first start → Language', storage: null, key: 'first' },
+    { name: 'signed in → Home', storage: signedInStorage(session), key: 'home' },
+    // How a signed-in customer mostly starts on the web: the worker from an earlier visit.
+    {
+      name: 'signed in, worker active → Home',
+      storage: signedInStorage(session),
+      key: 'home-worker',
+      withWorker: true,
+    },
   ];
   const results = new Map(cases.map((c) => [c.name, []]));
   // Runs interleaved by case, so the machine's load falls on both alike.
   for (let run = 1; run <= RUNS; run++) {
     for (const c of cases) {
-      await prepare(chrome.port, host.origin, c.storage);
-      const r = await audit(chrome.port, `${host.origin}/`, c.storage !== null);
+      await prepare(chrome.port, host.origin, c.storage, c.withWorker === true);
+      const r = await audit(chrome.port, `${host.origin}/`, c.storage !== null, `${c.key}-${run}`);
       results.get(c.name).push(r);
       const line = [
         ...CATEGORIES.map((k) => `${k} ${r.scores[k]}`),
