@@ -28,6 +28,54 @@ const SCROLL_STEP = Number(process.env.BENCH_SCROLL_STEP) || 240;
 // BENCH_PROFILE=1 records the page loads in the CPU profiler and prints where the time went.
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILE_TOP = 30;
+// BENCH_TRACE=1 traces the page loads and prints each task over 50 ms with what filled it
+// (script, style, layout, paint, and the events that started them).
+const TRACE = process.env.BENCH_TRACE === '1';
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'];
+
+/** Each main-thread task over 50 ms, with its time by the kind of work inside it. */
+function printLongTasks(events, cpu) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = events.filter(
+    (e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur > 0,
+  );
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 50_000 / 1);
+  console.log(`  tasks over 50 ms while loading at ${cpu}x, by what filled them:`);
+  for (const t of tasks) {
+    const inside = onMain.filter(
+      (e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.name !== 'RunTask',
+    );
+    // The outermost events: what started the work (a timer, a frame, a message, an event).
+    const tops = inside.filter(
+      (e) => !inside.some((o) => o !== e && o.ts <= e.ts && o.ts + o.dur >= e.ts + e.dur),
+    );
+    const by = new Map();
+    for (const e of inside) {
+      if (
+        ![
+          'Layout',
+          'UpdateLayoutTree',
+          'Paint',
+          'PrePaint',
+          'Layerize',
+          'ParseHTML',
+          'MajorGC',
+          'MinorGC',
+        ].includes(e.name)
+      )
+        continue;
+      by.set(e.name, (by.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const started = tops
+      .map(
+        (e) =>
+          `${e.name}${e.args?.data?.type ? ` ${e.args.data.type}` : ''} ${(e.dur / 1000).toFixed(0)}`,
+      )
+      .join(', ');
+    const kinds = [...by].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+    console.log(`    ${(t.dur / 1000).toFixed(0).padStart(4)} ms: ${started} | ${kinds}`);
+  }
+}
 
 /** The functions that ran longest themselves (not counting what they called). */
 function printProfile(profile, cpu) {
@@ -188,6 +236,7 @@ await withCleanup(async (onExit) => {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    if (TRACE) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
 
     // Scroll to the end again and again: each arrival there asks for the next page.
     const list = page.locator(byTestId('home-list')).first();
@@ -200,6 +249,7 @@ await withCleanup(async (onExit) => {
     }
     const loadEnd = await page.evaluate(() => performance.now());
     if (PROFILE) printProfile((await cdp.send('Profiler.stop')).profile, cpu);
+    if (TRACE) printLongTasks(JSON.parse(String(await browser.stopTracing())).traceEvents, cpu);
 
     // Top to bottom, one step a frame, until the end stays put for a few frames.
     await list.evaluate((el) => {

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useRef } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -8,6 +9,7 @@ import {
   type StyleProp,
   StyleSheet,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -77,6 +79,25 @@ export function storeKey(item: StoreRecord, index: number): string {
   return item && item.id !== undefined && item.id !== null ? `s${String(item.id)}` : `i${index}`;
 }
 
+/**
+ * A row's cell without the list's own measuring: every row has its layout's fixed length
+ * (`getItemLayout`), so the list never reads a row's box, yet in the browser measuring each
+ * row as it mounts is the largest cost of appending a page. Focus still reaches the list,
+ * which keeps a focused row drawn while it scrolls.
+ */
+type CellProps = React.ComponentProps<
+  NonNullable<FlatListProps<StoreRecord>['CellRendererComponent']>
+>;
+function FixedCell({ style, onFocusCapture, children }: CellProps) {
+  // Both platforms' views take a focus handler for the capture phase; the types lack it.
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 export type StoreListProps = {
   stores: StoreRecord[];
   layout: StoreLayout;
@@ -120,6 +141,7 @@ export default function StoreList({
       keyExtractor={storeKey}
       renderItem={renderStore}
       getItemLayout={getItemLayout}
+      CellRendererComponent={FixedCell}
       extraData={layout}
       ListHeaderComponent={header ? <View onLayout={onHeaderLayout}>{header}</View> : null}
       ListFooterComponent={footer}
