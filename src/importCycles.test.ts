@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
-import ts from 'typescript';
+
+import { resolver, sourceFiles, staticImports } from '../testing/importGraph';
 
 // The linter's cycle rule follows imports the way the browser's compiler view resolves
 // them; a phone bundle resolves each platform module to its `.native` file instead, and a
@@ -11,48 +12,6 @@ import ts from 'typescript';
 const SRC = __dirname;
 
 type Edge = { from: string; to: string };
-
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) sourceFiles(full, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|props\.test)\.tsx?$|\.d\.ts$/.test(entry.name))
-      out.push(full);
-  }
-  return out;
-}
-
-/** The module names a file imports as it loads: static imports and re-exports, types too. */
-function staticImports(text: string, fileName = 'file.tsx'): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
-  const names: string[] = [];
-  for (const node of source.statements) {
-    const spec =
-      ts.isImportDeclaration(node) || ts.isExportDeclaration(node)
-        ? node.moduleSpecifier
-        : ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)
-          ? node.moduleReference.expression
-          : undefined;
-    if (spec && ts.isStringLiteral(spec)) names.push(spec.text);
-  }
-  return names;
-}
-
-function resolver(platform: 'web' | 'native') {
-  const tries = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx'];
-  return (from: string, name: string): string | null => {
-    const base = name.startsWith('@/')
-      ? path.join(SRC, name.slice(2))
-      : name.startsWith('.')
-        ? path.resolve(path.dirname(from), name)
-        : null;
-    if (base === null) return null;
-    for (const candidate of [base, path.join(base, 'index')]) {
-      for (const ext of tries) if (fs.existsSync(candidate + ext)) return candidate + ext;
-    }
-    return null;
-  };
-}
 
 /** Every circle among the files, each as the list of files it runs through. */
 function circles(files: string[], edges: Edge[]): string[][] {
@@ -119,7 +78,7 @@ test('circles are found through a chain of files and through a file importing it
 
 describe.each(['web', 'native'] as const)('the %s bundle', (platform) => {
   it('holds no file that imports a file that imports it back', () => {
-    const resolve = resolver(platform);
+    const resolve = resolver(SRC, platform);
     const files = sourceFiles(SRC);
     const own = new Set(files);
     const edges = files.flatMap((from) =>

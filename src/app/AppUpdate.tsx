@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
-import { UpdateNotice } from '@/components';
+// From its own module: the root loads this file on every start, and the kit's gathering
+// module would bring the whole kit with it.
+import { UpdateNotice } from '@/components/controls/UpdateNotice';
 import appShell from '@/services/appShell';
 import { tabRoutes } from './routes';
 import { navigationRef } from './navigationService';
