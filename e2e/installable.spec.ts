@@ -314,7 +314,11 @@ sandboxTest.describe('a page of an older build', () => {
         replaced = false;
         return route.fulfill({
           contentType: 'text/html',
-          body: index.replace(/index-[0-9a-f]+\.js/, 'index-0000000000000000ffffffffffffffff.js'),
+          // The entry's own tag: the page's inline scripts name later chunks too.
+          body: index.replace(
+            /(<script src="[^"]*\/)index-[0-9a-f]+\.js/,
+            '$1index-0000000000000000ffffffffffffffff.js',
+          ),
         });
       });
       // The profile tab is drawn by the tabs' own chunk; its settings are an area of their own.

@@ -112,21 +112,31 @@ for (const [what, start, chunk] of [
 ] as const) {
   test(`with ${what}, the page preloads the first screen's chunk once`, async ({ page }) => {
     const asked: string[] = [];
+    const sharedAsked: string[] = [];
+    let shown = false;
     page.on('request', (r) => {
-      if (chunk.test(new URL(r.url()).pathname)) asked.push(r.url());
+      const at = new URL(r.url()).pathname;
+      if (chunk.test(at)) asked.push(r.url());
+      if (!shown && /\/__common-[0-9a-f]+\.js$/.test(at)) sharedAsked.push(at);
     });
     if (start === 'signed-in') await openSignedIn(page, 'en');
     else await page.goto('/');
     await expect(page.getByTestId(start === 'signed-in' ? 'tab-bar' : 'language-en')).toBeVisible({
       timeout: 30_000,
     });
+    shown = true;
+    // A new visitor's language choice needs nothing of the later screens' shared code.
+    expect(sharedAsked).toHaveLength(start === 'signed-in' ? 1 : 0);
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
         (l) => new URL(l.href).pathname,
       ),
     );
-    expect(preloads).toHaveLength(1);
-    expect(preloads[0]).toMatch(chunk);
+    // The tabs also need the chunk the later screens share, which the page no longer
+    // loads for every start: it comes beside theirs.
+    const shared = preloads.filter((p) => /\/__common-[0-9a-f]+\.js$/.test(p));
+    expect(shared).toHaveLength(start === 'signed-in' ? 1 : 0);
+    expect(preloads.filter((p) => !shared.includes(p))).toEqual([expect.stringMatching(chunk)]);
     expect(asked).toHaveLength(1);
   });
 }

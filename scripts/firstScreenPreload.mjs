@@ -6,6 +6,8 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sharedChunkPlan } from './sharedChunk.mjs';
+
 const CHUNKS = path.join('_expo', 'static', 'js', 'web');
 const MARK = 'data-first-screen';
 
@@ -32,19 +34,29 @@ export function firstScreenChunks(outDir) {
 
 // Reads the same keys as the launch decision, in the browser's own storage (the web
 // build's device storage); only their presence counts, and the addresses are the build's
-// own, so nothing stored ever reaches the page's markup.
-export function preloadScript({ home, signIn, language }) {
+// own, so nothing stored ever reaches the page's markup. When the page no longer loads the
+// shared chunk itself, a first screen that needs it has it fetched beside its own.
+export function preloadScript({ home, signIn, language }, shared = null) {
   const json = JSON.stringify;
+  const needs = shared
+    ? Object.fromEntries(
+        [home, signIn, language].filter((c) => c && !shared.free.includes(c)).map((c) => [c, 1]),
+      )
+    : {};
   return (
     `<script ${MARK}>(function(){try{var s=window.localStorage,` +
     `h=s.getItem('auth_token')?${json(home)}:` +
     `s.getItem('intro')==='true'||s.getItem('language')?${json(signIn)}:${json(language)};` +
-    `if(!h)return;var l=document.createElement('link');l.rel='preload';l.as='script';` +
-    `l.href=h;document.head.appendChild(l)}catch(e){}})()</script>`
+    `if(!h)return;var N=${json(needs)},add=function(u){var l=document.createElement('link');` +
+    `l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)};add(h);` +
+    `if(N[h]===1)add(${json(shared?.shared ?? null)})}catch(e){}})()</script>`
   );
 }
 
-/** Writes the guess into an exported web build's `index.html`; running it twice is harmless. */
+/**
+ * Writes the guess into an exported web build's `index.html`; running it twice is harmless.
+ * Runs after the shared chunk is taken off the page, whose plan it reads.
+ */
 export function addFirstScreenPreload(outDir) {
   const page = path.join(outDir, 'index.html');
   if (!existsSync(page)) return false;
@@ -52,7 +64,9 @@ export function addFirstScreenPreload(outDir) {
   if (html.includes(MARK)) return false;
   const chunks = firstScreenChunks(outDir);
   if (!chunks.home && !chunks.language) return false;
+  const plan = sharedChunkPlan(outDir);
+  const held = plan !== null && !html.includes(`src="${plan.shared}"`) ? plan : null;
   // Ahead of the entry's own script tags, so the fetch starts as early as theirs.
-  writeFileSync(page, html.replace('</head>', `${preloadScript(chunks)}</head>`));
+  writeFileSync(page, html.replace('</head>', `${preloadScript(chunks, held)}</head>`));
   return true;
 }

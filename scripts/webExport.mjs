@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFirstScreenPreload } from './firstScreenPreload.mjs';
+import { holdSharedChunk } from './sharedChunk.mjs';
 import { finishWebExport } from './webShell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -52,11 +53,12 @@ export function metroCacheEnv(platform, env = process.env, slot = 'main') {
 }
 
 /**
- * What is done to a finished web export before anything serves it: the page's preload of
- * the first screen first, since the service worker's precache list records the page as it
- * ends up.
+ * What is done to a finished web export before anything serves it: the shared chunk off the
+ * page and the page's preload of the first screen first, since the service worker's precache
+ * list records the page as it ends up.
  */
 export async function afterWebExport(outDir) {
+  holdSharedChunk(outDir);
   addFirstScreenPreload(outDir);
   return finishWebExport(outDir);
 }
