@@ -117,7 +117,7 @@ for (const [what, start, chunk] of [
     page.on('request', (r) => {
       const at = new URL(r.url()).pathname;
       if (chunk.test(at)) asked.push(r.url());
-      if (!shown && /\/__common-[0-9a-f]+\.js$/.test(at)) sharedAsked.push(at);
+      if (!shown && /\/(__common|Navigation)-[0-9a-f]+\.js$/.test(at)) sharedAsked.push(at);
     });
     if (start === 'signed-in') await openSignedIn(page, 'en');
     else await page.goto('/');
@@ -125,8 +125,9 @@ for (const [what, start, chunk] of [
       timeout: 30_000,
     });
     shown = true;
-    // A new visitor's language choice needs nothing of the later screens' shared code.
-    expect(sharedAsked).toHaveLength(start === 'signed-in' ? 1 : 0);
+    // A new visitor's language choice needs neither the navigator nor the code the later
+    // screens share.
+    expect(sharedAsked).toHaveLength(start === 'signed-in' ? 2 : 0);
     const preloads = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')].map(
         (l) => new URL(l.href).pathname,
@@ -136,7 +137,13 @@ for (const [what, start, chunk] of [
     // loads for every start: it comes beside theirs.
     const shared = preloads.filter((p) => /\/__common-[0-9a-f]+\.js$/.test(p));
     expect(shared).toHaveLength(start === 'signed-in' ? 1 : 0);
-    expect(preloads.filter((p) => !shared.includes(p))).toEqual([expect.stringMatching(chunk)]);
+    // Every start but a new visitor's also draws through the navigator's own chunk.
+    const own = preloads.filter((p) => !shared.includes(p));
+    expect(own).toEqual(
+      start === 'signed-in'
+        ? [expect.stringMatching(/\/Navigation-[0-9a-f]+\.js$/), expect.stringMatching(chunk)]
+        : [expect.stringMatching(chunk)],
+    );
     expect(asked).toHaveLength(1);
   });
 }

@@ -14,7 +14,8 @@ const MARK = 'data-first-screen';
 /**
  * The chunk each launch decision leads to, as the page addresses them: a stored session
  * opens the tabs, a finished intro or a chosen language the sign-in screens (their shared
- * chunk is the one that draws the intro), and nothing stored the language choice.
+ * chunk is the one that draws the intro), and nothing stored the language choice. Every
+ * start but a new visitor's also draws through the navigator's chunk.
  */
 export function firstScreenChunks(outDir) {
   const dir = path.join(outDir, CHUNKS);
@@ -29,27 +30,31 @@ export function firstScreenChunks(outDir) {
     home: address(named('MainTabs')),
     signIn: address(signIn),
     language: address(named('Language')),
+    navigator: address(named('Navigation')),
   };
 }
 
 // Reads the same keys as the launch decision, in the browser's own storage (the web
 // build's device storage); only their presence counts, and the addresses are the build's
 // own, so nothing stored ever reaches the page's markup. When the page no longer loads the
-// shared chunk itself, a first screen that needs it has it fetched beside its own.
-export function preloadScript({ home, signIn, language }, shared = null) {
+// shared chunk itself, a start whose chunks need it has it fetched beside them.
+export function preloadScript({ home, signIn, language, navigator = null }, shared = null) {
   const json = JSON.stringify;
   const needs = shared
     ? Object.fromEntries(
-        [home, signIn, language].filter((c) => c && !shared.free.includes(c)).map((c) => [c, 1]),
+        [home, signIn, language, navigator]
+          .filter((c) => c && !shared.free.includes(c))
+          .map((c) => [c, 1]),
       )
     : {};
   return (
     `<script ${MARK}>(function(){try{var s=window.localStorage,` +
     `h=s.getItem('auth_token')?${json(home)}:` +
-    `s.getItem('intro')==='true'||s.getItem('language')?${json(signIn)}:${json(language)};` +
-    `if(!h)return;var N=${json(needs)},add=function(u){var l=document.createElement('link');` +
-    `l.rel='preload';l.as='script';l.href=u;document.head.appendChild(l)};add(h);` +
-    `if(N[h]===1)add(${json(shared?.shared ?? null)})}catch(e){}})()</script>`
+    `s.getItem('intro')==='true'||s.getItem('language')?${json(signIn)}:null,` +
+    `a=h?[${json(navigator)},h]:[${json(language)}],N=${json(needs)},S=${json(shared?.shared ?? null)};` +
+    `a=a.filter(function(u){return u});if(a.some(function(u){return N[u]===1}))a.push(S);` +
+    `a.forEach(function(u){var l=document.createElement('link');l.rel='preload';l.as='script';` +
+    `l.href=u;document.head.appendChild(l)})}catch(e){}})()</script>`
   );
 }
 

@@ -13,6 +13,7 @@ beforeAll(() => {
   mkdirSync(chunks, { recursive: true });
   writeFileSync(path.join(chunks, 'MainTabs-aa11.js'), '__d(function(){},1,[]);');
   writeFileSync(path.join(chunks, 'Language-bb22.js'), '__d(function(){},2,[]);');
+  writeFileSync(path.join(chunks, 'Navigation-ee55.js'), '__d(function(){},3,[]);');
   writeFileSync(path.join(chunks, 'screens-cc33.js'), '"orders-list"');
   writeFileSync(path.join(chunks, 'screens-dd44.js'), 'testID:"intro-start"');
   writeFileSync(
@@ -49,10 +50,14 @@ test('the page preloads the chunk of the screen the launch decision will open', 
   expect(html.indexOf('data-first-screen')).toBeLessThan(html.indexOf('/index.js'));
   const cases: [Record<string, string> | 'refused', string[]][] = [
     [{}, [chunk('Language-bb22.js')]],
-    [{ language: 'ar' }, [chunk('screens-dd44.js')]],
-    [{ intro: 'true' }, [chunk('screens-dd44.js')]],
+    // Every start but a new visitor's draws through the navigator, whose chunk comes first.
+    [{ language: 'ar' }, [chunk('Navigation-ee55.js'), chunk('screens-dd44.js')]],
+    [{ intro: 'true' }, [chunk('Navigation-ee55.js'), chunk('screens-dd44.js')]],
     [{ intro: 'false' }, [chunk('Language-bb22.js')]],
-    [{ auth_token: 'x"></script><script>alert(1)', intro: 'true' }, [chunk('MainTabs-aa11.js')]],
+    [
+      { auth_token: 'x"></script><script>alert(1)', intro: 'true' },
+      [chunk('Navigation-ee55.js'), chunk('MainTabs-aa11.js')],
+    ],
     [{ auth_token: '' }, [chunk('Language-bb22.js')]],
     // A browser that refuses storage: no guess, and nothing thrown into the page.
     ['refused', []],

@@ -20,6 +20,7 @@ function exportWith(entryDeps: number[]): string {
     'index-e1.js': `__d(function(){},1,[${entryDeps.join(',')}]);\n__r(1);`,
     'MainTabs-t1.js': '__d(function(){},20,[1,11]);',
     'Language-l1.js': '__d(function(){},30,[1]);',
+    'Navigation-n1.js': '__d(function(){},50,[10]);',
     'screens-s1.js': '__d(function(){},40,[10]);"intro-start"',
   };
   for (const [f, text] of Object.entries(files)) writeFileSync(path.join(dir, f), text);
@@ -104,8 +105,13 @@ test('the first screen that needs the shared chunk has it preloaded beside its o
     return links;
   };
   expect(preloaded({})).toEqual([`${WEB}Language-l1.js`]);
-  expect(preloaded({ auth_token: 't' })).toEqual([`${WEB}MainTabs-t1.js`, `${WEB}__common-c1.js`]);
-  expect(preloaded({ language: 'ar' })).toEqual([`${WEB}screens-s1.js`, `${WEB}__common-c1.js`]);
+  const withNavigator = (first: string) => [
+    `${WEB}Navigation-n1.js`,
+    first,
+    `${WEB}__common-c1.js`,
+  ];
+  expect(preloaded({ auth_token: 't' })).toEqual(withNavigator(`${WEB}MainTabs-t1.js`));
+  expect(preloaded({ language: 'ar' })).toEqual(withNavigator(`${WEB}screens-s1.js`));
 });
 
 test('an entry that needs the shared chunk keeps the page as it was', () => {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -8,6 +7,7 @@ import { Provider } from 'react-redux';
 import { KEYBOARD_AVOIDING } from '@/components/controls/keyboard';
 import { loadAppFonts } from '@/components/theme/faces';
 import { showToast } from '@/components/toast';
+import { launchTarget, readLaunchKeys } from '@/screens/onboarding/LaunchScreen';
 import { serviceRoot } from '@/services/config';
 import { loadTexts } from '@/services/texts';
 import { setMessageView } from '@/services/messages';
@@ -15,11 +15,10 @@ import { requestPermission } from '@/services/push';
 import { restored, store } from '@/store/store';
 import AppUpdate from './AppUpdate';
 import ConnectivityNotice from './ConnectivityNotice';
+import FirstStart from './FirstStart';
 import { GestureRoot } from './GestureRoot';
-import RouterNavigator from './RouterNavigator';
+import { NavigationRoot } from './NavigationRoot';
 import Spinner from './Spinner';
-import { linking } from './linking';
-import { isReadyRef, navigationRef } from './navigationService';
 import './pageFit';
 
 // Messages from every layer are drawn by the kit's toast, on the root-sibling layer below.
@@ -63,26 +62,47 @@ function useOverlayVisible(): boolean {
   return visible;
 }
 
+// A new visitor in the browser is shown the language choice without the navigator (see
+// FirstStart); phones hold the navigator in their bundle, so it costs them nothing to wait.
+const FIRST_START_TREE = Platform.OS === 'web';
+
+type Start = 'first' | 'stack';
+
 // The first screen decides from the restored state (a version held at the update dialog,
 // the held order), so the routes wait for it, and for the texts of the run's language in
 // the same step; a storage (or a table) that never answers must not keep the app blank.
+// The same wait reads what the launch decision reads, to tell a new visitor's start from
+// every other, which fetches the navigator at once.
 const RESTORE_WAIT_MS = 3000;
-function useRestored(): boolean {
-  const [done, setDone] = useState(false);
+function useStart(): [Start | null, (start: Start) => void] {
+  const [start, setStart] = useState<Start | null>(null);
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => live && setDone(true), RESTORE_WAIT_MS);
-    void Promise.all([restored, loadTexts()]).then(() => live && setDone(true));
+    const decide = (value: Start) => {
+      if (!live) return;
+      live = false;
+      setStart(value);
+    };
+    const timer = setTimeout(() => decide('stack'), RESTORE_WAIT_MS);
+    const keys = FIRST_START_TREE ? readLaunchKeys().catch(() => null) : Promise.resolve(null);
+    const isNew = keys.then((read) => read !== null && launchTarget(...read) === 'Language');
+    void isNew.then((fresh) => {
+      if (!fresh) NavigationRoot.preload().catch(() => undefined);
+    });
+    void Promise.all([restored, loadTexts(), isNew]).then(([, , fresh]) =>
+      // A version found too old at an earlier start holds the user at the launch dialog.
+      decide(fresh && store.getState().auth.needUpdate !== true ? 'first' : 'stack'),
+    );
     return () => {
       live = false;
       clearTimeout(timer);
     };
   }, []);
-  return done;
+  return [start, setStart];
 }
 
 export default function App({ children }: { children?: ReactNode }) {
-  const stateReady = useRestored();
+  const [start, setStart] = useStart();
   const overlay = useOverlayVisible();
 
   useEffect(() => {
@@ -90,7 +110,7 @@ export default function App({ children }: { children?: ReactNode }) {
     requestPermission().catch(() => undefined);
   }, []);
 
-  if (!stateReady) return null;
+  if (start === null) return null;
 
   if (showGallery && Gallery) {
     return (
@@ -109,16 +129,11 @@ export default function App({ children }: { children?: ReactNode }) {
           <RootSiblingParent>
             <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_AVOIDING}>
               <SectionBoundary>
-                <NavigationContainer
-                  ref={navigationRef}
-                  linking={linking}
-                  onReady={() => {
-                    isReadyRef.current = true;
-                  }}
-                >
-                  {children}
-                  <RouterNavigator />
-                </NavigationContainer>
+                {start === 'first' ? (
+                  <FirstStart toStack={() => setStart('stack')} />
+                ) : (
+                  <NavigationRoot>{children}</NavigationRoot>
+                )}
               </SectionBoundary>
               <ConnectivityNotice />
               <AppUpdate />

@@ -1,3 +1,5 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { HeaderShownContext } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
@@ -5,6 +7,7 @@ import { Platform } from 'react-native';
 
 // From the kit's own modules rather than its gathering module: what starts the app carries
 // only what the stack draws; the rest of the kit comes with the screens that use it.
+import { setNavigatorContexts } from '@/components/controls/navigatorContexts';
 import { colors } from '@/components/theme/colors';
 import { loadAppFonts } from '@/components/theme/faces';
 import { fontBold } from '@/components/theme/fonts';
@@ -16,6 +19,7 @@ import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
 import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
+import { Language } from './languageScreen';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { landAt } from './linking';
 import type { StackParamList, StackRouteName } from './routes';
@@ -28,7 +32,6 @@ const browsing = () => import('@/screens/browsing/screens');
 const ordering = () => import('@/screens/ordering/screens');
 const account = () => import('@/screens/profile/screens');
 
-const Language = lazyScreen(() => import('@/screens/onboarding/Language'));
 const Intro = lazyScreen(() => onboarding().then((m) => ({ default: m.Intro })));
 const Login = lazyScreen(() => onboarding().then((m) => ({ default: m.Login })));
 const RegisterNumber = lazyScreen(() => onboarding().then((m) => ({ default: m.RegisterNumber })));
@@ -114,6 +117,12 @@ function warmUp(arrived: Promise<unknown>): void {
   }
   void arrived.then(() => setTimeout(() => whenIdle(start, WARM_UP_IDLE_MS), WARM_UP_IDLE_MS));
 }
+
+// Screen roots under the stack and the tabs see their header and tab bar.
+setNavigatorContexts({
+  headerShown: HeaderShownContext,
+  tabBarHeight: BottomTabBarHeightContext,
+});
 
 const Stack = createStackNavigator<StackParamList>();
 

@@ -7,8 +7,10 @@ import appShell from '@/services/appShell';
 import { L } from '@/services/texts';
 import { canGoBack, goBack } from './navigationService';
 
-type ScreenModule = { default: ComponentType<object> };
-type LazyScreenType = ComponentType<object> & { preload: () => Promise<unknown> };
+type ScreenModule<P extends object = object> = { default: ComponentType<P> };
+type LazyScreenType<P extends object = object> = ComponentType<P> & {
+  preload: () => Promise<unknown>;
+};
 
 /**
  * A screen that loads with its route: its module, and whatever only it imports, stays out
@@ -21,9 +23,11 @@ type LazyScreenType = ComponentType<object> & { preload: () => Promise<unknown> 
  * the call, so that the bundler sees it. `preload()` starts the fetch ahead of the route.
  * A fetch that fails (the network went away) offers a retry on that screen alone.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenType {
-  let pending: Promise<ScreenModule> | null = null;
-  let loaded: ScreenModule | null = null;
+export function lazyScreen<P extends object = object>(
+  load: () => Promise<ScreenModule<P>>,
+): LazyScreenType<P> {
+  let pending: Promise<ScreenModule<P>> | null = null;
+  let loaded: ScreenModule<P> | null = null;
   const once = () =>
     (pending ??= load().then(
       (m) => (loaded = { default: guarded(m.default) }),
@@ -35,10 +39,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenType {
   registered.push(once);
   // A module fetched ahead (preload) is handed over as already settled, so the screen
   // draws in the same pass instead of showing its empty page for a moment.
-  const attempt = () => lazy(() => (loaded ? (settled(loaded) as Promise<ScreenModule>) : once()));
+  const attempt = () =>
+    lazy(() => (loaded ? (settled(loaded) as Promise<ScreenModule<P>>) : once()));
   let Screen = attempt();
 
-  function LazyScreen(props: object): React.JSX.Element {
+  function LazyScreen(props: P): React.JSX.Element {
     return (
       <LoadBoundary
         onRetry={() => {
@@ -59,8 +64,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreenType {
 
 // A fault while the screen draws (a record it cannot read) stays on that screen, with a
 // way to try again or go back; the module's own failure to arrive is the load boundary's.
-function guarded(Screen: ComponentType<object>): ComponentType<object> {
-  function Guarded(props: object): React.JSX.Element {
+function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function Guarded(props: P): React.JSX.Element {
     return (
       <ScreenBoundary onLeave={canGoBack() ? goBack : undefined}>
         <Screen {...props} />

@@ -8,10 +8,10 @@ import {
 import { changeValue, findProvider, getOrder } from '@/api';
 import { isRecord, type UnknownRecord } from '@/services/readers';
 import { renderError } from '@/services/messages';
-import { getItem, removeItem, setItem } from '@/services/storage';
 import { L } from '@/services/texts';
 import { store } from '@/store/store';
 import { parseAddress, pathOf, startPlan, type Address } from './addresses';
+import { holdLink, takeHeldLink } from './heldLink';
 import { reset } from './navigationService';
 import type { StackParamList } from './routes';
 
@@ -45,26 +45,6 @@ export const linking: LinkingOptions<StackParamList> = {
 
 type LaunchTarget = 'Home' | 'Login' | 'Intro' | 'Language';
 
-// A store link opened on a device with no language yet: the language screen restarts the
-// app, which forgets the address it was opened at, so the link waits in device storage for
-// the start after the restart. One given up at the language screen goes stale.
-const HELD_LINK_KEY = 'heldLink';
-const HELD_LINK_MS = 30 * 60_000;
-
-async function takeHeldLink(): Promise<string | null> {
-  const raw = await getItem(HELD_LINK_KEY);
-  if (raw === null) return null;
-  await removeItem(HELD_LINK_KEY);
-  try {
-    const held: unknown = JSON.parse(raw);
-    if (!isRecord(held) || typeof held.at !== 'number') return null;
-    if (Date.now() - held.at > HELD_LINK_MS || held.at > Date.now()) return null;
-    return typeof held.path === 'string' ? held.path : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Where the launch decision leads: a signed-in start goes to the address it was opened at;
  * so does a store's address without a session, since a guest may look at a store (the
@@ -82,9 +62,7 @@ async function land(target: LaunchTarget, opened: typeof pending): Promise<void>
   const path = opened?.address ? opened.path : held;
   const address = parseAddress(path);
   const storeLink = address?.kind === 'store';
-  if (target === 'Language' && storeLink) {
-    await setItem(HELD_LINK_KEY, JSON.stringify({ path, at: Date.now() }));
-  }
+  if (target === 'Language' && storeLink) await holdLink(path);
   if (target !== 'Home' && !(storeLink && target !== 'Language')) {
     reset(target);
     return;

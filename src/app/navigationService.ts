@@ -1,8 +1,5 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/routers';
 
 import { leaveSheets } from '@/components/sheets/browserBack';
 import type {
@@ -26,8 +23,63 @@ export type {
 
 export type ResetRoute = StackRoute;
 
+type Container = NavigationContainerRef<StackParamList>;
+
+/**
+ * The container's handle: what the app asks of the navigator, answered once it is there.
+ * Written out rather than taken from the navigation library, whose core would then load
+ * with every module that moves between screens, and so before a first start's first screen,
+ * which is drawn without the navigator. A listener added before the container mounts is
+ * attached to it when it does.
+ */
+export type ContainerHandle = {
+  current: Container | null;
+  isReady(): boolean;
+  getRootState(): ReturnType<Container['getRootState']> | undefined;
+  getCurrentRoute(): ReturnType<Container['getCurrentRoute']> | undefined;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+  goBack(): void;
+  addListener(type: 'state', listener: () => void): () => void;
+};
+
+function containerHandle(): ContainerHandle {
+  let current: Container | null = null;
+  const waiting = new Set<() => void>();
+  const attached = new Map<() => void, () => void>();
+  const attach = (container: Container, listener: () => void) =>
+    attached.set(listener, container.addListener('state', listener));
+  return {
+    get current() {
+      return current;
+    },
+    set current(container: Container | null) {
+      if (container === current) return;
+      for (const off of attached.values()) off();
+      attached.clear();
+      current = container;
+      if (container) for (const listener of waiting) attach(container, listener);
+    },
+    isReady: () => current?.isReady() ?? false,
+    getRootState: () => current?.getRootState(),
+    getCurrentRoute: () => current?.getCurrentRoute(),
+    dispatch: (action) => current?.dispatch(action),
+    canGoBack: () => current?.canGoBack() ?? false,
+    goBack: () => current?.goBack(),
+    addListener: (_type, listener) => {
+      waiting.add(listener);
+      if (current) attach(current, listener);
+      return () => {
+        waiting.delete(listener);
+        attached.get(listener)?.();
+        attached.delete(listener);
+      };
+    },
+  };
+}
+
 // Bound by the root composition; empty until the container mounts.
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+export const navigationRef = containerHandle();
 
 // Moves wait, on the web, for the browser to leave the history entries of open sheets
 // (leaveSheets): the navigation counts only its own entries when it steps back.

@@ -8,6 +8,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Container } from './Container';
+import { navigatorContexts, setNavigatorContexts } from './navigatorContexts';
 
 jest.mock('@/services/texts', () => require('@testing/textsStub'));
 
@@ -31,7 +32,20 @@ function padding(header: boolean, inTab: boolean) {
   return [style.paddingTop, style.paddingBottom];
 }
 
+const standIns = { ...navigatorContexts };
+// As the route stack hands them over when its module loads.
+beforeEach(() =>
+  setNavigatorContexts({
+    headerShown: HeaderShownContext,
+    tabBarHeight: BottomTabBarHeightContext,
+  }),
+);
 afterEach(() => jest.restoreAllMocks());
+
+test('before the navigator has loaded, a screen root pads as outside any navigator', () => {
+  setNavigatorContexts(standIns);
+  expect(padding(true, true)).toEqual([44, 34]);
+});
 
 // Android draws edge to edge, as iOS does: the bottom inset is the app's to clear.
 test.each([

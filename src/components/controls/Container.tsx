@@ -1,11 +1,10 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
-import { HeaderShownContext } from '@react-navigation/elements';
 import React, { useContext } from 'react';
 import { View, type StatusBarStyle, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { FocusAwareStatusBar } from '../theme/FocusAwareStatusBar';
+import { navigatorContexts } from './navigatorContexts';
 
 export type ContainerProps = {
   children?: React.ReactNode;
@@ -34,11 +33,11 @@ export function Container({
   animated = true,
   testID,
 }: ContainerProps): React.JSX.Element {
-  const headerShown = useContext(HeaderShownContext);
+  const headerShown = useContext(navigatorContexts.headerShown);
   // Read the context rather than the hook: outside a provider (previews, tests) there
   // are simply no insets instead of an error.
   const insets = useContext(SafeAreaInsetsContext);
-  const inTab = useContext(BottomTabBarHeightContext) !== undefined;
+  const inTab = useContext(navigatorContexts.tabBarHeight) !== undefined;
   const bottom = inTab ? 0 : (insets?.bottom ?? 0);
   const pad: ViewStyle = headerShown
     ? { paddingBottom: bottom }

@@ -2,6 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { StatusBar, type StatusBarProps } from 'react-native';
 
+import type { FocusAwareStatusBarModule } from './FocusAwareStatusBar.types';
+
+export type * from './FocusAwareStatusBar.types';
+
 /**
  * Applies its status-bar settings only while its screen has the focus, so the screen
  * being shown decides. Outside a navigator (previews, the kit gallery) it always applies.
@@ -22,3 +26,5 @@ export function FocusAwareStatusBar(props: StatusBarProps): React.JSX.Element | 
 
   return focused ? <StatusBar {...props} /> : null;
 }
+
+export default { FocusAwareStatusBar } satisfies FocusAwareStatusBarModule;
