@@ -12,6 +12,7 @@ import path from 'node:path';
 import { SourceMapConsumer } from 'source-map';
 
 import {
+  persistedState,
   appBuild,
   bundleFiles,
   cacheDir,
@@ -24,7 +25,6 @@ import {
   packageOf,
   presetStorage,
   seededSession,
-  signedInStorage,
   builtLine,
   hostApp,
   sum,
@@ -188,40 +188,6 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
       }
     }
     return { at: frame.at, ...bytes, heap: heapUsed, heapDetail };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Every localStorage entry after a signed-in run has settled: the state as the app kept it. */
-async function persistedState(browser, origin, session) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    await presetStorage(context, signedInStorage(session));
-    const page = await context.newPage();
-    await page.goto(`${origin}/`, { timeout: TIMEOUT });
-    await page.locator('[data-testid="home-search"]').first().waitFor({ timeout: TIMEOUT });
-    const readCategories = () =>
-      page.evaluate(() => {
-        try {
-          const info = JSON.parse(localStorage.getItem('reduxPersist:main_info') ?? '{}');
-          return Array.isArray(info.categories) ? info.categories : [];
-        } catch {
-          return [];
-        }
-      });
-    const until = Date.now() + 20_000;
-    let categories = await readCategories();
-    while (categories.length === 0 && Date.now() < until) {
-      await page.waitForTimeout(250);
-      categories = await readCategories();
-    }
-    // One more debounce period, so the last changes are written too.
-    await page.waitForTimeout(1500);
-    const entries = await page.evaluate(() => ({ ...localStorage }));
-    const title = categories.map((c) => String(c?.title ?? '').trim()).find((t) => t !== '');
-    if (!title) throw new Error('the signed-in run kept no categories in its persisted state');
-    return { entries, title };
   } finally {
     await context.close();
   }

@@ -1,10 +1,11 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile audit (its default preset: a mid-range
 // phone, 4× CPU and a slow 4G link, simulated) of the production web build, served as a
-// real host would (serve.mjs: gzip, long cache lifetimes for hashed files). Two cases: a
-// truly first start (nothing stored → Language) and a signed-in start (session stored →
-// Home), each audited BENCH_LIGHTHOUSE_RUNS times (3) with a cold cache and no service
-// worker; then the signed-in start again with the worker of an earlier visit active. Prints each
-// category's score and the four vitals per run, then the median and range.
+// real host would (serve.mjs: gzip, long cache lifetimes for hashed files). A
+// truly first start (nothing stored → Language) and a signed-in start (the state a signed-in
+// run kept → Home), each audited BENCH_LIGHTHOUSE_RUNS times (3) with a cold cache and no
+// service worker; then the signed-in start again with the worker of an earlier visit active,
+// and once more with only the session stored. Prints each category's score and the four
+// vitals per run, then the median and range.
 // Prints figures; never fails on a score.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -20,7 +21,9 @@ import {
   appBuild,
   fail,
   freePort,
+  launchBrowser,
   median,
+  persistedState,
   seededSession,
   signedInStorage,
   builtLine,
@@ -152,16 +155,26 @@ await withCleanup(async (onExit) => {
   const chrome = await startChromium();
   onExit(chrome.stop);
   const session = await seededSession(sandbox.origin);
+  // What a returning customer's device holds: the state a signed-in run kept, as the
+  // cold-start bench lays it down.
+  const browser = await launchBrowser();
+  const kept = await persistedState(browser, host.origin, session).finally(() => browser.close());
 
   const cases = [
     { name: 'first start → Language', storage: null, key: 'first' },
-    { name: 'signed in → Home', storage: signedInStorage(session), key: 'home' },
+    { name: 'signed in → Home', storage: kept.entries, key: 'home' },
     // How a signed-in customer mostly starts on the web: the worker from an earlier visit.
     {
       name: 'signed in, worker active → Home',
-      storage: signedInStorage(session),
+      storage: kept.entries,
       key: 'home-worker',
       withWorker: true,
+    },
+    // A session and nothing else: the settings (slides, categories) come after Home is drawn.
+    {
+      name: 'signed in, only the session held → Home',
+      storage: signedInStorage(session),
+      key: 'home-bare',
     },
   ];
   const results = new Map(cases.map((c) => [c.name, []]));
