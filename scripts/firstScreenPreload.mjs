@@ -6,9 +6,8 @@
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { sharedChunkPlan } from './sharedChunk.mjs';
+import { CHUNKS, chunkAddress, sharedChunkPlan } from './sharedChunk.mjs';
 
-const CHUNKS = path.join('_expo', 'static', 'js', 'web');
 const MARK = 'data-first-screen';
 
 /**
@@ -25,7 +24,7 @@ export function firstScreenChunks(outDir) {
     (f) =>
       f.startsWith('screens-') && readFileSync(path.join(dir, f), 'utf8').includes('intro-start'),
   );
-  const address = (f) => (f ? `/${CHUNKS.split(path.sep).join('/')}/${f}` : null);
+  const address = (f) => (f ? chunkAddress(f) : null);
   return {
     home: address(named('MainTabs')),
     signIn: address(signIn),

@@ -8,13 +8,15 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-const CHUNKS = path.join('_expo', 'static', 'js', 'web');
+/** Where an export keeps its chunks. */
+export const CHUNKS = path.join('_expo', 'static', 'js', 'web');
 const MARK = 'data-shared-chunk';
 // The loader's global, as the runtime names it when no global prefix is set.
 const LOADER = '__loadBundleAsync';
 const NO_PREFIX = "__METRO_GLOBAL_PREFIX__=''";
 
-const address = (file) => `/${CHUNKS.split(path.sep).join('/')}/${file}`;
+/** A chunk's address on the page. */
+export const chunkAddress = (file) => `/${CHUNKS.split(path.sep).join('/')}/${file}`;
 
 /**
  * The modules a chunk defines, with the modules each one needs, read by running the chunk
@@ -59,11 +61,11 @@ export function sharedChunkPlan(outDir) {
     } catch {
       // Unreadable: it waits for the shared chunk, which is always safe.
     }
-    const onPage = page.includes(`src="${address(file)}"`);
+    const onPage = page.includes(`src="${chunkAddress(file)}"`);
     if (onPage && needs) return null;
-    if (!onPage && !needs) free.push(address(file));
+    if (!onPage && !needs) free.push(chunkAddress(file));
   }
-  return { shared: address(sharedFile), free: free.sort() };
+  return { shared: chunkAddress(sharedFile), free: free.sort() };
 }
 
 /**

@@ -1,23 +1,14 @@
-import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
-import { loadAppFonts } from '@/components/theme/faces';
 import LaunchScreen from '@/screens/onboarding/LaunchScreen';
 import { L } from '@/services/texts';
+import { hideSplash, loadFacesWhenIdle } from './firstScreen';
 import { holdLink } from './heldLink';
 import { Language } from './languageScreen';
 
 export type FirstStartProps = {
   /** The route stack takes over: the decision found something stored after all. */
   toStack: () => void;
-};
-
-// The faces wait for the language choice to be drawn, as they wait for any first screen.
-const FACES_IDLE_MS = 1000;
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(run, { timeout: FACES_IDLE_MS });
-  else setTimeout(run, 0);
 };
 
 /**
@@ -30,17 +21,14 @@ const whenIdle = (run: () => void): void => {
 export default function FirstStart({ toStack }: FirstStartProps): React.JSX.Element {
   const [choosing, setChoosing] = useState(false);
 
-  useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {
-      // Already hidden, or no native splash on this platform.
-    });
-  }, []);
+  useEffect(hideSplash, []);
 
   useEffect(() => {
     if (!choosing) return;
     // The browser tab's name, which the navigator gives every other screen.
     if (typeof document !== 'undefined') document.title = L('chooseLang');
-    whenIdle(loadAppFonts);
+    // The faces wait for the choice to be drawn, as they wait for any first screen.
+    loadFacesWhenIdle();
   }, [choosing]);
 
   if (choosing) return <Language />;

@@ -1,7 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { HeaderShownContext } from '@react-navigation/elements';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import * as SplashScreen from 'expo-splash-screen';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
@@ -9,7 +8,6 @@ import { Platform } from 'react-native';
 // only what the stack draws; the rest of the kit comes with the screens that use it.
 import { setNavigatorContexts } from '@/components/controls/navigatorContexts';
 import { colors } from '@/components/theme/colors';
-import { loadAppFonts } from '@/components/theme/faces';
 import { fontBold } from '@/components/theme/fonts';
 import { iconBack, iconNotifications } from '@/components/theme/headerIcons';
 import { wp } from '@/components/theme/metrics';
@@ -19,6 +17,7 @@ import { applyStoredLanguage } from '@/screens/onboarding/startLanguage';
 import { L } from '@/services/texts';
 import { useAppSelector } from '@/store/hooks';
 import { selectHasUser } from '@/store/selectors';
+import { hideSplash, loadFacesWhenIdle, whenIdle } from './firstScreen';
 import { Language } from './languageScreen';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { landAt } from './linking';
@@ -93,15 +92,9 @@ const FIRST_INPUT = ['pointerdown', 'touchstart', 'keydown', 'wheel'] as const;
 // the CPU to itself; the text faces follow it, then the other screens.
 function afterFirstScreen(first: StackRouteName): void {
   const arrived = Promise.resolve(firstScreens[first]?.preload()).catch(() => undefined);
-  void arrived.then(() => whenIdle(loadAppFonts, FACES_IDLE_MS));
+  void arrived.then(loadFacesWhenIdle);
   warmUp(arrived);
 }
-
-const FACES_IDLE_MS = 1000;
-const whenIdle = (run: () => void, timeout: number): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout });
-  else setTimeout(run, 0);
-};
 
 function warmUp(arrived: Promise<unknown>): void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return;
@@ -153,9 +146,7 @@ export default function RouterNavigator(): React.JSX.Element {
   const bell = signedIn ? () => iconNotifications() : undefined;
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {
-      // Already hidden, or no native splash on this platform.
-    });
+    hideSplash();
   });
 
   useEffect(() => {
