@@ -94,6 +94,11 @@ const order = (id: number, change: Record<string, unknown> = {}) => ({
 async function openChat(o: Record<string, unknown>) {
   const view = await renderScreen(Chat, { state: { order: o, user: { id: CUSTOMER } } });
   await waitFor(() => expect(view.store.getState().auth.loading).toBe(false), { timeout: 15000 });
+  // The overlay comes down with the chat identity's answer; sending waits for the opening.
+  await waitFor(
+    () => expect(screen.getByTestId('chat-list').props.accessibilityState?.busy).toBe(false),
+    { timeout: 20000 },
+  );
   return view;
 }
 

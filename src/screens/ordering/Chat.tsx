@@ -105,6 +105,9 @@ export default function Chat(): React.JSX.Element {
         {connection === 'failed' ? <NotConnected onConnectAgain={connectAgain} /> : null}
         <FlatList
           testID="chat-list"
+          // Busy until the history is in: the overlay is lowered as soon as the chat's
+          // identity arrives, before the conversation itself has opened.
+          accessibilityState={{ busy: connection === 'connecting' }}
           inverted
           data={messages}
           keyExtractor={(m) => m.key}
