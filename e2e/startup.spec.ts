@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { appRoot, expect, openApp, openSignedIn, resetSandbox, test } from './fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -103,6 +105,37 @@ test('a first start draws in the system face, then takes the faces as WOFF2', as
   expect(fonts.length).toBeGreaterThan(0);
   expect(fonts.every((f) => f.endsWith('.woff2'))).toBe(true);
 });
+
+// Before any script has run the page shows the launch picture, as a phone shows its
+// splash, and lets go of it once the first screen is drawn over it.
+for (const [what, open, first] of [
+  ['a first start', (page: Page) => page.goto('/'), 'language-en'],
+  ['a signed-in start', (page: Page) => openSignedIn(page, 'en'), 'tab-bar'],
+] as const) {
+  test(`${what} shows the launch picture until its first screen`, async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = open(page);
+    const picture = page.locator('#launch-picture');
+    await expect(picture).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    const box = await picture.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport && [box.width, box.height]).toEqual(
+      viewport && [viewport.width, viewport.height],
+    );
+    release();
+    await opened;
+    await expect(page.getByTestId(first).last()).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('body > img')).toHaveCount(0);
+  });
+}
 
 // The page itself guesses the first screen from what is stored and fetches its chunk
 // beside the entry; the app then uses that download instead of asking again.

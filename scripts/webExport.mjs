@@ -9,6 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFirstScreenPreload } from './firstScreenPreload.mjs';
+import { addLaunchPicture } from './launchPicture.mjs';
 import { holdSharedChunk } from './sharedChunk.mjs';
 import { finishWebExport } from './webShell.mjs';
 
@@ -60,6 +61,7 @@ export function metroCacheEnv(platform, env = process.env, slot = 'main') {
 export async function afterWebExport(outDir) {
   holdSharedChunk(outDir);
   addFirstScreenPreload(outDir);
+  addLaunchPicture(outDir);
   return finishWebExport(outDir);
 }
 

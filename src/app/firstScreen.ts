@@ -1,13 +1,6 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { loadAppFonts } from '@/components/theme/faces';
 
-/** The system's launch picture gives way to the first screen drawn. */
-export function hideSplash(): void {
-  SplashScreen.hideAsync().catch(() => {
-    // Already hidden, or no native splash on this platform.
-  });
-}
+export { hideSplash } from './splash';
 
 /** Runs when the browser falls idle, or after `timeout` at the latest. */
 export function whenIdle(run: () => void, timeout: number): void {
