@@ -60,6 +60,26 @@ export const mainInfoInitialState: MainInfoState = {
   distressItem: null,
 };
 
+/** Whether two values read from JSON hold the same data. */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
+}
+
+// Every start asks for the settings again, and a returning customer's stored copy almost
+// always holds the same: kept as they are, the slides and categories already drawn are
+// not drawn a second time for an answer that changes nothing.
+function keepSame<T>(held: T, next: T): T {
+  return sameData(held, next) ? held : next;
+}
+
 export default function main_info(
   state: MainInfoState = mainInfoInitialState,
   action: AppAction,
@@ -73,15 +93,21 @@ export default function main_info(
       // A failed settings request commits `false`; keep what the last one brought.
       if (!isRecord(action.payload)) return state;
       const settings: SettingsRecord = action.payload;
-      return {
-        ...state,
-        settings,
-        intro: listOf<IntroSlide>(settings.intro_client),
-        sliderHome: listOf<Slide>(settings.slider),
-        paymentMethods: listOf<PaymentMethod>(settings.paymentMethods),
-        cities: listOf<City>(settings.cities),
-        categories: listOf<Category>(settings.categories),
+      const next = {
+        settings: keepSame(state.settings, settings),
+        intro: keepSame(state.intro, listOf<IntroSlide>(settings.intro_client)),
+        sliderHome: keepSame(state.sliderHome, listOf<Slide>(settings.slider)),
+        paymentMethods: keepSame(
+          state.paymentMethods,
+          listOf<PaymentMethod>(settings.paymentMethods),
+        ),
+        cities: keepSame(state.cities, listOf<City>(settings.cities)),
+        categories: keepSame(state.categories, listOf<Category>(settings.categories)),
       };
+      const changed = (Object.keys(next) as (keyof typeof next)[]).some(
+        (k) => next[k] !== state[k],
+      );
+      return changed ? { ...state, ...next } : state;
     }
     case GET_PAGE:
       return { ...state, page: null };

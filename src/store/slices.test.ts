@@ -179,6 +179,32 @@ describe('list requests and their commits', () => {
     });
   });
 
+  test('settings equal to those held keep the held values; a changed list alone is replaced', () => {
+    const payload = {
+      slider: [{ id: 2, name: 'Friday', photo: null }],
+      categories: [{ id: 1, title: 'Food' }],
+      cities: [],
+      tax: 15,
+    };
+    const held = main_info(mainInfoInitialState, { type: T.GET_SETTINGS, payload });
+    const again = JSON.parse(JSON.stringify(payload)) as typeof payload;
+    expect(main_info(held, { type: T.GET_SETTINGS, payload: again })).toBe(held);
+    const cases: [string, Record<string, unknown>, string[]][] = [
+      ['a slide renamed', { slider: [{ id: 2, name: 'Saturday', photo: null }] }, ['sliderHome']],
+      ['a field gone', { slider: [{ id: 2, name: 'Friday' }] }, ['sliderHome']],
+      ['a category added', { categories: [{ id: 1, title: 'Food' }, { id: 2 }] }, ['categories']],
+      ['an object for a list', { categories: { 0: { id: 1, title: 'Food' } } }, ['categories']],
+    ];
+    for (const [what, change, replaced] of cases) {
+      const after = main_info(held, { type: T.GET_SETTINGS, payload: { ...again, ...change } });
+      const moved = (['sliderHome', 'categories', 'cities', 'intro'] as const).filter(
+        (k) => after[k] !== held[k],
+      );
+      expect([what, moved]).toEqual([what, replaced]);
+      expect(after.settings).not.toBe(held.settings);
+    }
+  });
+
   test('rollbacks change no field of any slice', () => {
     const rollbacks = Object.entries(T)
       .filter(([name]) => name.endsWith('ROLLBACK'))
