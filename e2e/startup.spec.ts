@@ -137,6 +137,16 @@ for (const [what, open, first] of [
   });
 }
 
+// Without scripts nothing would take the picture away, and it would stand over the page's
+// own word that the app needs them.
+test.describe('without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+  test('the page shows no launch picture', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#launch-picture')).toHaveCSS('display', 'none');
+  });
+});
+
 // The page itself guesses the first screen from what is stored and fetches its chunk
 // beside the entry; the app then uses that download instead of asking again.
 for (const [what, start, chunk] of [

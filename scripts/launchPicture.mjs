@@ -33,10 +33,14 @@ export function launchPictureAddress(outDir) {
 export function pictureTag(address) {
   return (
     `<img id="${LAUNCH_PICTURE_ID}" src="${address}" alt="" aria-hidden="true" ` +
-    'fetchpriority="high" decoding="async" style="position:fixed;top:0;left:0;width:100%;' +
+    'decoding="async" style="position:fixed;top:0;left:0;width:100%;' +
     'height:100%;object-fit:cover;background:#fff;pointer-events:none" />'
   );
 }
+
+// Without scripts nothing would ever take the picture away, and it would hide the page's
+// own word that the app needs them.
+const WITHOUT_SCRIPTS = `<noscript><style>#${LAUNCH_PICTURE_ID}{display:none}</style></noscript>`;
 
 /** Writes the picture into an exported web build's `index.html`; running it twice is harmless. */
 export function addLaunchPicture(outDir) {
@@ -45,10 +49,10 @@ export function addLaunchPicture(outDir) {
   const html = readFileSync(page, 'utf8');
   if (html.includes(`id="${LAUNCH_PICTURE_ID}"`)) return false;
   const address = launchPictureAddress(outDir);
-  if (!address || !/<body[^>]*>/.test(html)) return false;
-  writeFileSync(
-    page,
-    html.replace(/<body[^>]*>/, (body) => `${body}\n    ${pictureTag(address)}`),
-  );
+  if (!address || !/<body[^>]*>/.test(html) || !html.includes('</head>')) return false;
+  const withPicture = html
+    .replace('</head>', `${WITHOUT_SCRIPTS}</head>`)
+    .replace(/<body[^>]*>/, (body) => `${body}\n    ${pictureTag(address)}`);
+  writeFileSync(page, withPicture);
   return true;
 }

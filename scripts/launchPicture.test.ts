@@ -35,6 +35,10 @@ test('the page shows the exported launch picture ahead of the root, once, under 
   );
   expect(tags[0]).toContain('alt=""');
   expect(html.indexOf('<img')).toBeLessThan(html.indexOf('<div id="root">'));
+  // A browser without scripts hides it: nothing would take it away.
+  expect(html).toContain(
+    '<noscript><style>#launch-picture{display:none}</style></noscript></head>',
+  );
 });
 
 test('an export without the picture keeps its page as it was', () => {
