@@ -3,9 +3,10 @@
 // guess from what is stored, before any script runs, and have the browser fetch that
 // chunk beside the entry. A wrong guess costs one small download, never correctness: the
 // app loads whatever it needs as before.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { editPage } from './exportedPage.mjs';
 import { CHUNKS, chunkAddress, sharedChunkPlan } from './sharedChunk.mjs';
 
 const MARK = 'data-first-screen';
@@ -62,15 +63,12 @@ export function preloadScript({ home, signIn, language, navigator = null }, shar
  * Runs after the shared chunk is taken off the page, whose plan it reads.
  */
 export function addFirstScreenPreload(outDir) {
-  const page = path.join(outDir, 'index.html');
-  if (!existsSync(page)) return false;
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(MARK)) return false;
-  const chunks = firstScreenChunks(outDir);
-  if (!chunks.home && !chunks.language) return false;
-  const plan = sharedChunkPlan(outDir);
-  const held = plan !== null && !html.includes(`src="${plan.shared}"`) ? plan : null;
-  // Ahead of the entry's own script tags, so the fetch starts as early as theirs.
-  writeFileSync(page, html.replace('</head>', `${preloadScript(chunks, held)}</head>`));
-  return true;
+  return editPage(outDir, MARK, (html) => {
+    const chunks = firstScreenChunks(outDir);
+    if (!chunks.home && !chunks.language) return null;
+    const plan = sharedChunkPlan(outDir);
+    const held = plan !== null && !html.includes(`src="${plan.shared}"`) ? plan : null;
+    // Ahead of the entry's own script tags, so the fetch starts as early as theirs.
+    return html.replace('</head>', `${preloadScript(chunks, held)}</head>`);
+  });
 }

@@ -3,8 +3,10 @@
 // screen draws, as a phone shows its splash; the app takes it away once its own first
 // screen is drawn (the web side of hiding the splash), and the app's screens, drawn above
 // it, hide it before that.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { editPage } from './exportedPage.mjs';
 
 // The same id as the app's web splash module looks for.
 export const LAUNCH_PICTURE_ID = 'launch-picture';
@@ -44,15 +46,11 @@ const WITHOUT_SCRIPTS = `<noscript><style>#${LAUNCH_PICTURE_ID}{display:none}</s
 
 /** Writes the picture into an exported web build's `index.html`; running it twice is harmless. */
 export function addLaunchPicture(outDir) {
-  const page = path.join(outDir, 'index.html');
-  if (!existsSync(page)) return false;
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(`id="${LAUNCH_PICTURE_ID}"`)) return false;
-  const address = launchPictureAddress(outDir);
-  if (!address || !/<body[^>]*>/.test(html) || !html.includes('</head>')) return false;
-  const withPicture = html
-    .replace('</head>', `${WITHOUT_SCRIPTS}</head>`)
-    .replace(/<body[^>]*>/, (body) => `${body}\n    ${pictureTag(address)}`);
-  writeFileSync(page, withPicture);
-  return true;
+  return editPage(outDir, `id="${LAUNCH_PICTURE_ID}"`, (html) => {
+    const address = launchPictureAddress(outDir);
+    if (!address || !/<body[^>]*>/.test(html) || !html.includes('</head>')) return null;
+    return html
+      .replace('</head>', `${WITHOUT_SCRIPTS}</head>`)
+      .replace(/<body[^>]*>/, (body) => `${body}\n    ${pictureTag(address)}`);
+  });
 }

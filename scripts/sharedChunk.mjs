@@ -4,9 +4,11 @@
 // This step takes the chunk off the page and has the chunk loader fetch it together with
 // the first chunk that needs it, so that a start which needs it (the tabs, the sign-in
 // screens) still has it in the same round trip, and one that does not never waits for it.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
+
+import { editPage } from './exportedPage.mjs';
 
 /** Where an export keeps its chunks. */
 export const CHUNKS = path.join('_expo', 'static', 'js', 'web');
@@ -88,17 +90,13 @@ export function loaderScript({ shared, free }) {
 
 /** Takes the shared chunk off an exported page; running it twice is harmless. */
 export function holdSharedChunk(outDir) {
-  const page = path.join(outDir, 'index.html');
-  if (!existsSync(page)) return false;
-  const html = readFileSync(page, 'utf8');
-  if (html.includes(MARK)) return false;
-  const plan = sharedChunkPlan(outDir);
-  if (!plan) return false;
-  const tag = new RegExp(
-    `<script src="${plan.shared.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
-  );
-  if (!tag.test(html)) return false;
-  const next = html.replace(tag, '').replace('</head>', `${loaderScript(plan)}</head>`);
-  writeFileSync(page, next);
-  return true;
+  return editPage(outDir, MARK, (html) => {
+    const plan = sharedChunkPlan(outDir);
+    if (!plan) return null;
+    const tag = new RegExp(
+      `<script src="${plan.shared.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
+    );
+    if (!tag.test(html)) return null;
+    return html.replace(tag, '').replace('</head>', `${loaderScript(plan)}</head>`);
+  });
 }

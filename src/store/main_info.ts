@@ -61,7 +61,7 @@ export const mainInfoInitialState: MainInfoState = {
 };
 
 /** Whether two values read from JSON hold the same data. */
-export function sameData(a: unknown, b: unknown): boolean {
+function sameData(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
@@ -93,8 +93,11 @@ export default function main_info(
       // A failed settings request commits `false`; keep what the last one brought.
       if (!isRecord(action.payload)) return state;
       const settings: SettingsRecord = action.payload;
-      const next = {
-        settings: keepSame(state.settings, settings),
+      // The lists are read from the settings: the same settings, the same lists.
+      if (sameData(state.settings, settings)) return state;
+      return {
+        ...state,
+        settings,
         intro: keepSame(state.intro, listOf<IntroSlide>(settings.intro_client)),
         sliderHome: keepSame(state.sliderHome, listOf<Slide>(settings.slider)),
         paymentMethods: keepSame(
@@ -104,10 +107,6 @@ export default function main_info(
         cities: keepSame(state.cities, listOf<City>(settings.cities)),
         categories: keepSame(state.categories, listOf<Category>(settings.categories)),
       };
-      const changed = (Object.keys(next) as (keyof typeof next)[]).some(
-        (k) => next[k] !== state[k],
-      );
-      return changed ? { ...state, ...next } : state;
     }
     case GET_PAGE:
       return { ...state, page: null };
