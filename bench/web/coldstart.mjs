@@ -106,13 +106,23 @@ function watchFirstFrame(targets) {
     return found;
   };
   const tick = (frameTime) => {
-    if (window.__firstFrame) return;
+    if (window.__firstFrameSeen) return;
     if (document.body && targets.every((t) => find(t).some(visible))) {
       const resources = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= frameTime)
         .map((e) => ({ url: e.name, served: e.encodedBodySize, raw: e.decodedBodySize }));
-      window.__firstFrame = { at: frameTime, resources, modules: run };
+      const first = { at: frameTime, resources, modules: run };
+      // A frame callback's time is the frame's start as the compositor asked for it, which
+      // a long task before it leaves behind: the frame may run hundreds of ms later. A task
+      // posted from the callback runs once that frame is drawn, which is what a person sees.
+      const after = new MessageChannel();
+      after.port1.onmessage = () => {
+        first.drawn = performance.now();
+        window.__firstFrame = first;
+      };
+      after.port2.postMessage(null);
+      window.__firstFrameSeen = true;
       return;
     }
     requestAnimationFrame(tick);
@@ -166,6 +176,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
     }
     const frame = await page.evaluate(() => window.__firstFrame);
     if (profile) return { at: frame.at, profile: (await cdp.send('Profiler.stop')).profile };
+    const drawn = frame.drawn;
     const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0, modules: frame.modules };
     for (const r of frame.resources) {
       const k = kind(r.url);
@@ -187,7 +198,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
         heapDetail.elements = await page.evaluate(() => document.querySelectorAll('*').length);
       }
     }
-    return { at: frame.at, ...bytes, heap: heapUsed, heapDetail };
+    return { at: frame.at, drawn, ...bytes, heap: heapUsed, heapDetail };
   } finally {
     await context.close();
   }
@@ -448,6 +459,34 @@ await withCleanup(async (onExit) => {
       );
     }
     if (floorStart) sideRows('floor', 'floor');
+    // The same frames, timed once each was drawn.
+    const drawnRows = (side, label) => {
+      const ratios = r.pairs.map((p) => p[side].drawn / p.blank.drawn);
+      row(
+        `${label}, that frame drawn`,
+        ms(median(pick(side, 'drawn'))),
+        fmtRange(pick(side, 'drawn'), ms),
+      );
+      if (side !== 'blank') {
+        row(
+          `ratio ${label} / blank, drawn`,
+          ratio(median(ratios)),
+          `range ${fmtRange(ratios, ratio)}`,
+        );
+      }
+    };
+    drawnRows('blank', 'blank app');
+    drawnRows('app', 'app');
+    if (r.base) {
+      drawnRows('base', 'before');
+      const gains = r.pairs.map((p) => (p.base.drawn - p.app.drawn) / p.blank.drawn);
+      row(
+        'gain (before − app) / blank, drawn',
+        ratio(median(gains)),
+        `range ${fmtRange(gains, ratio)}`,
+      );
+    }
+    if (floorStart) drawnRows('floor', 'floor');
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',
