@@ -55,6 +55,10 @@ export async function storeWith(page: Page, lang: Lang, choices: boolean) {
   await expect(byId(page, 'home-search')).toBeVisible({ timeout: 30_000 });
   const stores = (await serviceGet(page.request, lang, 'getProviders', { category_id: 1, page: 1 }))
     .users as Rec[];
+  // The cards are drawn a frame after the top of Home.
+  if (stores.length > 0) {
+    await expect(page.getByLabel(String(stores[0].name), { exact: true }).first()).toBeVisible();
+  }
   for (const store of stores) {
     if (Number(store.is_available) !== 1) continue;
     const card = page.getByLabel(String(store.name), { exact: true }).first();

@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { selectOnline, selectPaginateSpinner, selectSlides } from '@/store/selectors';
 import { HomeTop, type Slide } from './HomeTop';
 import StoreList, { LayoutToggle, type StoreLayout } from './StoreList';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeStores } from './useHome';
 
 export default function Home(): React.JSX.Element {
@@ -19,6 +20,8 @@ export default function Home(): React.JSX.Element {
   const online = useAppSelector(selectOnline);
   const slides = listOf<Slide>(useAppSelector(selectSlides));
   const [layout, setLayout] = useState<StoreLayout>('list');
+  // The search and the categories are drawn first; the slides and the cards, a frame later.
+  const rest = useAfterFirstPaint();
 
   const header = (
     <View>
@@ -28,6 +31,7 @@ export default function Home(): React.JSX.Element {
         category={stores.category}
         choose={stores.choose}
         pageWidth={wp(100)}
+        slidesDrawn={rest}
       />
       <View style={styles.countRow}>
         <TextC testID="home-available" style={styles.countText}>
@@ -44,7 +48,7 @@ export default function Home(): React.JSX.Element {
     <Container>
       <StoreList
         testID="home-list"
-        stores={listShown ? providers : []}
+        stores={listShown && rest ? providers : []}
         layout={layout}
         onOpen={stores.openStore}
         onScroll={stores.onScroll}

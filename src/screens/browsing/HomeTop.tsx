@@ -71,6 +71,11 @@ type TopProps = {
   category: number | string;
   choose: (id: number | string) => void;
   pageWidth: number;
+  /**
+   * False holds the slides' box empty: they are drawn in a pass of their own, in their
+   * box's place, so that nothing below them moves when they come.
+   */
+  slidesDrawn?: boolean;
 };
 
 /**
@@ -78,7 +83,7 @@ type TopProps = {
  * kept apart, a page appended to the list does not draw them again.
  */
 export const HomeTop = React.memo(function HomeTop(props: TopProps) {
-  const { slides, categories, category, choose, pageWidth } = props;
+  const { slides, categories, category, choose, pageWidth, slidesDrawn = true } = props;
   return (
     <>
       <Pressable
@@ -92,7 +97,11 @@ export const HomeTop = React.memo(function HomeTop(props: TopProps) {
         <TextC style={styles.searchText}>{L('search')}</TextC>
       </Pressable>
 
-      {slides.length > 0 ? <Slides slides={slides} pageWidth={pageWidth} /> : null}
+      {slides.length === 0 ? null : slidesDrawn ? (
+        <Slides slides={slides} pageWidth={pageWidth} />
+      ) : (
+        <View testID="slides-held" style={styles.slidesHeld} />
+      )}
 
       <TextC style={styles.heading}>{L('cats')}</TextC>
       <FlatList
@@ -126,6 +135,8 @@ const styles = StyleSheet.create({
   },
   searchText: { color: colors.textGray, marginHorizontal: wp(2) },
   carousel: { marginTop: hp(1.5) },
+  // The carousel's margin and page, and the dots' row below it.
+  slidesHeld: { marginTop: hp(1.5), height: hp(18) + hp(1) + wp(1.5) },
   slide: {
     width: wp(100),
     height: hp(18),
