@@ -481,8 +481,8 @@ export function writeFloorApp() {
 
 /**
  * Before any script of the page runs, watches for every selector to be laid out on screen
- * and records the moment (ms since navigation start) in `window.__benchReady`, so that the
- * figure does not include the benchmark's own polling.
+ * and records the moment the frame showing them has been drawn (ms since navigation start)
+ * in `window.__benchReady`, so that the figure does not include the benchmark's own polling.
  */
 export async function watchReady(context, selectors) {
   await context.addInitScript((sels) => {
@@ -492,10 +492,23 @@ export async function watchReady(context, selectors) {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
+    let seen = false;
     const check = () => {
-      if (window.__benchReady !== undefined) return;
-      if (sels.every(shown)) window.__benchReady = performance.now();
-      else requestAnimationFrame(check);
+      if (seen) return;
+      if (!sels.every(shown)) {
+        requestAnimationFrame(check);
+        return;
+      }
+      seen = true;
+      // Shown in the document is not yet drawn: the time is taken in a task posted from
+      // the next frame's callback, which runs once that frame is drawn.
+      requestAnimationFrame(() => {
+        const after = new MessageChannel();
+        after.port1.onmessage = () => {
+          window.__benchReady = performance.now();
+        };
+        after.port2.postMessage(null);
+      });
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
     requestAnimationFrame(check);

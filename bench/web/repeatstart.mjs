@@ -29,12 +29,17 @@ import {
   watchReady,
   withCleanup,
   writeBlankApp,
+  writeFloorApp,
 } from './lib.mjs';
 import { compressingServer } from './serve.mjs';
+import { webExportEnv } from '../../scripts/webExport.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 9);
 const TIMEOUT = 90_000;
 const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
+const floorBuild = path.join(cacheDir, 'bench-web', 'floor');
+// BENCH_FLOOR=1 also measures the libraries' floor (see writeFloorApp), from the HTTP cache.
+const FLOOR = process.env.BENCH_FLOOR === '1';
 // A mid-range phone on a slow mobile network, as in the cold-start bench.
 const SLOW = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
 
@@ -159,16 +164,20 @@ const counting = async (dir, options = {}) => {
 
 await withCleanup(async (onExit) => {
   console.log('repeatstart: exporting the app and a blank Expo app for the web ...');
-  const [app, blank] = await Promise.all([appBuild('app'), exportWeb(writeBlankApp(), blankBuild)]);
-  for (const [name, r] of [
-    ['app', app],
-    ['blank', blank],
-  ]) {
+  const [app, blank, floor] = await Promise.all([
+    appBuild('app'),
+    exportWeb(writeBlankApp(), blankBuild),
+    // Exported as the app is, so that the floor is the least these libraries can cost.
+    FLOOR ? exportWeb(writeFloorApp(), floorBuild, { env: webExportEnv }) : undefined,
+  ]);
+  for (const [name, r] of [['app', app], ['blank', blank], ...(floor ? [['floor', floor]] : [])]) {
     console.log(builtLine(name, r));
   }
   const { sandbox, host: appHost } = await hostApp(app, counting, onExit);
   const blankHost = await counting(blankBuild);
   onExit(blankHost.close);
+  const floorHost = FLOOR ? await counting(floorBuild) : undefined;
+  if (floorHost) onExit(floorHost.close);
   const browser = await launchBrowser();
   onExit(() => browser.close());
   const session = await seededSession(sandbox.origin);
@@ -185,9 +194,14 @@ await withCleanup(async (onExit) => {
     blank: (slow) => repeatStart(browser, blankHost, { ...blankStart, slow }),
     app: (slow) => repeatStart(browser, appHost, { ...appStart, slow }),
     appHttp: (slow) => repeatStart(browser, appHost, { ...appStart, worker: false, slow }),
+    ...(floorHost && {
+      floor: (slow) =>
+        repeatStart(browser, floorHost, { selectors: [byTestId('floor-ready')], slow }),
+    }),
   };
+  const sideNames = Object.keys(sides);
   const pair = async (slow, i) => {
-    const order = i % 2 === 0 ? ['blank', 'app', 'appHttp'] : ['appHttp', 'app', 'blank'];
+    const order = i % 2 === 0 ? sideNames : [...sideNames].reverse();
     const out = {};
     for (const side of order) out[side] = await sides[side](slow);
     return out;
@@ -222,9 +236,15 @@ await withCleanup(async (onExit) => {
       ratio(median(httpRatios)),
       `range ${range(httpRatios, ratio)}`,
     );
+    if (sides.floor) {
+      const floorAt = r.pairs.map((p) => p.floor.at);
+      const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
+      row('floor (HTTP cache), first frame', ms(median(floorAt)), range(floorAt, ms));
+      row('ratio, floor / blank', ratio(median(floorRatios)), `range ${range(floorRatios, ratio)}`);
+    }
     const controlled = r.pairs.filter((p) => p.app.controlled).length;
     row('app starts controlled by its worker', `${controlled}/${r.pairs.length}`);
-    for (const side of ['blank', 'app', 'appHttp']) {
+    for (const side of sideNames) {
       const kinds = [...new Set(r.pairs.flatMap((p) => Object.keys(p[side].bytes)))].sort();
       for (const k of kinds) {
         row(
