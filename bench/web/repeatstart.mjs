@@ -8,6 +8,7 @@
 // The throttling is set on the page's target: the worker's own fetch of the page (network
 // first) may escape it, so on a real slow network allow one more round trip for the app.
 // Prints figures; never fails on time.
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -33,12 +34,15 @@ import {
 } from './lib.mjs';
 import { compressingServer } from './serve.mjs';
 import { webExportEnv } from '../../scripts/webExport.mjs';
+import { finishWebExport } from '../../scripts/webShell.mjs';
 
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS) || 9);
 const TIMEOUT = 90_000;
 const blankBuild = path.join(cacheDir, 'bench-web', 'blank');
 const floorBuild = path.join(cacheDir, 'bench-web', 'floor');
-// BENCH_FLOOR=1 also measures the libraries' floor (see writeFloorApp), from the HTTP cache.
+const floorWorkerBuild = path.join(cacheDir, 'bench-web', 'floor-worker');
+// BENCH_FLOOR=1 also measures the libraries' floor (see writeFloorApp): from the HTTP cache,
+// and with the app's own service worker added to a copy of its export.
 const FLOOR = process.env.BENCH_FLOOR === '1';
 // A mid-range phone on a slow mobile network, as in the cold-start bench.
 const SLOW = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
@@ -156,6 +160,19 @@ async function phasesOf(page, events, at) {
   };
 }
 
+// A copy of an export with the app's worker built over its files, registered by the page
+// once it has loaded, as the app registers its own.
+async function withWorker(dir) {
+  rmSync(floorWorkerBuild, { recursive: true, force: true });
+  cpSync(dir, floorWorkerBuild, { recursive: true });
+  await finishWebExport(floorWorkerBuild);
+  const index = path.join(floorWorkerBuild, 'index.html');
+  const register =
+    "<script>addEventListener('load',()=>navigator.serviceWorker.register('/sw.js'))</script>";
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</body>', `${register}</body>`));
+  return floorWorkerBuild;
+}
+
 const counting = async (dir, options = {}) => {
   const sent = [];
   const h = await compressingServer(dir, { ...options, onSent: (url, n) => sent.push({ url, n }) });
@@ -178,6 +195,8 @@ await withCleanup(async (onExit) => {
   onExit(blankHost.close);
   const floorHost = FLOOR ? await counting(floorBuild) : undefined;
   if (floorHost) onExit(floorHost.close);
+  const floorWorkerHost = FLOOR ? await counting(await withWorker(floorBuild)) : undefined;
+  if (floorWorkerHost) onExit(floorWorkerHost.close);
   const browser = await launchBrowser();
   onExit(() => browser.close());
   const session = await seededSession(sandbox.origin);
@@ -197,6 +216,12 @@ await withCleanup(async (onExit) => {
     ...(floorHost && {
       floor: (slow) =>
         repeatStart(browser, floorHost, { selectors: [byTestId('floor-ready')], slow }),
+      floorWorker: (slow) =>
+        repeatStart(browser, floorWorkerHost, {
+          selectors: [byTestId('floor-ready')],
+          worker: true,
+          slow,
+        }),
     }),
   };
   const sideNames = Object.keys(sides);
@@ -241,6 +266,16 @@ await withCleanup(async (onExit) => {
       const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
       row('floor (HTTP cache), first frame', ms(median(floorAt)), range(floorAt, ms));
       row('ratio, floor / blank', ratio(median(floorRatios)), `range ${range(floorRatios, ratio)}`);
+      const workerAt = r.pairs.map((p) => p.floorWorker.at);
+      const workerRatios = r.pairs.map((p) => p.floorWorker.at / p.blank.at);
+      row("floor (the app's worker), first frame", ms(median(workerAt)), range(workerAt, ms));
+      row(
+        'ratio, floor with worker / blank',
+        ratio(median(workerRatios)),
+        `range ${range(workerRatios, ratio)}`,
+      );
+      const held = r.pairs.filter((p) => p.floorWorker.controlled).length;
+      row('floor starts controlled by the worker', `${held}/${r.pairs.length}`);
     }
     const controlled = r.pairs.filter((p) => p.app.controlled).length;
     row('app starts controlled by its worker', `${controlled}/${r.pairs.length}`);
