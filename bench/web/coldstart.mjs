@@ -424,69 +424,44 @@ await withCleanup(async (onExit) => {
     console.log(`  ${label.padEnd(38)} ${value.padStart(12)}  ${extra}`);
   for (const r of runs) {
     const pick = (side, key) => r.pairs.map((p) => p[side][key]);
-    const ratios = r.pairs.map((p) => p.app.at / p.blank.at);
     console.log(
       `\n${r.name}, ${r.slow ? `${SLOW.cpu}× CPU, 1.6 Mbps / ${SLOW.latency} ms` : 'no throttling'} (${PAIRS} pairs):`,
     );
-    row(
-      'blank app, first text frame',
-      ms(median(pick('blank', 'at'))),
-      fmtRange(pick('blank', 'at'), ms),
-    );
-    row('app, first text frame', ms(median(pick('app', 'at'))), fmtRange(pick('app', 'at'), ms));
-    row('ratio app / blank, median', ratio(median(ratios)), `range ${fmtRange(ratios, ratio)}`);
-    // Another build's first text frame, and its ratio over the blank app's.
-    const sideRows = (side, label) => {
-      const ratios = r.pairs.map((p) => p[side].at / p.blank.at);
+    // Each side's time and its ratio over the blank app's, by one of the two timings: the
+    // frame's own time ('at'), or that frame drawn ('drawn').
+    const timing = {
+      at: { time: 'first text frame', ratio: 'median' },
+      drawn: { time: 'that frame drawn', ratio: 'drawn' },
+    };
+    const sideRows = (side, label, key) => {
       row(
-        `${label}, first text frame`,
-        ms(median(pick(side, 'at'))),
-        fmtRange(pick(side, 'at'), ms),
+        `${label}, ${timing[key].time}`,
+        ms(median(pick(side, key))),
+        fmtRange(pick(side, key), ms),
       );
+      if (side === 'blank') return;
+      const ratios = r.pairs.map((p) => p[side][key] / p.blank[key]);
       row(
-        `ratio ${label} / blank, median`,
+        `ratio ${label} / blank, ${timing[key].ratio}`,
         ratio(median(ratios)),
         `range ${fmtRange(ratios, ratio)}`,
       );
     };
-    if (r.base) {
-      const gains = r.pairs.map((p) => (p.base.at - p.app.at) / p.blank.at);
-      sideRows('base', 'before');
-      row(
-        'gain (before − app) / blank, median',
-        ratio(median(gains)),
-        `range ${fmtRange(gains, ratio)}`,
-      );
-    }
-    if (floorStart) sideRows('floor', 'floor');
-    // The same frames, timed once each was drawn.
-    const drawnRows = (side, label) => {
-      const ratios = r.pairs.map((p) => p[side].drawn / p.blank.drawn);
-      row(
-        `${label}, that frame drawn`,
-        ms(median(pick(side, 'drawn'))),
-        fmtRange(pick(side, 'drawn'), ms),
-      );
-      if (side !== 'blank') {
+    // By the frames' own times, then the same frames timed once each was drawn.
+    for (const key of ['at', 'drawn']) {
+      sideRows('blank', 'blank app', key);
+      sideRows('app', 'app', key);
+      if (r.base) {
+        sideRows('base', 'before', key);
+        const gains = r.pairs.map((p) => (p.base[key] - p.app[key]) / p.blank[key]);
         row(
-          `ratio ${label} / blank, drawn`,
-          ratio(median(ratios)),
-          `range ${fmtRange(ratios, ratio)}`,
+          `gain (before − app) / blank, ${timing[key].ratio}`,
+          ratio(median(gains)),
+          `range ${fmtRange(gains, ratio)}`,
         );
       }
-    };
-    drawnRows('blank', 'blank app');
-    drawnRows('app', 'app');
-    if (r.base) {
-      drawnRows('base', 'before');
-      const gains = r.pairs.map((p) => (p.base.drawn - p.app.drawn) / p.blank.drawn);
-      row(
-        'gain (before − app) / blank, drawn',
-        ratio(median(gains)),
-        `range ${fmtRange(gains, ratio)}`,
-      );
+      if (floorStart) sideRows('floor', 'floor', key);
     }
-    if (floorStart) drawnRows('floor', 'floor');
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',

@@ -246,33 +246,25 @@ await withCleanup(async (onExit) => {
   const ratio = (x) => `${x.toFixed(2)}×`;
   for (const r of runs) {
     const pick = (side) => r.pairs.map((p) => p[side].at);
-    const ratios = r.pairs.map((p) => p.app.at / p.blank.at);
     console.log(
       `\nrepeat start, ${r.slow ? `${SLOW.cpu}× CPU, 1.6 Mbps / ${SLOW.latency} ms` : 'no throttling'} (${PAIRS} pairs):`,
     );
     row('blank app, first frame', ms(median(pick('blank'))), range(pick('blank'), ms));
-    row('app (worker active), Home drawn', ms(median(pick('app'))), range(pick('app'), ms));
-    row('ratio app / blank, median', ratio(median(ratios)), `range ${range(ratios, ratio)}`);
-    const http = r.pairs.map((p) => p.appHttp.at);
-    const httpRatios = r.pairs.map((p) => p.appHttp.at / p.blank.at);
-    row('app without its worker (HTTP cache)', ms(median(http)), range(http, ms));
-    row(
-      'ratio, without worker / blank',
-      ratio(median(httpRatios)),
-      `range ${range(httpRatios, ratio)}`,
-    );
+    // A side's start, and its ratio over the blank app's.
+    const sideRows = (side, label, ratioLabel) => {
+      const at = pick(side);
+      const ratios = r.pairs.map((p) => p[side].at / p.blank.at);
+      row(label, ms(median(at)), range(at, ms));
+      row(ratioLabel, ratio(median(ratios)), `range ${range(ratios, ratio)}`);
+    };
+    sideRows('app', 'app (worker active), Home drawn', 'ratio app / blank, median');
+    sideRows('appHttp', 'app without its worker (HTTP cache)', 'ratio, without worker / blank');
     if (sides.floor) {
-      const floorAt = r.pairs.map((p) => p.floor.at);
-      const floorRatios = r.pairs.map((p) => p.floor.at / p.blank.at);
-      row('floor (HTTP cache), first frame', ms(median(floorAt)), range(floorAt, ms));
-      row('ratio, floor / blank', ratio(median(floorRatios)), `range ${range(floorRatios, ratio)}`);
-      const workerAt = r.pairs.map((p) => p.floorWorker.at);
-      const workerRatios = r.pairs.map((p) => p.floorWorker.at / p.blank.at);
-      row("floor (the app's worker), first frame", ms(median(workerAt)), range(workerAt, ms));
-      row(
+      sideRows('floor', 'floor (HTTP cache), first frame', 'ratio, floor / blank');
+      sideRows(
+        'floorWorker',
+        "floor (the app's worker), first frame",
         'ratio, floor with worker / blank',
-        ratio(median(workerRatios)),
-        `range ${range(workerRatios, ratio)}`,
       );
       const held = r.pairs.filter((p) => p.floorWorker.controlled).length;
       row('floor starts controlled by the worker', `${held}/${r.pairs.length}`);

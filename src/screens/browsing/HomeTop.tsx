@@ -25,6 +25,12 @@ export type Slide = { name?: string; details?: string; photo?: string };
 
 const SELECTED_LINE = '#ede937';
 
+// The slides' sizes, shared by the carousel and the box that holds its place.
+const CAROUSEL_TOP = hp(1.5);
+const SLIDE_HEIGHT = hp(18);
+const DOTS_TOP = hp(1);
+const DOT = wp(1.5);
+
 function SlidePage({ item }: { item: Slide }) {
   const photo = textOf(item?.photo);
   return (
@@ -56,8 +62,8 @@ function Slides({ slides, pageWidth }: { slides: Slide[]; pageWidth: number }) {
         data={slides}
         scrollX={scrollX}
         windowWidth={pageWidth}
-        widthOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
-        heightOutputRange={[wp(1.5), wp(1.5), wp(1.5)]}
+        widthOutputRange={[DOT, DOT, DOT]}
+        heightOutputRange={[DOT, DOT, DOT]}
         colorOutputRange={[colors.primary, colors.gray, colors.primary]}
         style={styles.dots}
       />
@@ -134,12 +140,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   searchText: { color: colors.textGray, marginHorizontal: wp(2) },
-  carousel: { marginTop: hp(1.5) },
-  // The carousel's margin and page, and the dots' row below it.
-  slidesHeld: { marginTop: hp(1.5), height: hp(18) + hp(1) + wp(1.5) },
+  carousel: { marginTop: CAROUSEL_TOP },
+  // The carousel's page, and the dots' row below it.
+  slidesHeld: { marginTop: CAROUSEL_TOP, height: SLIDE_HEIGHT + DOTS_TOP + DOT },
   slide: {
     width: wp(100),
-    height: hp(18),
+    height: SLIDE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: wp(6),
@@ -149,7 +155,7 @@ const styles = StyleSheet.create({
   slideName: { fontFamily: fontBold, fontSize: wp(5.6), color: colors.white },
   slideDetails: { fontSize: wp(3.1), color: colors.white },
   slidePhoto: { width: wp(30), height: hp(14) },
-  dots: { justifyContent: 'center', marginTop: hp(1) },
+  dots: { justifyContent: 'center', marginTop: DOTS_TOP },
   heading: { fontFamily: fontBold, fontSize: wp(4.6), marginHorizontal: wp(4), marginTop: hp(1.5) },
   cats: { paddingHorizontal: wp(3), paddingVertical: hp(1) },
 });
