@@ -30,6 +30,7 @@ import {
   sum,
   withCleanup,
   writeBlankApp,
+  watchPresented,
   writeFloorApp,
 } from './lib.mjs';
 import { webExportEnv } from '../../scripts/webExport.mjs';
@@ -105,9 +106,17 @@ function watchFirstFrame(targets) {
     }
     return found;
   };
+  const keys = targets.map((_, i) => `bench-first-${i}`);
+  // Marked before the frame that can first paint them, so that their paint is reported.
+  const found = (t, i) => {
+    const els = find(t);
+    for (const el of els) window.__benchPresented.mark(el, keys[i]);
+    return els;
+  };
   const tick = (frameTime) => {
     if (window.__firstFrameSeen) return;
-    if (document.body && targets.every((t) => find(t).some(visible))) {
+    if (document.body && targets.every((t, i) => found(t, i).some(visible))) {
+      const frameStart = performance.now();
       const resources = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= frameTime)
@@ -115,10 +124,15 @@ function watchFirstFrame(targets) {
       const first = { at: frameTime, resources, modules: run };
       // A frame callback's time is the frame's start as the compositor asked for it, which
       // a long task before it leaves behind: the frame may run hundreds of ms later. A task
-      // posted from the callback runs once that frame is drawn, which is what a person sees.
+      // posted from the callback runs once that frame is drawn, unless the page queued work
+      // ahead of it; the frame's paint timing is when a person sees it (see watchPresented).
       const after = new MessageChannel();
-      after.port1.onmessage = () => {
+      after.port1.onmessage = async () => {
         first.drawn = performance.now();
+        const painted = await window.__benchPresented.when(keys, 5000);
+        // A paint before this frame was of a part of the texts only.
+        first.presented = painted === null ? first.drawn : Math.max(painted, frameStart);
+        first.byPaint = painted !== null;
         window.__firstFrame = first;
       };
       after.port2.postMessage(null);
@@ -141,6 +155,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     if (storage) await presetStorage(context, storage);
+    await context.addInitScript(watchPresented);
     await context.addInitScript(watchFirstFrame, targets);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -176,7 +191,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
     }
     const frame = await page.evaluate(() => window.__firstFrame);
     if (profile) return { at: frame.at, profile: (await cdp.send('Profiler.stop')).profile };
-    const drawn = frame.drawn;
+    const { drawn, presented, byPaint } = frame;
     const bytes = { js: 0, font: 0, jsRaw: 0, jsFiles: 0, modules: frame.modules };
     for (const r of frame.resources) {
       const k = kind(r.url);
@@ -198,7 +213,7 @@ async function coldStart(browser, { url, storage, targets, slow, heap, profile }
         heapDetail.elements = await page.evaluate(() => document.querySelectorAll('*').length);
       }
     }
-    return { at: frame.at, drawn, ...bytes, heap: heapUsed, heapDetail };
+    return { at: frame.at, drawn, presented, byPaint, ...bytes, heap: heapUsed, heapDetail };
   } finally {
     await context.close();
   }
@@ -427,11 +442,13 @@ await withCleanup(async (onExit) => {
     console.log(
       `\n${r.name}, ${r.slow ? `${SLOW.cpu}× CPU, 1.6 Mbps / ${SLOW.latency} ms` : 'no throttling'} (${PAIRS} pairs):`,
     );
-    // Each side's time and its ratio over the blank app's, by one of the two timings: the
-    // frame's own time ('at'), or that frame drawn ('drawn').
+    // Each side's time and its ratio over the blank app's, by one of three timings: the
+    // frame's own time ('at'), a task posted from that frame ('drawn'), or that frame's
+    // presentation by paint timing ('presented').
     const timing = {
       at: { time: 'first text frame', ratio: 'median' },
       drawn: { time: 'that frame drawn', ratio: 'drawn' },
+      presented: { time: 'that frame presented', ratio: 'presented' },
     };
     const sideRows = (side, label, key) => {
       row(
@@ -447,8 +464,9 @@ await withCleanup(async (onExit) => {
         `range ${fmtRange(ratios, ratio)}`,
       );
     };
-    // By the frames' own times, then the same frames timed once each was drawn.
-    for (const key of ['at', 'drawn']) {
+    // By the frames' own times, then the same frames timed once each was drawn, and as
+    // each was presented.
+    for (const key of ['at', 'drawn', 'presented']) {
       sideRows('blank', 'blank app', key);
       sideRows('app', 'app', key);
       if (r.base) {
@@ -462,6 +480,12 @@ await withCleanup(async (onExit) => {
       }
       if (floorStart) sideRows('floor', 'floor', key);
     }
+    const byPaint = r.pairs.flatMap((p) =>
+      Object.values(p)
+        .filter(Boolean)
+        .map((start) => start.byPaint),
+    );
+    row('starts timed by paint timing', `${byPaint.filter(Boolean).length}/${byPaint.length}`);
     const js = (side) => median(pick(side, 'js'));
     row(
       'JS before that frame, blank (served)',

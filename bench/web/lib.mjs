@@ -480,15 +480,70 @@ export function writeFloorApp() {
 }
 
 /**
+ * Runs in the page before its scripts (add it as an init script ahead of a watcher). A task
+ * posted from a frame's callback runs after that frame only when nothing of higher priority
+ * is queued: work the page puts at the head of the queue (a `user-blocking` task, a fetched
+ * picture's decode) runs first and ends up in that time. The paint timing of the awaited
+ * elements does not: `mark` gives each element under `el` that holds text an
+ * `elementtiming` key, and `when` resolves with the time the frame that first painted each
+ * key was presented (the latest of them), or null if one never reports within `wait` ms
+ * (its element was painted before it was marked, or the browser lacks the API).
+ */
+export function watchPresented() {
+  const first = new Map();
+  const waiting = new Set();
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (!first.has(e.identifier)) first.set(e.identifier, e.renderTime || e.loadTime);
+      }
+      for (const w of waiting) w();
+    }).observe({ type: 'element', buffered: true });
+  } catch {
+    // No element timing: `when` answers null.
+  }
+  const holdsText = (n) => [...n.childNodes].some((c) => c.nodeType === 3 && c.data.trim() !== '');
+  window.__benchPresented = {
+    mark(el, key) {
+      for (const n of [el, ...el.querySelectorAll('*')]) {
+        if (holdsText(n) && !n.hasAttribute('elementtiming')) n.setAttribute('elementtiming', key);
+      }
+    },
+    when(keys, wait) {
+      return new Promise((resolve) => {
+        const check = () => {
+          if (!keys.every((k) => first.has(k))) return;
+          waiting.delete(check);
+          resolve(Math.max(...keys.map((k) => first.get(k))));
+        };
+        waiting.add(check);
+        setTimeout(() => {
+          waiting.delete(check);
+          resolve(null);
+        }, wait);
+        check();
+      });
+    },
+  };
+}
+
+/**
  * Before any script of the page runs, watches for every selector to be laid out on screen
- * and records the moment the frame showing them has been drawn (ms since navigation start)
- * in `window.__benchReady`, so that the figure does not include the benchmark's own polling.
+ * and records, in ms since navigation start, when the frame showing them was presented
+ * (`presented`, by paint timing: see watchPresented) and when a task posted from that
+ * frame's callback ran (`drawn`, the earlier measure), in `window.__benchReady`, so that
+ * the figure does not include the benchmark's own polling.
  */
 export async function watchReady(context, selectors) {
+  await context.addInitScript(watchPresented);
   await context.addInitScript((sels) => {
-    const shown = (sel) => {
+    const keys = sels.map((_, i) => `bench-ready-${i}`);
+    const shown = (sel, i) => {
       const el = document.querySelector(sel);
       if (!el) return false;
+      // Marked in the frame that can first paint it, before it is painted, so that its paint
+      // is reported.
+      window.__benchPresented.mark(el, keys[i]);
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
@@ -500,22 +555,26 @@ export async function watchReady(context, selectors) {
         return;
       }
       seen = true;
-      // Shown in the document is not yet drawn: the time is taken in a task posted from
-      // the next frame's callback, which runs once that frame is drawn.
-      requestAnimationFrame(() => {
-        const after = new MessageChannel();
-        after.port1.onmessage = () => {
-          window.__benchReady = performance.now();
-        };
-        after.port2.postMessage(null);
-      });
+      // This frame shows them: a task posted now runs once it is drawn (see watchPresented).
+      const frameStart = performance.now();
+      const after = new MessageChannel();
+      after.port1.onmessage = async () => {
+        const drawn = performance.now();
+        const painted = await window.__benchPresented.when(keys, 5000);
+        // A paint before the frame that showed them all was of a part of them only.
+        const presented = painted === null ? drawn : Math.max(painted, frameStart);
+        window.__benchReady = { presented, drawn, byPaint: painted !== null };
+      };
+      after.port2.postMessage(null);
     };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+    // Checked in frame callbacks only, where the layout it reads is the one the frame is
+    // about to draw; a check on each change of the document would force layouts in the
+    // middle of the page's own work and slow the start it measures.
     requestAnimationFrame(check);
   }, selectors);
 }
 
-/** Resolves with `window.__benchReady`, or fails naming what never showed. */
+/** Resolves with `window.__benchReady` ({ presented, drawn, byPaint }), or fails naming what never showed. */
 export async function readyTime(page, selectors, what, timeout = 30_000) {
   try {
     await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout });

@@ -96,13 +96,21 @@ async function repeatStart(browser, host, { storage, selectors, worker, slow, tr
     host.sent.length = 0;
     const tracing = trace ? await startTrace(await context.newCDPSession(page)) : null;
     await page.goto(host.url, { waitUntil: 'commit', timeout: TIMEOUT });
-    const at = await readyTime(page, selectors, 'repeat start', TIMEOUT);
+    const ready = await readyTime(page, selectors, 'repeat start', TIMEOUT);
+    const at = ready.presented;
     if (tracing) return { at, phases: await phasesOf(page, await tracing.stop(), at) };
     const controlled = await page.evaluate(() => !!navigator.serviceWorker?.controller);
     await page.waitForTimeout(1500);
     const bytes = {};
     for (const { url, n } of host.sent) bytes[kindOf(url)] = (bytes[kindOf(url)] ?? 0) + n;
-    return { at, bytes, controlled, files: host.sent.map((s) => s.url) };
+    return {
+      at,
+      drawn: ready.drawn,
+      byPaint: ready.byPaint,
+      bytes,
+      controlled,
+      files: host.sent.map((s) => s.url),
+    };
   } finally {
     await context.close();
   }
@@ -245,17 +253,18 @@ await withCleanup(async (onExit) => {
   const range = (xs, f) => `${f(Math.min(...xs))}–${f(Math.max(...xs))}`;
   const ratio = (x) => `${x.toFixed(2)}×`;
   for (const r of runs) {
-    const pick = (side) => r.pairs.map((p) => p[side].at);
+    const pick = (side, key = 'at') => r.pairs.map((p) => p[side][key]);
     console.log(
       `\nrepeat start, ${r.slow ? `${SLOW.cpu}× CPU, 1.6 Mbps / ${SLOW.latency} ms` : 'no throttling'} (${PAIRS} pairs):`,
     );
     row('blank app, first frame', ms(median(pick('blank'))), range(pick('blank'), ms));
-    // A side's start, and its ratio over the blank app's.
-    const sideRows = (side, label, ratioLabel) => {
-      const at = pick(side);
-      const ratios = r.pairs.map((p) => p[side].at / p.blank.at);
+    // A side's start, and its ratio over the blank app's: by the frame's presentation
+    // ('at'), or by the task posted from that frame ('drawn', the earlier measure).
+    const sideRows = (side, label, ratioLabel, key = 'at') => {
+      const at = pick(side, key);
+      const ratios = r.pairs.map((p) => p[side][key] / p.blank[key]);
       row(label, ms(median(at)), range(at, ms));
-      row(ratioLabel, ratio(median(ratios)), `range ${range(ratios, ratio)}`);
+      if (side !== 'blank') row(ratioLabel, ratio(median(ratios)), `range ${range(ratios, ratio)}`);
     };
     sideRows('app', 'app (worker active), Home drawn', 'ratio app / blank, median');
     sideRows('appHttp', 'app without its worker (HTTP cache)', 'ratio, without worker / blank');
@@ -269,6 +278,10 @@ await withCleanup(async (onExit) => {
       const held = r.pairs.filter((p) => p.floorWorker.controlled).length;
       row('floor starts controlled by the worker', `${held}/${r.pairs.length}`);
     }
+    sideRows('blank', 'blank app, by the posted task', '', 'drawn');
+    sideRows('app', 'app, by the posted task', 'ratio app / blank, by the posted task', 'drawn');
+    const byPaint = r.pairs.flatMap((p) => sideNames.map((side) => p[side].byPaint));
+    row('starts timed by paint timing', `${byPaint.filter(Boolean).length}/${byPaint.length}`);
     const controlled = r.pairs.filter((p) => p.app.controlled).length;
     row('app starts controlled by its worker', `${controlled}/${r.pairs.length}`);
     for (const side of sideNames) {
