@@ -153,6 +153,14 @@ test('offline start, a queued request across an update, sent once on reconnectio
   page.on('request', (r) => {
     if (r.url().includes('/mobile/getOrders')) sent.push(r.url());
   });
+  // Chromium's offline emulation tells the old page it is online for a moment as the
+  // reload begins (a connection change with `navigator.onLine` true, tens of ms before
+  // the page goes), and its queue sends the waiting request into the dead link, where it
+  // fails as any read does. A phone with no connection never says so: the old page keeps
+  // its offline reading to the end.
+  await page.evaluate(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }),
+  );
   const restarted = page.waitForEvent('load');
   await page.getByTestId('update-restart').last().click();
   await restarted;
