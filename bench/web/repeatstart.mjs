@@ -266,7 +266,7 @@ await withCleanup(async (onExit) => {
       row(label, ms(median(at)), range(at, ms));
       if (side !== 'blank') row(ratioLabel, ratio(median(ratios)), `range ${range(ratios, ratio)}`);
     };
-    sideRows('app', 'app (worker active), Home drawn', 'ratio app / blank, median');
+    sideRows('app', 'app (worker active), Home presented', 'ratio app / blank, median');
     sideRows('appHttp', 'app without its worker (HTTP cache)', 'ratio, without worker / blank');
     if (sides.floor) {
       sideRows('floor', 'floor (HTTP cache), first frame', 'ratio, floor / blank');
@@ -316,7 +316,7 @@ await withCleanup(async (onExit) => {
     row('entry chunk run (one script evaluation)', mid('evaluate'), 'modules, first render');
     row('DOMContentLoaded', mid('loaded'));
     row('first paint (the launch picture)', mid('paint'));
-    row('Home drawn', mid('at'));
+    row('Home presented', mid('at'));
     row('style and layout until Home', mid('style'));
     row('paint until Home', mid('paintWork'));
     row('compiling until Home', mid('compile'));
