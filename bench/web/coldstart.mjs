@@ -116,7 +116,6 @@ function watchFirstFrame(targets) {
   const tick = (frameTime) => {
     if (window.__firstFrameSeen) return;
     if (document.body && targets.every((t, i) => found(t, i).some(visible))) {
-      const frameStart = performance.now();
       const resources = performance
         .getEntriesByType('resource')
         .filter((e) => e.responseEnd <= frameTime)
@@ -126,16 +125,9 @@ function watchFirstFrame(targets) {
       // a long task before it leaves behind: the frame may run hundreds of ms later. A task
       // posted from the callback runs once that frame is drawn, unless the page queued work
       // ahead of it; the frame's paint timing is when a person sees it (see watchPresented).
-      const after = new MessageChannel();
-      after.port1.onmessage = async () => {
-        first.drawn = performance.now();
-        const painted = await window.__benchPresented.when(keys, 5000);
-        // A paint before this frame was of a part of the texts only.
-        first.presented = painted === null ? first.drawn : Math.max(painted, frameStart);
-        first.byPaint = painted !== null;
-        window.__firstFrame = first;
-      };
-      after.port2.postMessage(null);
+      void window.__benchPresented.timeFrame(keys).then((times) => {
+        window.__firstFrame = { ...first, ...times };
+      });
       window.__firstFrameSeen = true;
       return;
     }

@@ -485,9 +485,11 @@ export function writeFloorApp() {
  * is queued: work the page puts at the head of the queue (a `user-blocking` task, a fetched
  * picture's decode) runs first and ends up in that time. The paint timing of the awaited
  * elements does not: `mark` gives each element under `el` that holds text an
- * `elementtiming` key, and `when` resolves with the time the frame that first painted each
- * key was presented (the latest of them), or null if one never reports within `wait` ms
- * (its element was painted before it was marked, or the browser lacks the API).
+ * `elementtiming` key. `timeFrame`, called from the frame callback that shows every key,
+ * resolves with when a task posted from it ran (`drawn`) and when that frame was presented
+ * (`presented`: the latest first paint of the keys, never before that frame). A key that
+ * never reports within 5 s (its element was painted before it was marked, or the browser
+ * lacks the API) leaves `presented` at `drawn`, with `byPaint` false.
  */
 export function watchPresented() {
   const first = new Map();
@@ -500,28 +502,45 @@ export function watchPresented() {
       for (const w of waiting) w();
     }).observe({ type: 'element', buffered: true });
   } catch {
-    // No element timing: `when` answers null.
+    // No element timing: `paintedBy` answers null.
   }
   const holdsText = (n) => [...n.childNodes].some((c) => c.nodeType === 3 && c.data.trim() !== '');
+  // The latest first paint of these keys, or null if one has none within `wait` ms.
+  const paintedBy = (keys, wait) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!keys.every((k) => first.has(k))) return;
+        waiting.delete(check);
+        resolve(Math.max(...keys.map((k) => first.get(k))));
+      };
+      waiting.add(check);
+      setTimeout(() => {
+        waiting.delete(check);
+        resolve(null);
+      }, wait);
+      check();
+    });
   window.__benchPresented = {
     mark(el, key) {
       for (const n of [el, ...el.querySelectorAll('*')]) {
         if (holdsText(n) && !n.hasAttribute('elementtiming')) n.setAttribute('elementtiming', key);
       }
     },
-    when(keys, wait) {
+    timeFrame(keys) {
+      const frameStart = performance.now();
       return new Promise((resolve) => {
-        const check = () => {
-          if (!keys.every((k) => first.has(k))) return;
-          waiting.delete(check);
-          resolve(Math.max(...keys.map((k) => first.get(k))));
+        const after = new MessageChannel();
+        after.port1.onmessage = async () => {
+          const drawn = performance.now();
+          const painted = await paintedBy(keys, 5000);
+          resolve({
+            drawn,
+            // A paint before this frame was of a part of the texts only.
+            presented: painted === null ? drawn : Math.max(painted, frameStart),
+            byPaint: painted !== null,
+          });
         };
-        waiting.add(check);
-        setTimeout(() => {
-          waiting.delete(check);
-          resolve(null);
-        }, wait);
-        check();
+        after.port2.postMessage(null);
       });
     },
   };
@@ -555,17 +574,9 @@ export async function watchReady(context, selectors) {
         return;
       }
       seen = true;
-      // This frame shows them: a task posted now runs once it is drawn (see watchPresented).
-      const frameStart = performance.now();
-      const after = new MessageChannel();
-      after.port1.onmessage = async () => {
-        const drawn = performance.now();
-        const painted = await window.__benchPresented.when(keys, 5000);
-        // A paint before the frame that showed them all was of a part of them only.
-        const presented = painted === null ? drawn : Math.max(painted, frameStart);
-        window.__benchReady = { presented, drawn, byPaint: painted !== null };
-      };
-      after.port2.postMessage(null);
+      void window.__benchPresented.timeFrame(keys).then((times) => {
+        window.__benchReady = times;
+      });
     };
     // Checked in frame callbacks only, where the layout it reads is the one the frame is
     // about to draw; a check on each change of the document would force layouts in the
